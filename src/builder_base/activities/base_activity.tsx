@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { useAppModel } from '../models/app_model_scope';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** One configured screen: its model, the cards it contributes to dashboards, and how to build its screen. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  protected constructor(
+    readonly model: M,
+    /** The card this activity shows on each dashboard, by the dashboard's route. */
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The screen for the route; its model is the one the activity list holds under this activity's route. */
+  getActivity(_context: BuildContext): ReactNode {
+    return <ActivityScreenHost activity={this} />;
+  }
+
+  /** Builds the screen for the model found through the activity list. */
+  abstract buildScreen(model: M): ReactNode;
+
+  /** The card stored for `dashboardRoute`; a missing card is a configuration error. */
+  dashboardWidgetFor(dashboardRoute: string): DashboardWidget {
+    const widget = this.dashboardWidgets.get(dashboardRoute);
+    if (!widget) throw new Error(`Activity ${this.model.route} has no card for the dashboard ${dashboardRoute}`);
+    return widget;
+  }
+}
+
+/** The model that the activity list holds under `activity`'s route, or the activity's own model. */
+export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivity<M>, activityList: readonly BaseActivity[]): M {
+  const found = activityList.find((candidate) => candidate.model.route === activity.model.route) ?? activity;
+  return found.model as M;
+}
+
+function ActivityScreenHost<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }): ReactNode {
+  const appModel = useAppModel();
+  return activity.buildScreen(currentModelOf(activity, appModel.activityList));
+}

@@ -1,0 +1,86 @@
+import { platform } from '../../platform/services';
+import type { BaseActivity } from '../activities/base_activity';
+import { AdReporter } from '../services/ad_reporter';
+import type { BannerController } from '../services/ads/banner_controller';
+import type { InsterstitialController } from '../services/ads/insterstitial_controller';
+import { InterstitialManager } from '../services/ads/interstitial_manager';
+import type { NativeAdController } from '../services/ads/native_ad_controller';
+import { RewardedManager, type RewardedController } from '../services/ads/rewarded_manager';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type { AdReporterModel } from './ad_reporter_model';
+import type { AppTheme } from './app_theme';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+
+export interface AppModelFields {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  packageName: string;
+  builderVersion: string;
+  activityList: readonly BaseActivity[];
+  globalTheme: AppTheme;
+  appDrawer: AppDrawer;
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
+  interstitialIntervalMs: number;
+  splashScreenActivityModel: SplashScreenActivityModel;
+  initialRoute: string;
+  adReporterModel: AdReporterModel;
+  analyticsAndroidApiKey: string;
+  analyticsIosApiKey: string;
+  rateAppConfig: RateAppConfig;
+  sentryConfig: SentryConfig;
+  projectId: string;
+}
+
+/** The whole build configuration, carried into the runtime once by the entry point and never changed. */
+export class AppModel implements AppModelFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly versionCode!: number;
+  readonly packageName!: string;
+  readonly builderVersion!: string;
+  readonly activityList!: readonly BaseActivity[];
+  readonly globalTheme!: AppTheme;
+  readonly appDrawer!: AppDrawer;
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
+  readonly interstitialIntervalMs!: number;
+  readonly splashScreenActivityModel!: SplashScreenActivityModel;
+  readonly initialRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly analyticsAndroidApiKey!: string;
+  readonly analyticsIosApiKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly sentryConfig!: SentryConfig;
+  readonly projectId!: string;
+
+  constructor(fields: AppModelFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /**
+   * Starts the ad system once per process. Never fails outward: a failure is reported and the app runs with what
+   * was set up before it.
+   */
+  async initAds(): Promise<void> {
+    try {
+      const interstitialManager = new InterstitialManager(this.interstitialIntervalMs);
+      new RewardedManager();
+      new AdReporter(interstitialManager, this.adReporterModel);
+      // Consent, the ad network and the managers' registration join here with the advertising work.
+    } catch (error) {
+      platform().log.debugPrint(String(error));
+      await platform().errorReporting.captureException(error, {
+        data: { 'Exception in ads initialization: ': String(error) },
+      });
+    }
+  }
+}

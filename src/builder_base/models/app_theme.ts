@@ -1,0 +1,181 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor, withOpacity, type Argb } from './color';
+
+/** The colour roles of a material colour scheme. */
+export interface ColorScheme {
+  brightness: 'light' | 'dark';
+  primary: Argb;
+  onPrimary: Argb;
+  secondary: Argb;
+  onSecondary: Argb;
+  primaryContainer?: Argb;
+  secondaryContainer?: Argb;
+  error: Argb;
+  onError: Argb;
+  surface: Argb;
+  onSurface: Argb;
+  background: Argb;
+  onBackground: Argb;
+}
+
+export interface IconTheme {
+  size: number;
+  color: Argb;
+}
+
+/** The 2018 material type scale, by role; every role is one MUI typography variant. */
+export const TEXT_ROLES = {
+  displayLarge: { variant: 'h1', size: 96 },
+  displayMedium: { variant: 'h2', size: 60 },
+  displaySmall: { variant: 'h3', size: 48 },
+  headlineMedium: { variant: 'h4', size: 34 },
+  headlineSmall: { variant: 'h5', size: 24 },
+  titleLarge: { variant: 'h6', size: 20 },
+  titleMedium: { variant: 'subtitle1', size: 16 },
+  titleSmall: { variant: 'subtitle2', size: 14 },
+  bodyLarge: { variant: 'body1', size: 16 },
+  bodyMedium: { variant: 'body2', size: 14 },
+  labelLarge: { variant: 'button', size: 14 },
+  bodySmall: { variant: 'caption', size: 12 },
+  labelSmall: { variant: 'overline', size: 10 },
+} as const;
+
+export type TextRole = keyof typeof TEXT_ROLES;
+
+/**
+ * A screen theme: the colour scheme it was made from, the derived colours the screens read, and the MUI theme
+ * that draws the toolkit's elements.
+ */
+export class AppTheme {
+  constructor(
+    readonly colorScheme: ColorScheme,
+    readonly primaryColor: Argb,
+    readonly scaffoldBackgroundColor: Argb,
+    readonly canvasColor: Argb,
+    readonly dialogBackgroundColor: Argb,
+    readonly cardColor: Argb,
+    readonly bottomAppBarColor: Argb,
+    readonly dividerColor: Argb,
+    readonly indicatorColor: Argb,
+    readonly applyElevationOverlayColor: boolean,
+    /** Text colour of the ordinary text theme. */
+    readonly textColor: Argb,
+    /** Text colour of the primary text theme (text on the primary colour). */
+    readonly primaryTextColor: Argb,
+    readonly fontFamily: string,
+    readonly fontWeight: number,
+    readonly iconTheme: IconTheme,
+    readonly primaryIconTheme: IconTheme,
+    readonly cardTheme: { color: Argb; radius: number; borderWidth: number },
+    readonly mui: Theme,
+  ) {}
+}
+
+interface ThemeRecipe {
+  scheme: ColorScheme;
+  primaryColor: Argb;
+  scaffoldBackgroundColor: Argb;
+  canvasColor: Argb;
+  dialogBackgroundColor: Argb;
+  cardColor: Argb;
+  bottomAppBarColor: Argb;
+  dividerColor: Argb;
+  indicatorColor: Argb;
+  applyElevationOverlayColor: boolean;
+  textColor: Argb;
+  primaryTextColor: Argb;
+  iconColor: Argb;
+  primaryIconColor: Argb;
+}
+
+const FONT_FAMILY = 'Roboto';
+const FONT_WEIGHT = 300;
+const ICON_SIZE = 20;
+
+function buildTheme(recipe: ThemeRecipe): AppTheme {
+  const { scheme } = recipe;
+  const typography: Record<string, unknown> = { fontFamily: `"${FONT_FAMILY}", sans-serif`, fontWeightRegular: FONT_WEIGHT };
+  for (const { variant, size } of Object.values(TEXT_ROLES)) {
+    typography[variant] = { fontFamily: `"${FONT_FAMILY}", sans-serif`, fontWeight: FONT_WEIGHT, fontSize: size, color: cssColor(recipe.textColor) };
+  }
+  const mui = createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(recipe.primaryColor), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer ?? scheme.primary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary), dark: cssColor(scheme.secondaryContainer ?? scheme.secondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(recipe.scaffoldBackgroundColor), paper: cssColor(recipe.canvasColor) },
+      text: { primary: cssColor(recipe.textColor) },
+      divider: cssColor(recipe.dividerColor),
+    },
+    typography,
+    shape: { borderRadius: 4 },
+    components: {
+      MuiCard: { defaultProps: { variant: 'outlined' }, styleOverrides: { root: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 2 } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(recipe.dialogBackgroundColor) } } },
+    },
+  });
+  return new AppTheme(
+    scheme,
+    recipe.primaryColor,
+    recipe.scaffoldBackgroundColor,
+    recipe.canvasColor,
+    recipe.dialogBackgroundColor,
+    recipe.cardColor,
+    recipe.bottomAppBarColor,
+    recipe.dividerColor,
+    recipe.indicatorColor,
+    recipe.applyElevationOverlayColor,
+    recipe.textColor,
+    recipe.primaryTextColor,
+    FONT_FAMILY,
+    FONT_WEIGHT,
+    { size: ICON_SIZE, color: recipe.iconColor },
+    { size: ICON_SIZE, color: recipe.primaryIconColor },
+    { color: 0xffffffff, radius: 10, borderWidth: 2 },
+    mui,
+  );
+}
+
+/** The app-wide theme: the toolkit's theme for the scheme, with the app's backgrounds, type and icon sizes. */
+export function globalThemeFrom(scheme: ColorScheme): AppTheme {
+  const dark = scheme.brightness === 'dark';
+  return buildTheme({
+    scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    scaffoldBackgroundColor: scheme.background,
+    canvasColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: 0xffffffff,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    applyElevationOverlayColor: dark,
+    textColor: scheme.onBackground,
+    primaryTextColor: dark ? scheme.onSurface : scheme.onPrimary,
+    iconColor: scheme.onBackground,
+    primaryIconColor: dark ? scheme.onSurface : scheme.onPrimary,
+  });
+}
+
+/** An activity's own theme: the global theme with the scheme's colours applied to every surface role. */
+export function activityThemeFrom(scheme: ColorScheme): AppTheme {
+  const dark = scheme.brightness === 'dark';
+  return buildTheme({
+    scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    scaffoldBackgroundColor: scheme.background,
+    canvasColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    applyElevationOverlayColor: dark,
+    textColor: scheme.onBackground,
+    primaryTextColor: dark ? scheme.onSurface : scheme.onPrimary,
+    iconColor: scheme.onBackground,
+    primaryIconColor: dark ? scheme.onSurface : scheme.onPrimary,
+  });
+}
+

@@ -1,0 +1,31 @@
+import { registerSingletonReset } from '../../../toolkit/singletons';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+import type { BannerController, BannerListener } from './banner_controller';
+
+/** Holds the banner sources; tells analytics of banner impressions. */
+export class BannerManager implements NavigationListener, BannerListener {
+  private static _instance: BannerManager | undefined;
+
+  static {
+    registerSingletonReset(() => {
+      BannerManager._instance = undefined;
+    });
+  }
+
+  static get instance(): BannerManager {
+    return (BannerManager._instance ??= new BannerManager());
+  }
+
+  readonly controllers: BannerController[] = [];
+
+  private constructor() {}
+
+  beforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  onNavigated(_model: BaseActivityModel): void {}
+
+  onImpression(): void {}
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { Argb } from '../../models/color';
+import type { IconTheme } from '../../models/app_theme';
+import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+
+export interface CardTextStyle {
+  fontFamily: string;
+  fontWeight: number;
+  color: Argb;
+  fontSize: number;
+}
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface CardShape {
+  radius: number;
+  borderWidth: number;
+  /** null: the toolkit's default border colour. */
+  borderColor: Argb | null;
+}
+
+export interface DashboardCardFields {
+  key?: string;
+  rowSpan: number;
+  margin: EdgeInsets;
+  shape: CardShape;
+  /** Asset path of the picture covering the card, or null for none. */
+  image: string | null;
+  title: string;
+  titleStyle: CardTextStyle;
+  secondaryTextStyle: CardTextStyle;
+  iconTheme: IconTheme;
+  onTap?: (() => void) | null;
+}
+
+let nextCardKey = 1;
+
+/** A dashboard card: picture, caption band and a tap. */
+export class DashboardCard implements DashboardWidget {
+  readonly key: string;
+  readonly columnSpan = 3;
+  readonly rowSpan: number;
+  readonly tile: StaggeredTile;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: Argb = 0xffffffff;
+  readonly image: string | null;
+  readonly title: string;
+  readonly titleStyle: CardTextStyle;
+  readonly secondaryTextStyle: CardTextStyle;
+  readonly titleBackground: Argb = 0xfff1f7f5;
+  readonly flag = false;
+  readonly iconTheme: IconTheme;
+  readonly onTap: (() => void) | null;
+
+  constructor(fields: DashboardCardFields) {
+    this.key = fields.key ?? `dashboard-card-${nextCardKey++}`;
+    this.rowSpan = fields.rowSpan;
+    this.tile = { columnSpan: this.columnSpan, rowSpan: fields.rowSpan };
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.secondaryTextStyle = fields.secondaryTextStyle;
+    this.iconTheme = fields.iconTheme;
+    this.onTap = fields.onTap ?? null;
+  }
+
+  build(): ReactNode {
+    return <div data-card={this.key}>{this.title}</div>;
+  }
+}
+
+/** A card that opens an activity. */
+export class ActivityCard extends DashboardCard {
+  constructor(
+    fields: DashboardCardFields,
+    readonly model: BaseActivityModel,
+  ) {
+    super(fields);
+  }
+}

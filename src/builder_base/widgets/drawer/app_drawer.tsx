@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+
+/** A configured divider between drawer entries. */
+export class DrawerDivider {
+  readonly kind = 'divider' as const;
+  constructor(
+    readonly height: number,
+    readonly thickness: number,
+    readonly indent: number,
+  ) {}
+}
+
+/** A drawer entry that opens an activity through the navigation controller. */
+export class DrawerTile {
+  readonly kind = 'tile' as const;
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly showIcon: boolean,
+    /** Carried by the configuration; not read. */
+    readonly flag = false,
+  ) {}
+}
+
+export type DrawerEntry = DrawerTile | DrawerDivider;
+
+/** Scroll position of the drawer's entry list, shared by every screen that attaches the drawer. */
+export class ScrollPosition {
+  offset = 0;
+}
+
+/** The app's one navigation drawer and its configuration. */
+export class AppDrawer {
+  readonly scrollController = new ScrollPosition();
+
+  constructor(
+    readonly entries: readonly DrawerEntry[],
+    readonly headerTitle: string,
+    readonly headerSubtitle: string,
+    /** Asset path of the header picture; a path naming no asset shows none. */
+    readonly headerImage: string | null,
+  ) {}
+
+  build(): ReactNode {
+    return null;
+  }
+}

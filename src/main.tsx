@@ -1,0 +1,1 @@
+// The entry point; the start-up sequence is being written.

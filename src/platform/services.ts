@@ -1,0 +1,47 @@
+import type { AppPlatform } from './app_platform/app_platform';
+import type { AppTask } from './app_task/app_task';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
+import type { Clock } from './clock/clock';
+import type { Device } from './device/device';
+import type { ErrorReporting } from './error_reporting/error_reporting';
+import type { EventAnalytics } from './event_analytics/event_analytics';
+import type { HttpClient } from './http/http';
+import type { Lifecycle } from './lifecycle/lifecycle';
+import type { Log } from './log/log';
+import type { Preferences } from './preferences/preferences';
+import type { RandomSource } from './random/random';
+import type { SystemUi } from './system_ui/system_ui';
+import type { Timers } from './timers/timers';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+
+/** Every platform service the runtime uses. The entry point picks the implementations; nothing else does. */
+export interface PlatformServices {
+  clock: Clock;
+  random: RandomSource;
+  timers: Timers;
+  log: Log;
+  errorReporting: ErrorReporting;
+  eventAnalytics: EventAnalytics;
+  appPlatform: AppPlatform;
+  preferences: Preferences;
+  device: Device;
+  lifecycle: Lifecycle;
+  /** Creates a new HTTP client; each holds its own connection reuse. */
+  createHttpClient(): HttpClient;
+  systemUi: SystemUi;
+  urlLauncher: UrlLauncher;
+  appTask: AppTask;
+  assetBundle: AssetBundle;
+}
+
+let current: PlatformServices | undefined;
+
+/** Installs the services; called once by the entry point (and by tests, with fakes). */
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('Platform services have not been installed');
+  return current;
+}

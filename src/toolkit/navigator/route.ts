@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './build_context';
+
+export type ScreenBuilder = (context: BuildContext) => ReactNode;
+
+/** Answers whether the route may be popped by a back request; false keeps it (the interceptor handled it). */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+/** One entry of the navigator's stack. */
+export abstract class Route<R = unknown> {
+  readonly id = nextRouteId++;
+  /** The route's name when it was pushed by name from the routing table. */
+  readonly name: string | undefined;
+  private readonly _interceptors = new Set<BackInterceptor>();
+  private _resolve!: (result: R | undefined) => void;
+  /** Completes with the pop result (undefined when popped without one, or removed). */
+  readonly popped: Promise<R | undefined>;
+  /** Per-route values kept while the route lives (scroll offsets and the like), by key. */
+  readonly pageStorage = new Map<string, unknown>();
+
+  protected constructor(name: string | undefined, readonly builder: ScreenBuilder) {
+    this.name = name;
+    this.popped = new Promise((resolve) => {
+      this._resolve = resolve;
+    });
+  }
+
+  /** Registers a back interceptor for this route; returns the way out. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this._interceptors.add(interceptor);
+    return () => {
+      this._interceptors.delete(interceptor);
+    };
+  }
+
+  get backInterceptors(): readonly BackInterceptor[] {
+    return [...this._interceptors];
+  }
+
+  /** @internal called by the navigator when the route leaves the stack. */
+  complete(result: R | undefined): void {
+    this._interceptors.clear();
+    this._resolve(result);
+  }
+}
+
+/** A full-screen page. */
+export class PageRoute<R = unknown> extends Route<R> {
+  readonly kind = 'page' as const;
+  constructor(builder: ScreenBuilder, name?: string) {
+    super(name, builder);
+  }
+}
+
+/** A modal dialog above the pages; a barrier tap pops it without a result when `barrierDismissible`. */
+export class DialogRoute<R = unknown> extends Route<R> {
+  readonly kind = 'dialog' as const;
+  constructor(
+    builder: ScreenBuilder,
+    readonly options: { barrierDismissible: boolean; barrierLabel?: string } = { barrierDismissible: true },
+  ) {
+    super(undefined, builder);
+  }
+}
+
+export type AnyRoute = PageRoute<any> | DialogRoute<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Told of every change of the navigator's stack, after it happened. */
+export interface NavigatorObserver {
+  didPush?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
+  didPop?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
+  didRemove?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
+  didReplace?(newRoute: AnyRoute | undefined, oldRoute: AnyRoute | undefined): void;
+}

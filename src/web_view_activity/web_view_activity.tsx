@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { PlaceholderScreen } from '../builder_base/widgets/placeholder_screen';
+import type { WebViewModel } from './web_view_model';
+
+/** A web page of packaged HTML. */
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
+    super(model, dashboardWidgets);
+  }
+
+  buildScreen(model: WebViewModel): ReactNode {
+    return <PlaceholderScreen model={model} />;
+  }
+}

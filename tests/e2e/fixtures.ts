@@ -1,0 +1,110 @@
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+
+/** One analytics event as it reached the collector. */
+export interface CollectedEvent {
+  name: string;
+  params: Record<string, string>;
+  ms: number;
+}
+
+/** A ping answer: an object to send as JSON, a raw body, or a network failure. */
+export type PingAnswer = Record<string, unknown> | { raw: string } | 'network-failure';
+
+export interface OutsideServices {
+  /** URLs of every request to the reporting server, in arrival order. */
+  readonly reporterRequests: URL[];
+  /** Every analytics event delivered to the collector, in order. */
+  readonly analyticsEvents: CollectedEvent[];
+  /** The raw JSON bodies posted to the collector. */
+  readonly analyticsBatches: unknown[];
+  /** Sentry envelopes (raw text) posted to the error-reporting endpoint. */
+  readonly errorEnvelopes: string[];
+  /** Answers for the next pings, used in order; later pings get `{}`. */
+  answerPings(...answers: PingAnswer[]): void;
+  /** Makes the collector unreachable until `restoreCollector` is called. */
+  failCollector(): void;
+  restoreCollector(): void;
+  /** Sets values of the test seam the app reads at start (src/platform/test_seam.ts); call before `page.goto`. */
+  setSeam(values: Record<string, unknown>): Promise<void>;
+}
+
+export const REPORTER_ORIGIN = 'https://reporting.tolvane.example';
+export const COLLECTOR_URL = 'https://analytics.tolvane.example/v1/events';
+export const ERRORS_ORIGIN = 'https://errors.tolvane.example';
+
+async function installOutsideServices(
+  page: Page,
+  services: Omit<OutsideServices, 'setSeam'> & { pingAnswers: PingAnswer[]; collectorDown: boolean },
+) {
+  await page.route(`${REPORTER_ORIGIN}/**`, async (route: Route) => {
+    const url = new URL(route.request().url());
+    services.reporterRequests.push(url);
+    if (url.pathname === '/v3/ping/') {
+      const answer = services.pingAnswers.shift() ?? {};
+      if (answer === 'network-failure') return route.abort('internetdisconnected');
+      const body = 'raw' in answer && typeof answer.raw === 'string' ? answer.raw : JSON.stringify(answer);
+      return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: cors() });
+    }
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok', headers: cors() });
+  });
+  await page.route(`${COLLECTOR_URL}*`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
+    if (services.collectorDown) return route.abort('internetdisconnected');
+    const body: unknown = request.postDataJSON();
+    services.analyticsBatches.push(body);
+    const events = (body as { events?: CollectedEvent[] }).events ?? [];
+    services.analyticsEvents.push(...events);
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() });
+  });
+  await page.route(`${ERRORS_ORIGIN}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
+    services.errorEnvelopes.push(request.postData() ?? '');
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() });
+  });
+}
+
+function cors(): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+  };
+}
+
+/**
+ * `outside` answers and records every request the app makes to the reporting server, the analytics collector and
+ * the error-reporting service. Set `outside.seam` values before the first `page.goto`.
+ */
+export const test = base.extend<{ outside: OutsideServices }>({
+  outside: async ({ page }, use) => {
+    const state = {
+      reporterRequests: [] as URL[],
+      analyticsEvents: [] as CollectedEvent[],
+      analyticsBatches: [] as unknown[],
+      errorEnvelopes: [] as string[],
+      pingAnswers: [] as PingAnswer[],
+      collectorDown: false,
+      answerPings(...answers: PingAnswer[]) {
+        state.pingAnswers.push(...answers);
+      },
+      failCollector() {
+        state.collectorDown = true;
+      },
+      restoreCollector() {
+        state.collectorDown = false;
+      },
+    };
+    await installOutsideServices(page, state);
+    const setSeam = async (values: Record<string, unknown>) => {
+      await page.addInitScript((more) => {
+        const holder = globalThis as { __fenmarkTestSeam?: Record<string, unknown> };
+        holder.__fenmarkTestSeam = { ...holder.__fenmarkTestSeam, ...more };
+      }, values);
+    };
+    await use({ ...state, setSeam });
+  },
+});
+
+export { expect };
