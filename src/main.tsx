@@ -1,1 +1,109 @@
-// The entry point; the start-up sequence is being written.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/700.css';
+import './main.css';
+import { Provider as CellProvider } from 'jotai';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from './builder/build_settings';
+import * as config from './builder/config';
+import { MyApp } from './builder/my_app';
+import { AppModel } from './builder_base/models/app_model';
+import { AppointmentCache, AppointmentRepository } from './builder_base/services/appointment/appointment_repository';
+import { errorReportingOptions, scopeTags, SHIPPED_SAMPLE_RATE } from './builder_base/services/error_reporting_setup';
+import { Analytics } from './builder_base/services/firebase/analytics';
+import { NavigationController } from './builder_base/services/navigation_controller';
+import { ecommerceApiConfigProvider } from './ecommerce_utilities/ecommerce_api_config';
+import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
+import { WebAssetBundle } from './platform/asset_bundle/web';
+import { installPlatform, platform } from './platform/services';
+import { testSeam } from './platform/test_seam';
+import { createWebServices } from './platform/web_services';
+import { createCellContainer } from './toolkit/cells/cells';
+import { setPreferredLocaleSource } from './toolkit/locales';
+
+/** The start-up sequence; every step runs in this order, once per process. */
+async function main(): Promise<void> {
+  // 1. The platform binding: the one place that picks the service implementations.
+  installPlatform(
+    createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) }),
+  );
+  const preferredLocales = testSeam.preferredLocales;
+  if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
+  const { log, errorReporting, eventAnalytics, appPlatform } = platform();
+
+  // 2. The appointment repository (the booking service is off in this app).
+  const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache());
+
+  // 3. The app model from the configuration.
+  const appModel = new AppModel({
+    appName: config.appName,
+    appVersion: config.appVersion,
+    versionCode: config.versionCode,
+    packageName: config.packageName,
+    builderVersion: config.builderVersion,
+    activityList: config.activityList,
+    globalTheme: config.globalTheme,
+    appDrawer: config.appDrawer,
+    interstitialAds: config.interstitialAds,
+    rewardAds: config.rewardAds,
+    bannerAds: config.bannerAds,
+    nativeAds: config.nativeAds,
+    interstitialIntervalMs: config.interstitialIntervalMs,
+    splashScreenActivityModel: config.splashScreenActivityModel,
+    initialRoute: config.initialRoute,
+    adReporterModel: config.adReporterModel,
+    analyticsAndroidApiKey: config.analyticsAndroidApiKey,
+    analyticsIosApiKey: config.analyticsIosApiKey,
+    rateAppConfig: config.rateAppConfig,
+    sentryConfig: config.sentryConfig,
+    projectId: config.projectId,
+  });
+
+  // 4. Debug prints are dropped from here on; console prints and developer-log lines are not.
+  log.silenceDebugPrint();
+
+  // 5, 6. Error reporting, whose app runner starts the ads and, once they are up, the user interface.
+  const options = errorReportingOptions(appModel, testSeam.errorSampleRate ?? SHIPPED_SAMPLE_RATE);
+  await errorReporting.init(options, () => {
+    void appModel.initAds().then(() => startInterface(appModel, appointmentRepository));
+  });
+
+  // 7. The scope every report carries.
+  errorReporting.setUser(appModel.sentryConfig.reportingUserId);
+  for (const [key, value] of scopeTags(appModel)) errorReporting.setTag(key, value);
+
+  function startInterface(model: AppModel, repository: AppointmentRepository): void {
+    // 8.1 The app platform; its analytics service joins the navigation listeners when it starts.
+    appPlatform.initializeApp().then(
+      () => NavigationController.instance.listeners.push(Analytics.instance),
+      (error: unknown) => {
+        log.developer('Firebase init(analytics) failed', '');
+        log.developer(String(error), '');
+      },
+    );
+    // 8.2, 8.3 The shared cells (no shop settings) around the root, attached and drawn.
+    const cells = createCellContainer([[ecommerceApiConfigProvider, null]]);
+    const container = document.getElementById('root')!;
+    createRoot(container).render(
+      <CellProvider store={cells}>
+        <MyApp appModel={model} appointmentRepository={repository} />
+      </CellProvider>,
+    );
+    // 8.4 The event-analytics agent.
+    eventAnalytics.build(model.analyticsAndroidApiKey);
+    eventAnalytics.setReportLocation(false);
+    eventAnalytics.setIncludeBackgroundSessionsInMetrics(false);
+    eventAnalytics.setDataSaleOptOut(true);
+    eventAnalytics.setUserId(model.projectId);
+    eventAnalytics.setVersionName(model.builderVersion);
+    // 8.5 The launch event.
+    void eventAnalytics.logEvent('v3-app-launch', {
+      builderVersion: model.builderVersion,
+      packageName: model.packageName,
+      projectId: model.projectId,
+    });
+  }
+}
+
+void main();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateHolder } from './state_holder';
 
 /** Re-renders the caller on every state change of `holder` and answers the current state. */
@@ -9,11 +9,14 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   );
 }
 
-/** Runs `listener` on every change of `holder` (not for the state current at attach time). */
+/**
+ * Runs `listener` on every change of `holder` (not for the state current at attach time). It attaches while the
+ * render is committed, so a change that a holder publishes right after its creation is not missed.
+ */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => holder.listen((state) => latest.current(state)), [holder]);
+  useLayoutEffect(() => holder.listen((state) => latest.current(state)), [holder]);
 }
 
 type Lookup<T> = () => T;

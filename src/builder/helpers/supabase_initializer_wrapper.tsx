@@ -1,0 +1,17 @@
+import { useEffect, type ReactNode } from 'react';
+import { platform } from '../../platform/services';
+import { useMountedRef } from '../../toolkit/mounted';
+
+/** Whether the backend has been initialised; this app has no backend configuration. */
+export let backendInitialized = false;
+
+/** Shows its child unchanged; notes once that no backend is configured. */
+export function SupabaseInitializerWrapper({ children }: { children?: ReactNode }): ReactNode {
+  const mounted = useMountedRef();
+  useEffect(() => {
+    if (!mounted.current) return;
+    backendInitialized = false;
+    platform().log.developer('Supabase configuration is missing or empty.');
+  }, [mounted]);
+  return children;
+}

@@ -1,0 +1,103 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_navigator_observer';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { platform } from '../platform/services';
+import { applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { Navigator } from '../toolkit/navigator/navigator_view';
+import type { ScreenBuilder } from '../toolkit/navigator/route';
+import { SystemBackBridge } from '../toolkit/navigator/system_back_bridge';
+import { createHolderScope } from '../toolkit/state/state_react';
+import { isRightToLeft, localeTag, parseLocaleTag, supportedLocales } from './helpers/supported_locales';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+
+export const SPLASH_ROUTE = '/splash';
+
+export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
+
+/** The routing table: every activity's route to its screen, then "/splash". A later duplicate replaces an earlier one. */
+export function buildRoutingTable(appModel: AppModel): Map<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  for (const activity of appModel.activityList) {
+    table.set(activity.model.route, (context) => activity.getActivity(context));
+  }
+  table.set(SPLASH_ROUTE, () => {
+    const target = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
+    if (!target) throw new Error('Bad state: No element');
+    return <SplashScreenActivity model={appModel.splashScreenActivityModel} target={target.model} />;
+  });
+  return table;
+}
+
+/** The root of the user interface. */
+export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
+  const [state] = useState(() => {
+    // Created once with the root: the HTML5 observer, and the rating prompt is started.
+    const html5GameNavigationObserver = new Html5GameNavigationObserver();
+    RateApp.instance.init(appModel);
+    return { html5GameNavigationObserver, appointmentRepository };
+  });
+  // Created immediately with the root, not on first lookup.
+  const [gamification] = useState(() => new GamificationCubit());
+  return (
+    <AppModelScope model={appModel}>
+      <Html5GameObserverContext.Provider value={state.html5GameNavigationObserver}>
+        <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+          <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
+            <GamificationScope.Provider create={() => gamification}>
+              <SupabaseInitializerWrapper>
+                <Shell appModel={appModel} html5GameNavigationObserver={state.html5GameNavigationObserver} />
+              </SupabaseInitializerWrapper>
+            </GamificationScope.Provider>
+          </GlobalAppointmentScope.Provider>
+        </GlobalAudioPlayerScope.Provider>
+      </Html5GameObserverContext.Provider>
+    </AppModelScope>
+  );
+}
+
+function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; html5GameNavigationObserver: Html5GameNavigationObserver }): ReactNode {
+  const audioPlayer = GlobalAudioPlayerScope.use();
+  GamificationScope.use();
+  // The navigator is the app's single navigator for the life of the root; the splash is always its first route.
+  const [navigator] = useState(() => {
+    const modelsByRoute = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+    const state = new NavigatorState(buildRoutingTable(appModel), [
+      new PlayerNavigatorObserver(audioPlayer),
+      new ErrorReportingNavigatorObserver(platform().errorReporting),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute),
+      html5GameNavigationObserver,
+    ]);
+    void state.pushNamed(SPLASH_ROUTE);
+    return state;
+  });
+
+  const locales = useMemo(() => supportedLocales(preferredLocaleTags().map(parseLocaleTag)), []);
+  const locale = locales[0]!;
+  useEffect(() => {
+    applyDocumentSettings({ lang: localeTag(locale), dir: isRightToLeft(locale) ? 'rtl' : 'ltr', title: appModel.appName });
+  }, [locale, appModel.appName]);
+  useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
+
+  return (
+    <ThemeProvider theme={appModel.globalTheme.mui}>
+      <AgreementScope navigator={navigator}>
+        <Navigator state={navigator} />
+      </AgreementScope>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { nowMs } from '../../../platform/clock/clock';
+import { nextIntInclusive } from '../../../platform/random/random';
+import { platform } from '../../../platform/services';
+import type { TimerHandle } from '../../../platform/timers/timers';
+import { useMountedRef } from '../../../toolkit/mounted';
+import { useViewportSize } from '../../../toolkit/media_query';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useHolderListener } from '../../../toolkit/state/state_react';
+import type { StreamSubscription } from '../../../toolkit/single_subscription_stream';
+import { cssColor } from '../../models/color';
+import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
+import { AdReporter } from '../../services/ad_reporter';
+import { AgreementCubitScope } from '../../services/agreement/agreement_scope';
+import { AgreementDisabledState } from '../../services/agreement/agreement_state';
+import { NavigationController } from '../../services/navigation_controller';
+import type { BaseActivityModel } from '../base_activity_model';
+import { alignedOffset, indicatorAlignment } from './indicator_alignment';
+
+/** Shown behind the picture, and instead of it when none is configured; index.html paints the same. */
+export const SPLASH_BACKGROUND = '#ffffff';
+
+/**
+ * The first route: a full-screen picture with a progress indicator. Once the terms agreement has settled it waits a
+ * random delay, which the reporting server may replace, then opens the target route and removes itself.
+ */
+export function SplashScreenActivity({ model, target }: { model: SplashScreenActivityModel; target: BaseActivityModel }): ReactNode {
+  const navigator = useNavigator();
+  const agreement = AgreementCubitScope.use();
+  const mounted = useMountedRef();
+  const timer = useRef<TimerHandle | null>(null);
+  const subscription = useRef<StreamSubscription | null>(null);
+  const lastArmMs = useRef(0);
+
+  const scheduleNavigation = (ms: number): void => {
+    const now = nowMs(platform().clock);
+    const delay = lastArmMs.current === 0 ? ms : Math.max(0, ms - (now - lastArmMs.current));
+    lastArmMs.current = now;
+    timer.current?.cancel();
+    timer.current = platform().timers.setTimeout(end, delay);
+  };
+
+  const end = (): void => {
+    subscription.current?.cancel();
+    subscription.current = null;
+    if (!mounted.current) return;
+    void NavigationController.instance.navigate(target, () => {
+      void navigator.pushNamedAndRemoveUntil(target.route, () => false);
+    });
+  };
+
+  useHolderListener(agreement, (state) => {
+    if (!(state instanceof AgreementDisabledState)) return;
+    scheduleNavigation(nextIntInclusive(platform().random, model.minDelayMs, model.maxDelayMs));
+    if (!subscription.current) subscription.current = AdReporter.instance.splashDelays.listen((value) => scheduleNavigation(value));
+  });
+
+  useEffect(
+    () => () => {
+      platform().systemUi.setManual(['top', 'bottom']);
+      subscription.current?.cancel();
+      subscription.current = null;
+      timer.current?.cancel();
+      timer.current = null;
+    },
+    [],
+  );
+
+  return <SplashView model={model} />;
+}
+
+function SplashView({ model }: { model: SplashScreenActivityModel }): ReactNode {
+  const screen = useViewportSize();
+  const { assetBundle } = platform();
+  const picture = assetBundle.has(model.backgroundImage) ? assetBundle.url(model.backgroundImage) : null;
+  const offset = alignedOffset(indicatorAlignment(screen, model), screen, model.indicatorSize);
+  return (
+    <div
+      className="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: SPLASH_BACKGROUND,
+        backgroundImage: picture ? `url("${picture}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <div
+        className="splash-indicator"
+        style={{ position: 'absolute', left: offset.left, top: offset.top, width: model.indicatorSize, height: model.indicatorSize }}
+      >
+        <CircularProgress
+          size={model.indicatorSize}
+          // MUI measures the stroke in a 44-unit view box; this gives a 4-pixel line at any size.
+          thickness={(4 * 44) / model.indicatorSize}
+          sx={{ color: cssColor(model.indicatorColor), display: 'block' }}
+          aria-label="Loading"
+        />
+      </div>
+    </div>
+  );
+}

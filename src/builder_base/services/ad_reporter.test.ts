@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeServices, type FakeServices } from '../../platform/fake_services';
+import { ScriptedRandomSource } from '../../platform/random/fake';
+import { installPlatform } from '../../platform/services';
+import { resetSingletonsForTests } from '../../toolkit/singletons';
+import { AdReporterModel } from '../models/ad_reporter_model';
+import { AdReporter, reporterSignature } from './ad_reporter';
+import { InterstitialManager } from './ads/interstitial_manager';
+
+const APP_KEY = '5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0';
+const model = (enabled = true) => new AdReporterModel('https://reporting.tolvane.example:8443/ignored/path', APP_KEY, 'Qm7t2Xv9', enabled);
+const PING = 'https://reporting.tolvane.example/v3/ping/';
+
+let services: FakeServices;
+
+function json(body: unknown) {
+  return { status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+/** Lets the pending promise continuations run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function pingUrls(): URL[] {
+  return services.http.requests.map((r) => new URL(r.url)).filter((u) => u.pathname === '/v3/ping/');
+}
+
+beforeEach(() => {
+  resetSingletonsForTests();
+  services = createFakeServices({ random: new ScriptedRandomSource() });
+  installPlatform(services);
+});
+
+function startReporter(enabled = true, answer: unknown = {}) {
+  services.http.handleOthers(json(answer));
+  const manager = new InterstitialManager(30000);
+  const reporter = new AdReporter(manager, model(enabled));
+  return { manager, reporter };
+}
+
+describe('AdReporter pings', () => {
+  it('sends the first ping at once with l=1 f=0 to the https host of the base URL, in parameter order', async () => {
+    startReporter();
+    await settle();
+    const [first] = pingUrls();
+    expect(first?.origin + first!.pathname).toBe(PING);
+    expect([...first!.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(first!.searchParams)).toEqual({
+      _v: '3',
+      a: APP_KEY,
+      l: '1',
+      f: '0',
+      _cb: String(Math.floor(services.clock.nowMicros() / 1000)),
+    });
+    expect(services.log.prints[0]).toBe(`Ping url -> ${first!.href}`);
+  });
+
+  it('marks a ping after pause and resume with f=1, and a timer ping with neither flag', async () => {
+    startReporter();
+    await settle();
+    services.lifecycle.emit('paused');
+    expect(services.timers.pendingTimerCount).toBe(0);
+    services.lifecycle.emit('resumed');
+    await settle();
+    services.timers.advance(1_800_000);
+    await settle();
+    expect(pingUrls().map((u) => [u.searchParams.get('l'), u.searchParams.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('clears the flags even when the ping fails, and still schedules the next one', async () => {
+    services.http.handleOthers(new Error('offline'));
+    new AdReporter(new InterstitialManager(30000), model());
+    await settle();
+    services.http.handleOthers(json({}));
+    services.timers.advance(1_800_000);
+    await settle();
+    expect(pingUrls().map((u) => u.searchParams.get('l'))).toEqual(['1', '0']);
+    expect(services.log.prints).toContain('Error: offline');
+  });
+
+  it('keeps exactly one ping scheduled after two resumes', async () => {
+    startReporter();
+    await settle();
+    services.lifecycle.emit('resumed');
+    services.lifecycle.emit('resumed');
+    await settle();
+    expect(services.timers.pendingDelays()).toEqual([1_800_000]);
+  });
+
+  it('does nothing at all when the reporter is disabled', async () => {
+    const { reporter } = startReporter(false, { isEnabled: false });
+    services.lifecycle.emit('paused');
+    services.lifecycle.emit('resumed');
+    await reporter.reportImpression();
+    await settle();
+    expect(services.http.requests).toEqual([]);
+    expect(reporter.adsAllowed).toBe(true);
+  });
+});
+
+describe('AdReporter answers', () => {
+  const cases: Array<{ name: string; answer: unknown; enabled: boolean; interval: number; delays: number[]; error?: RegExp }> = [
+    { name: 'an empty object', answer: {}, enabled: true, interval: 30000, delays: [] },
+    { name: 'isEnabled false', answer: { isEnabled: false }, enabled: false, interval: 30000, delays: [] },
+    { name: 'isEnabled null changes nothing', answer: { isEnabled: null }, enabled: true, interval: 30000, delays: [] },
+    { name: 'a new interval', answer: { interstitialDelay: 60000 }, enabled: true, interval: 60000, delays: [] },
+    { name: 'equal splash bounds', answer: { splashDelayMin: 7000, splashDelayMax: 7000 }, enabled: true, interval: 30000, delays: [7000] },
+    { name: 'only a lower splash bound', answer: { splashDelayMin: 7000 }, enabled: true, interval: 30000, delays: [] },
+    { name: 'a wrongly typed first member stops the rest', answer: { isEnabled: 'no', interstitialDelay: 60000 }, enabled: true, interval: 30000, delays: [], error: /isEnabled/ },
+    { name: 'members before the bad one are applied', answer: { isEnabled: false, interstitialDelay: '60s', splashDelayMin: 1, splashDelayMax: 2 }, enabled: false, interval: 30000, delays: [], error: /interstitialDelay/ },
+    { name: 'a fractional interval', answer: { interstitialDelay: 1.5 }, enabled: true, interval: 30000, delays: [], error: /interstitialDelay/ },
+    { name: 'max below min', answer: { interstitialDelay: 45000, splashDelayMin: 9000, splashDelayMax: 8000 }, enabled: true, interval: 45000, delays: [], error: /below/ },
+    { name: 'a body that is not JSON', answer: '<html>busy</html>', enabled: true, interval: 30000, delays: [], error: /JSON|Unexpected/ },
+    { name: 'a JSON array', answer: '[{"isEnabled": false}]', enabled: true, interval: 30000, delays: [], error: /not a JSON object/ },
+    { name: 'JSON null', answer: 'null', enabled: true, interval: 30000, delays: [], error: /not a JSON object/ },
+  ];
+
+  it.each(cases)('$name', async ({ answer, enabled, interval, delays, error }) => {
+    (services.random as ScriptedRandomSource).enqueue(0);
+    const { manager, reporter } = startReporter(true, answer);
+    await settle();
+    const received: number[] = [];
+    reporter.splashDelays.listen((v) => received.push(v));
+    expect(reporter.adsAllowed).toBe(enabled);
+    expect(manager.minIntervalMs).toBe(interval);
+    expect(received).toEqual(delays);
+    if (error) expect(services.log.prints.at(-1)).toMatch(error);
+    expect(services.timers.pendingDelays()).toEqual([1_800_000]);
+  });
+
+  it('draws the splash delay uniformly between the bounds, both included', async () => {
+    const random = services.random as ScriptedRandomSource;
+    random.enqueue(0, 3000);
+    const { reporter } = startReporter(true, { splashDelayMin: 7000, splashDelayMax: 10000 });
+    await settle();
+    services.lifecycle.emit('resumed');
+    await settle();
+    const received: number[] = [];
+    reporter.splashDelays.listen((v) => received.push(v));
+    expect(received).toEqual([7000, 10000]);
+    expect(random.requestedBounds).toEqual([3001, 3001]);
+  });
+
+  it('turns interstitials back on when a later ping says so', async () => {
+    services.http.respondOnce(PING, json({ isEnabled: false }), json({ isEnabled: true }));
+    const reporter = new AdReporter(new InterstitialManager(30000), model());
+    await settle();
+    expect(reporter.adsAllowed).toBe(false);
+    services.lifecycle.emit('resumed');
+    await settle();
+    expect(reporter.adsAllowed).toBe(true);
+  });
+});
+
+describe('AdReporter impression reports', () => {
+  it('signs key:t:admob:i and sends the same t, with the event parameters in order', async () => {
+    const { reporter } = startReporter();
+    await settle();
+    services.clock.setMs(1735689600000);
+    await reporter.reportImpression();
+    const report = services.http.requests.map((r) => new URL(r.url)).find((u) => u.pathname === '/v3/event/')!;
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(report.searchParams)).toEqual({
+      _v: '3',
+      a: APP_KEY,
+      n: 'admob',
+      e: 'i',
+      t: '1735689600000',
+      // openssl dgst -sha1 -hmac Qm7t2Xv9 -binary | base64, made URL-safe, "=" removed, lower-cased.
+      _s: 'usurgigu6laoa6zwqlfo1jxormu',
+    });
+    expect(services.log.prints).toContain(`Report url -> ${report.href}`);
+  });
+
+  it.each([
+    [`${APP_KEY}:1735689600000:admob:i`, 'usurgigu6laoa6zwqlfo1jxormu'],
+    [`${APP_KEY}:1767139200123:admob:i`, 'f_wgsgpi6hvthrnrc-ifzpgpvmg'],
+  ])('matches an independent HMAC-SHA1 of %s', async (message, expected) => {
+    const signature = await reporterSignature('Qm7t2Xv9', message);
+    expect(signature).toBe(expected);
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it('swallows a failed report', async () => {
+    const { reporter } = startReporter();
+    await settle();
+    services.http.handleOthers(new Error('connection reset'));
+    await expect(reporter.reportImpression()).resolves.toBeUndefined();
+    expect(services.log.prints.at(-1)).toBe('Error: connection reset');
+  });
+});
+
+describe('AdReporter.instance', () => {
+  it('fails before the reporter exists', () => {
+    expect(() => AdReporter.instance).toThrow(/has not been initialized/);
+  });
+
+  it('delivers splash delays added before the splash listens', async () => {
+    (services.random as ScriptedRandomSource).enqueue(0);
+    const { reporter } = startReporter(true, { splashDelayMin: 10000, splashDelayMax: 10000 });
+    await settle();
+    expect(AdReporter.instance).toBe(reporter);
+    const received: number[] = [];
+    reporter.splashDelays.listen((v) => received.push(v));
+    expect(received).toEqual([10000]);
+  });
+});

@@ -1,0 +1,50 @@
+import DialogContent from '@mui/material/DialogContent';
+import { type ReactNode } from 'react';
+import { platform } from '../../../platform/services';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+import { createHolderScope, useHolderListener } from '../../../toolkit/state/state_react';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementExitState, AgreementPromptState } from './agreement_state';
+
+export const AgreementCubitScope = createHolderScope<AgreementCubit>('AgreementCubit');
+
+function createAgreementCubit(): AgreementCubit {
+  const cubit = new AgreementCubit(new AgreementDaoImpl());
+  void cubit.runStartupCheck();
+  return cubit;
+}
+
+/** The terms the user is asked to accept; no agreement text is configured in this app. */
+export function AgreementDialog(): ReactNode {
+  return <DialogContent />;
+}
+
+/**
+ * Sits above the navigator: owns the one agreement state holder and opens the agreement dialog above every route
+ * when the state asks for it.
+ */
+export function AgreementScope({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }): ReactNode {
+  return (
+    <AgreementCubitScope.Provider create={createAgreementCubit}>
+      <AgreementListener navigator={navigator} />
+      {children}
+    </AgreementCubitScope.Provider>
+  );
+}
+
+function AgreementListener({ navigator }: { navigator: NavigatorState }): ReactNode {
+  const cubit = AgreementCubitScope.use();
+  useHolderListener(cubit, (state) => {
+    if (!(state instanceof AgreementExitState || state instanceof AgreementPromptState)) return;
+    // Shown through the navigator: the scope sits above it and has no route of its own.
+    const route = new DialogRoute(() => <AgreementDialog />, { barrierDismissible: false });
+    void navigator.push(route).then((result) => {
+      if (result !== undefined && result !== null) return;
+      if (state instanceof AgreementExitState) platform().appTask.close();
+      else void cubit.acceptAgreement();
+    });
+  });
+  return null;
+}

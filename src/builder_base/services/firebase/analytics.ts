@@ -1,0 +1,48 @@
+import type { AppPlatformAnalytics } from '../../../platform/app_platform/app_platform';
+import { platform } from '../../../platform/services';
+import { registerSingletonReset } from '../../../toolkit/singletons';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * The app's service around the app platform's analytics component. It listens to navigations but records
+ * nothing: every event of the app goes to the event-analytics agent.
+ */
+export class Analytics implements NavigationListener {
+  private static _instance: Analytics | undefined;
+
+  static {
+    registerSingletonReset(() => {
+      Analytics._instance = undefined;
+    });
+  }
+
+  static get instance(): Analytics {
+    return (Analytics._instance ??= new Analytics());
+  }
+
+  readonly analytics: AppPlatformAnalytics;
+  enabled = true;
+
+  private constructor() {
+    this.analytics = platform().appPlatform.analytics();
+    void this.loadEnabled();
+  }
+
+  private async loadEnabled(): Promise<void> {
+    try {
+      this.enabled = (await platform().preferences.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
+    } catch (error) {
+      // A value of another type under the key leaves the flag as it was.
+      platform().log.developer(String(error));
+    }
+  }
+
+  beforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  onNavigated(_model: BaseActivityModel): void {}
+}

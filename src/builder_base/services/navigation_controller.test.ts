@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { aboutModel1752829179401595, dashboardModel1752829179399911, webviewModel1752829179398464, webviewModel1752829179399127 } from '../../builder/config';
+import { createFakeServices, type FakeServices } from '../../platform/fake_services';
+import { installPlatform } from '../../platform/services';
+import { resetSingletonsForTests } from '../../toolkit/singletons';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { NavigationController, type NavigationListener } from './navigation_controller';
+
+let services: FakeServices;
+
+beforeEach(() => {
+  resetSingletonsForTests();
+  services = createFakeServices();
+  installPlatform(services);
+});
+
+function listener(answer: boolean | Error, log: string[], name: string): NavigationListener & { proceed?: () => void } {
+  const l: NavigationListener & { proceed?: () => void } = {
+    beforeNavigate: async (model: BaseActivityModel, proceed: () => void) => {
+      log.push(`${name}.before(${model.typeName})`);
+      l.proceed = proceed;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    onNavigated: (model: BaseActivityModel) => log.push(`${name}.navigated(${model.typeName})`),
+  };
+  return l;
+}
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners sends the event with the type name and proceeds at once', async () => {
+    const proceed = vi.fn();
+    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-navigation', params: { to: 'WebViewModel' } }]);
+  });
+
+  it('names the kind, never the route: two pages and the other kinds', async () => {
+    for (const model of [webviewModel1752829179398464, webviewModel1752829179399127, dashboardModel1752829179399911, aboutModel1752829179401595]) {
+      await NavigationController.instance.navigate(model, () => {});
+    }
+    expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel', 'WebViewModel', 'DashboardModel', 'AboutModel']);
+  });
+
+  it('asks every listener in order, even after one took over, and leaves the proceeding to it', async () => {
+    const log: string[] = [];
+    const taker = listener(true, log, 'ads');
+    NavigationController.instance.listeners.push(taker, listener(false, log, 'banner'));
+    const proceed = vi.fn(() => log.push('pushed'));
+    await NavigationController.instance.navigate(dashboardModel1752829179399911, proceed);
+    expect(log).toEqual(['ads.before(DashboardModel)', 'banner.before(DashboardModel)']);
+    expect(services.eventAnalytics.recorded).toEqual([]);
+    taker.proceed!();
+    expect(log.slice(2)).toEqual(['ads.navigated(DashboardModel)', 'banner.navigated(DashboardModel)', 'pushed']);
+    expect(services.eventAnalytics.recorded).toHaveLength(1);
+  });
+
+  it('leaves the navigation undone when the taker never proceeds', async () => {
+    NavigationController.instance.listeners.push(listener(true, [], 'ads'));
+    const proceed = vi.fn();
+    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(services.eventAnalytics.recorded).toEqual([]);
+  });
+
+  it('reports a failing listener with the kind name and still proceeds', async () => {
+    const failure = new Error('listener broke');
+    NavigationController.instance.listeners.push(listener(failure, [], 'ads'));
+    const proceed = vi.fn();
+    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    expect(services.errorReporting.captures).toMatchObject([
+      { error: failure, hint: { data: { exception: 'Error when navigating to web_view_activity' } } },
+    ]);
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it('runs the proceed step a second time when it failed itself', async () => {
+    let calls = 0;
+    await NavigationController.instance.navigate(aboutModel1752829179401595, () => {
+      calls += 1;
+      if (calls === 1) throw new Error('push failed');
+    });
+    expect(calls).toBe(2);
+    expect(services.errorReporting.captures[0]?.hint?.data).toEqual({ exception: 'Error when navigating to about_activity' });
+  });
+
+  it('treats a listener added while the list is walked as a concurrent modification', async () => {
+    const controller = NavigationController.instance;
+    controller.listeners.push({
+      beforeNavigate: async () => {
+        controller.listeners.push(listener(false, [], 'late'));
+        return false;
+      },
+      onNavigated: () => {},
+    });
+    const proceed = vi.fn();
+    await controller.navigate(dashboardModel1752829179399911, proceed);
+    expect(String(services.errorReporting.captures[0]?.error)).toMatch(/Concurrent modification/);
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+});

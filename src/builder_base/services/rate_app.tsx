@@ -1,0 +1,122 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+import { platform } from '../../platform/services';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
+import { DialogRoute } from '../../toolkit/navigator/route';
+import { Late } from '../../toolkit/late';
+import { registerSingletonReset } from '../../toolkit/singletons';
+import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { RatingPromptEngine, type RatingEvent } from './rating_prompt_engine';
+
+type RateAnswer = 'rate' | 'later' | 'no';
+
+/** Asks the user to rate the app: after the configured days, then again after each postponement. */
+export class RateApp {
+  private static _instance: RateApp | undefined;
+
+  static {
+    registerSingletonReset(() => {
+      RateApp._instance = undefined;
+    });
+  }
+
+  static get instance(): RateApp {
+    return (RateApp._instance ??= new RateApp());
+  }
+
+  private readonly _rateApp = new Late<RatingPromptEngine>('_rateApp');
+  private readonly _config = new Late<RateAppConfig>('_config');
+  isReady = false;
+  /** Checks run after every screen build; one open dialog is enough. */
+  private dialogOpen = false;
+
+  private constructor() {}
+
+  /** Called once by the app root. A second call fails with the field-already-set error. */
+  init(model: AppModel): void {
+    this._config.value = model.rateAppConfig;
+    const { preferences, clock, log } = platform();
+    this._rateApp.value = new RatingPromptEngine(
+      {
+        preferencesPrefix: 'rateApp_',
+        minDays: model.rateAppConfig.minDays,
+        remindDays: model.rateAppConfig.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+        storeIdentifier: model.rateAppConfig.storeId,
+      },
+      preferences,
+      clock,
+    );
+    this._rateApp.value.load().then(
+      () => {
+        this.isReady = true;
+      },
+      // The prompt stays off for this run; nothing else is affected.
+      (error: unknown) => log.developer(`Rating prompt disabled: ${String(error)}`, 'RateApp'),
+    );
+  }
+
+  /** After a screen build: shows the rating dialog when it is due. Fails when called before `init`. */
+  maybeShowRateDialog(context: BuildContext): void {
+    const config = this._config.value;
+    if (!this.isReady || this.dialogOpen) return;
+    const engine = this._rateApp.value;
+    if (!engine.shouldOpenDialog()) return;
+    void this.showRateDialog(context, engine, config);
+  }
+
+  private async showRateDialog(context: BuildContext, engine: RatingPromptEngine, config: RateAppConfig): Promise<void> {
+    this.dialogOpen = true;
+    try {
+      await this.raise(engine, 'dialogOpened');
+      if (!context.mounted()) {
+        await this.raise(engine, 'later');
+        return;
+      }
+      const route = new DialogRoute<RateAnswer>(() => <RateDialog message={config.message} />, {
+        barrierDismissible: true,
+        barrierLabel: 'Rate app',
+      });
+      const answer = await context.navigator.push(route);
+      // A barrier tap or back closes the dialog without an answer: that is "Maybe later".
+      await this.raise(engine, answer ?? 'later');
+      if (answer === 'rate') await platform().urlLauncher.openExternal(engine.storeUrl());
+    } catch (error) {
+      platform().log.developer(String(error), 'RateApp');
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  private raise(engine: RatingPromptEngine, event: RatingEvent): Promise<void> {
+    return engine.handle(event);
+  }
+}
+
+function RateDialog({ message }: { message: string }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const answer = (value: RateAnswer) => () => {
+    if (navigator.top === route) navigator.pop(value);
+  };
+  return (
+    <>
+      <DialogTitle>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={answer('rate')}>Rate</Button>
+        <Button onClick={answer('later')}>Maybe later</Button>
+        <Button onClick={answer('no')}>No thanks</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/clock/fake';
+import { PreferenceTypeError } from '../../platform/preferences/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { RatingPromptEngine } from './rating_prompt_engine';
+
+const DAY_MS = 86_400_000;
+const START_MS = Date.UTC(2026, 11, 30, 12);
+
+let clock: FakeClock;
+let preferences: FakePreferences;
+
+function engine(): RatingPromptEngine {
+  return new RatingPromptEngine(
+    { preferencesPrefix: 'rateApp_', minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0, storeIdentifier: 'com.tolvane.riv64890.rer621337' },
+    preferences,
+    clock,
+  );
+}
+
+/** A fresh process on the same device: a new engine over the same store. */
+async function restart(): Promise<RatingPromptEngine> {
+  const next = engine();
+  await next.load();
+  return next;
+}
+
+beforeEach(() => {
+  clock = new FakeClock(START_MS);
+  preferences = new FakePreferences();
+});
+
+describe('RatingPromptEngine', () => {
+  it('on first start writes the minimum date a day ahead, one launch and not turned off', async () => {
+    const first = await restart();
+    expect(await preferences.getInt('rateApp_minimumDate')).toBe(START_MS + DAY_MS);
+    expect(await preferences.getInt('rateApp_launches')).toBe(1);
+    expect(await preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
+    expect(first.shouldOpenDialog()).toBe(false);
+  });
+
+  it('opens only strictly after the minimum date', async () => {
+    const first = await restart();
+    clock.setMs(START_MS + DAY_MS);
+    expect(first.shouldOpenDialog()).toBe(false);
+    clock.setMs(START_MS + DAY_MS + 1);
+    expect(first.shouldOpenDialog()).toBe(true);
+  });
+
+  it('"later" postpones by a day across restarts, and every start counts a launch', async () => {
+    await restart();
+    clock.setMs(START_MS + 2 * DAY_MS);
+    const second = await restart();
+    expect(second.shouldOpenDialog()).toBe(true);
+    await second.handle('later');
+    expect(await preferences.getInt('rateApp_minimumDate')).toBe(START_MS + 3 * DAY_MS);
+    clock.setMs(START_MS + 3 * DAY_MS - 1);
+    const third = await restart();
+    expect(third.shouldOpenDialog()).toBe(false);
+    expect(await preferences.getInt('rateApp_launches')).toBe(3);
+    clock.setMs(START_MS + 3 * DAY_MS + 1);
+    expect(third.shouldOpenDialog()).toBe(true);
+  });
+
+  it.each(['rate', 'no'] as const)('"%s" ends prompting for good', async (answer) => {
+    await restart();
+    clock.setMs(START_MS + 5 * DAY_MS);
+    const later = await restart();
+    await later.handle(answer);
+    expect(await preferences.getBool('rateApp_doNotOpenAgain')).toBe(true);
+    clock.setMs(START_MS + 500 * DAY_MS);
+    expect((await restart()).shouldOpenDialog()).toBe(false);
+  });
+
+  it('writes nothing when the dialog opens', async () => {
+    const first = await restart();
+    const writes = preferences.writes.length;
+    await first.handle('dialogOpened');
+    expect(preferences.writes.length).toBe(writes);
+  });
+
+  it.each([
+    ['rateApp_minimumDate', '"tomorrow"'],
+    ['rateApp_launches', 'true'],
+    ['rateApp_doNotOpenAgain', '1'],
+    ['rateApp_minimumDate', '8640000000000001'],
+  ])('fails to load when %s holds %s', async (key, raw) => {
+    preferences.seedRaw(key, raw);
+    await expect(engine().load()).rejects.toThrow(key === 'rateApp_minimumDate' && raw.startsWith('864') ? RangeError : PreferenceTypeError);
+  });
+});

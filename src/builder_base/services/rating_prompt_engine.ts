@@ -1,0 +1,96 @@
+import type { Clock } from '../../platform/clock/clock';
+import type { Preferences } from '../../platform/preferences/preferences';
+
+export type RatingEvent = 'started' | 'dialogOpened' | 'rate' | 'later' | 'no' | 'saved';
+
+export interface RatingEngineConfig {
+  preferencesPrefix: string;
+  minDays: number;
+  remindDays: number;
+  minLaunches: number;
+  remindLaunches: number;
+  storeIdentifier: string;
+}
+
+const MICROS_PER_DAY = 86_400_000_000;
+/** The largest distance from the epoch a date can hold, in ms. */
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+/**
+ * The rating prompt's conditions and their counters, kept in the preferences store. Every event is offered to the
+ * three conditions; when one changed, all three counters are written and a "saved" event follows.
+ */
+export class RatingPromptEngine {
+  private minimumDateMs = 0;
+  private launches = 0;
+  private doNotOpenAgain = false;
+
+  constructor(
+    readonly config: RatingEngineConfig,
+    private readonly preferences: Preferences,
+    private readonly clock: Clock,
+  ) {}
+
+  get minimumDateKey(): string {
+    return `${this.config.preferencesPrefix}minimumDate`;
+  }
+  get launchesKey(): string {
+    return `${this.config.preferencesPrefix}launches`;
+  }
+  get doNotOpenAgainKey(): string {
+    return `${this.config.preferencesPrefix}doNotOpenAgain`;
+  }
+
+  /** Reads the counters and counts this start. A stored value of the wrong type makes it fail. */
+  async load(): Promise<void> {
+    const storedDate = await this.preferences.getInt(this.minimumDateKey);
+    if (storedDate !== null && Math.abs(storedDate) > MAX_DATE_MS) {
+      throw new RangeError(`"${this.minimumDateKey}" is out of range: ${storedDate}`);
+    }
+    this.minimumDateMs = storedDate ?? this.daysFromNowMs(this.config.minDays);
+    this.launches = (await this.preferences.getInt(this.launchesKey)) ?? 0;
+    this.doNotOpenAgain = (await this.preferences.getBool(this.doNotOpenAgainKey)) ?? false;
+    await this.handle('started');
+  }
+
+  /** All three conditions, in order: the minimum date has passed, enough launches, not turned off. */
+  shouldOpenDialog(): boolean {
+    return this.nowMs() > this.minimumDateMs && this.launches >= this.config.minLaunches && !this.doNotOpenAgain;
+  }
+
+  async handle(event: RatingEvent): Promise<void> {
+    let changed = false;
+    if (event === 'later') {
+      this.minimumDateMs = this.daysFromNowMs(this.config.remindDays);
+      changed = true;
+    }
+    if (event === 'started') {
+      this.launches += 1;
+      changed = true;
+    }
+    // A postponement keeps the launch count but still counts as a change, so the counters are written.
+    if (event === 'later') changed = true;
+    if (event === 'rate' || event === 'no') {
+      this.doNotOpenAgain = true;
+      changed = true;
+    }
+    if (!changed) return;
+    await this.preferences.setInt(this.minimumDateKey, this.minimumDateMs);
+    await this.preferences.setInt(this.launchesKey, this.launches);
+    await this.preferences.setBool(this.doNotOpenAgainKey, this.doNotOpenAgain);
+    await this.handle('saved');
+  }
+
+  /** The store's web page for the configured listing. */
+  storeUrl(): string {
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.config.storeIdentifier)}`;
+  }
+
+  private nowMs(): number {
+    return Math.floor(this.clock.nowMicros() / 1000);
+  }
+
+  private daysFromNowMs(days: number): number {
+    return Math.floor((this.clock.nowMicros() + days * MICROS_PER_DAY) / 1000);
+  }
+}

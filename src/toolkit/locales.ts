@@ -1,0 +1,18 @@
+let source: () => readonly string[] = () => (typeof navigator === 'undefined' ? [] : navigator.languages);
+
+/** The platform's preferred locales, most preferred first, as BCP 47 tags. */
+export function preferredLocaleTags(): readonly string[] {
+  return source();
+}
+
+/** Replaces where the preferred locales come from (start-up uses it for the test seam). */
+export function setPreferredLocaleSource(next: () => readonly string[]): void {
+  source = next;
+}
+
+/** Applies the app's locale and writing direction to the document, and its title. */
+export function applyDocumentSettings(settings: { lang: string; dir: 'ltr' | 'rtl'; title: string }): void {
+  document.documentElement.lang = settings.lang;
+  document.documentElement.dir = settings.dir;
+  document.title = settings.title;
+}

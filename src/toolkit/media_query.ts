@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from 'react';
+
+export interface ViewportSize {
+  width: number;
+  height: number;
+}
+
+let cached: ViewportSize | undefined;
+
+function read(): ViewportSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's logical size; re-renders the caller when it changes. */
+export function useViewportSize(): ViewportSize {
+  return useSyncExternalStore(subscribe, read);
+}

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+export const DASHBOARD_ROUTE = '/dashboard_1627449038_41f5911704';
+
+/** The page layer of the route now on top of the navigator. */
+export function topPage(page: Page) {
+  return page.locator('.navigator > [data-route]:not([aria-hidden="true"])').last();
+}
+
+/**
+ * Opens the app with a fake clock and runs it past the splash, so the test starts on the dashboard; afterwards the
+ * clock runs on in real time.
+ */
+export async function openOnDashboard(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.locator('[data-route="/splash"]').waitFor();
+  await page.clock.runFor(5_100);
+  await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).waitFor();
+  await page.clock.resume();
+}
