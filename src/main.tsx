@@ -74,6 +74,12 @@ async function main(): Promise<void> {
   for (const [key, value] of scopeTags(appModel)) errorReporting.setTag(key, value);
 
   function startInterface(model: AppModel, repository: AppointmentRepository): void {
+    if (testSeam.failNavigations) {
+      NavigationController.instance.listeners.push({
+        beforeNavigate: () => Promise.reject(new Error('Navigation failure injected by the test seam')),
+        onNavigated: () => {},
+      });
+    }
     // 8.1 The app platform; its analytics service joins the navigation listeners when it starts.
     appPlatform.initializeApp().then(
       () => NavigationController.instance.listeners.push(Analytics.instance),

@@ -1,0 +1,173 @@
+import { DASHBOARD_ROUTE, topPage } from './app';
+import { expect, test, type PingAnswer } from './fixtures';
+
+const START = new Date('2026-12-30T09:00:00Z').getTime();
+const splashLayer = '[data-route="/splash"]';
+
+/** Freezes the clock at a known time, opens the app and waits until the React splash stands. */
+async function startPaused(page: import('@playwright/test').Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.goto('/');
+  await page.locator(`${splashLayer} .splash-indicator`).waitFor();
+}
+
+test.describe('start-up', () => {
+  test('index.html paints the splash before any script runs', async ({ page, outside: _ }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const spinner = page.locator('.boot-splash .boot-indicator');
+    await expect(spinner).toBeVisible();
+    const box = (await spinner.boundingBox())!;
+    expect(box.width).toBe(80);
+    expect(box.x + box.width / 2).toBeCloseTo(412 / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(915 / 2, 0);
+  });
+
+  for (const viewport of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 800, height: 1280 },
+  ]) {
+    test(`centres the splash indicator on a ${viewport.name}`, async ({ page, outside: _ }) => {
+      await page.setViewportSize(viewport);
+      await startPaused(page);
+      const box = (await page.locator(`${splashLayer} .splash-indicator`).boundingBox())!;
+      expect(box.width).toBe(80);
+      expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
+    });
+  }
+
+  test('moves to the dashboard 3000 to 5000 ms after the agreement settles, leaving no splash behind', async ({ page, outside }) => {
+    await page.goto('about:blank');
+    await startPaused(page);
+    await page.clock.runFor(2999);
+    await expect(page.locator(splashLayer)).toHaveCount(1);
+    await page.clock.runFor(2001);
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(splashLayer)).toHaveCount(0);
+    await expect(page.locator('.navigator > [data-route]')).toHaveCount(1);
+    await expect.poll(() => outside.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    // Back on the only route closes the app: the browser leaves it.
+    await page.clock.resume();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a server splash delay of 10000 ms replaces the random one, counted from the first arming', async ({ page, outside }) => {
+    outside.answerPings({ splashDelayMin: 10000, splashDelayMax: 10000 });
+    await startPaused(page);
+    await expect.poll(() => outside.reporterRequests.length).toBe(1);
+    await page.clock.runFor(9999);
+    await expect(page.locator(splashLayer)).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+  });
+
+  test('a server value arriving 1000 ms after arming still counts from the arming; a short one ends the splash at once', async ({ page, outside }) => {
+    outside.answerPings({}, { splashDelayMin: 10000, splashDelayMax: 10000 }, { splashDelayMin: 500, splashDelayMax: 500 });
+    await startPaused(page);
+    await expect.poll(() => outside.reporterRequests.length).toBe(1);
+    await page.clock.runFor(1000);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.length).toBe(2);
+    // Wait for the answer to be applied, then check the end moved to 10000 ms after the arming.
+    await page.waitForFunction(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('10000')));
+    await page.clock.runFor(8999);
+    await expect(page.locator(splashLayer)).toHaveCount(1);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.length).toBe(3);
+    await page.waitForFunction(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('500}')));
+    // 500 ms is less than the 8999 ms already waited since the last arming: a timer of 0 ms, due without more time passing.
+    await page.clock.runFor(0);
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+  });
+
+  test('sends the launch event with its parameters, then the navigation to the dashboard', async ({ page, outside }) => {
+    await startPaused(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await expect.poll(() => outside.analyticsEvents.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(outside.analyticsEvents.slice(0, 2).map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'v3-app-launch', params: { builderVersion: '2.82.3', packageName: 'com.tolvane.riv64890.rer621337', projectId: '3581274' } },
+      { name: 'v3-navigation', params: { to: 'DashboardModel' } },
+    ]);
+    const batch = outside.analyticsBatches[0] as Record<string, unknown>;
+    expect(batch).toMatchObject({ apiKey: 'FNMK4Q7T2W9X3C6V8B5N', userId: '3581274', versionName: '2.82.3' });
+  });
+});
+
+test.describe('reporter', () => {
+  test('pings at start with l=1 f=0, and after the page was hidden with l=0 f=1', async ({ page, outside }) => {
+    await page.goto('/');
+    await expect.poll(() => outside.reporterRequests.length).toBe(1);
+    const first = outside.reporterRequests[0]!;
+    expect(`${first.origin}${first.pathname}`).toBe('https://reporting.tolvane.example/v3/ping/');
+    expect(first.search).toMatch(/^\?_v=3&a=5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0&l=1&f=0&_cb=\d{13}$/);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.length).toBe(2);
+    expect(outside.reporterRequests[1]!.search).toMatch(/&l=0&f=1&_cb=\d{13}$/);
+  });
+
+  const malformed: Array<[string, PingAnswer, RegExp]> = [
+    ['a body that is not JSON', { raw: 'Service Unavailable' }, /SyntaxError/],
+    ['JSON that is not an object', { raw: '[true]' }, /not a JSON object/],
+    ['a member of the wrong type, before a splash delay', { isEnabled: 'no', splashDelayMin: 10000, splashDelayMax: 10000 }, /isEnabled/],
+    ['a maximum below the minimum', { splashDelayMin: 9000, splashDelayMax: 8000 }, /below/],
+    ['a network failure', 'network-failure', /TypeError|Failed to fetch/],
+  ];
+  for (const [name, answer, printed] of malformed) {
+    test(`survives ${name}`, async ({ page, outside }) => {
+      const prints: string[] = [];
+      page.on('console', (message) => prints.push(message.text()));
+      outside.answerPings(answer);
+      await startPaused(page);
+      await expect.poll(() => prints.some((p) => printed.test(p))).toBe(true);
+      // Nothing after the failing member was applied: the splash ends on its own random delay.
+      await page.clock.runFor(5000);
+      await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+      await expect(topPage(page)).toBeVisible();
+    });
+  }
+});
+
+async function setVisibility(page: import('@playwright/test').Page, state: 'hidden' | 'visible'): Promise<void> {
+  // Headless Chromium keeps its one tab visible; this is what the page sees when the user switches away and back.
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.describe('error reporting', () => {
+  test('an error during navigation reaches the service with the release, user, scope tags and activity tag', async ({ page, outside }) => {
+    await outside.setSeam({ errorSampleRate: 1, failNavigations: true });
+    await startPaused(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    // The navigation still proceeds after the report.
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect.poll(() => outside.errorEnvelopes.some((e) => e.includes('"type":"event"'))).toBe(true);
+    const envelope = outside.errorEnvelopes.find((e) => e.includes('"type":"event"'))!;
+    const event = JSON.parse(envelope.split('\n')[2]!) as {
+      release: string;
+      user: { id: string };
+      tags: Record<string, string>;
+      exception: { values: Array<{ value: string }> };
+    };
+    expect(event.release).toBe('com.tolvane.riv64890.rer621337+10.0+2034@2.82.3');
+    expect(event.user.id).toBe('1684');
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.82.3',
+      appId: 'com.tolvane.riv64890.rer621337',
+      appVersion: '10.0',
+      versionCode: '2034',
+      activity: '{exception: Error when navigating to dashboard_activity}',
+    });
+    expect(event.exception.values[0]!.value).toBe('Navigation failure injected by the test seam');
+  });
+});
