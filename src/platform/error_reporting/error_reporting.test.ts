@@ -1,0 +1,193 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ErrorReporting, ErrorReportingOptions, ReportedEvent } from './error_reporting';
+import { FakeErrorReporting } from './fake';
+import { NAVIGATION_TRACING_INTEGRATION, WebErrorReporting } from './web';
+
+const DSN = 'https://7d1f0c2b9e8a4f6d3c5b1a0e9f8d7c6b@errors.tolvane.example/4815162';
+const ENDPOINT = 'https://errors.tolvane.example/api/4815162/envelope/';
+
+/** A collector standing in for the ingest host: keeps each envelope's items, parsed. */
+function ingest() {
+  const envelopes: Array<{ url: string; items: Array<{ header: { type?: string }; payload: Record<string, unknown> }> }> = [];
+  const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const lines = String(init?.body).split('\n').filter(Boolean);
+    const items = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
+    }
+    envelopes.push({ url: String(input), items });
+    return new Response('{}', { status: 200 });
+  }) as typeof fetch;
+  const events = () =>
+    envelopes.flatMap((e) => e.items.filter((item) => item.header.type === 'event').map((item) => item.payload));
+  return { envelopes, events, fetchImpl };
+}
+
+function options(overrides: Partial<ErrorReportingOptions> = {}): ErrorReportingOptions {
+  return {
+    dsn: DSN,
+    release: 'app.id+1.0+7@3.2',
+    sampleRate: 1,
+    beforeSend: (event: ReportedEvent, hint) => {
+      event.tags = { ...event.tags, activity: String(hint) };
+      return event;
+    },
+    ...overrides,
+  };
+}
+
+afterEach(async () => {
+  // The SDK keeps one client and its scopes per page: close the client and forget the breadcrumbs.
+  const sdk = await import('@sentry/react');
+  await sdk.close();
+  for (const scope of [sdk.getGlobalScope(), sdk.getIsolationScope(), sdk.getCurrentScope()]) scope.clearBreadcrumbs();
+});
+
+describe.each<[string, () => ErrorReporting]>([
+  ['WebErrorReporting', () => new WebErrorReporting(undefined, ingest().fetchImpl)],
+  ['FakeErrorReporting', () => new FakeErrorReporting()],
+])('%s', (_name, create) => {
+  it('rejects an empty DSN with "DSN is required." and does not run the app', async () => {
+    let ran = false;
+    await expect(create().init(options({ dsn: '' }), () => (ran = true))).rejects.toThrow(/^DSN is required\.$/);
+    expect(ran).toBe(false);
+  });
+
+  it('runs the app runner once before init completes', async () => {
+    let runs = 0;
+    await create().init(options(), () => (runs += 1));
+    expect(runs).toBe(1);
+  });
+});
+
+describe('WebErrorReporting over the real SDK', () => {
+  it('sends a captured error to the ingest host with release, user, tags, the hook\'s tag and the hint map', async () => {
+    const wire = ingest();
+    const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
+    // Made before the SDK is live: these must be applied once it is.
+    reporting.setUser('1684');
+    reporting.setTag('appId', 'app.id');
+    reporting.recordNavigation('/splash', '/dashboard');
+    const captured = reporting.captureException(new Error('boom'), { data: { exception: 'Error when navigating to WebViewModel' } });
+    await reporting.init(options(), () => undefined);
+    await captured;
+
+    expect(wire.envelopes.length).toBeGreaterThan(0);
+    expect(wire.envelopes.every((e) => e.url.startsWith(`${ENDPOINT}?`))).toBe(true);
+    const [event, ...others] = wire.events();
+    expect(others).toEqual([]);
+    expect(event).toMatchObject({
+      release: 'app.id+1.0+7@3.2',
+      user: { id: '1684' },
+      tags: { appId: 'app.id', activity: '[object Object]' },
+      extra: { exception: 'Error when navigating to WebViewModel' },
+      contexts: { hint: { exception: 'Error when navigating to WebViewModel' } },
+      exception: { values: [{ type: 'Error', value: 'boom' }] },
+    });
+    const breadcrumbs = (event?.breadcrumbs ?? []) as Array<{ category?: string; data?: unknown }>;
+    expect(breadcrumbs.filter((b) => b.category === 'navigation')).toContainEqual(
+      expect.objectContaining({ data: { from: '/splash', to: '/dashboard' } }),
+    );
+  });
+
+  it('hands the SDK\'s own hint, with the data map, to the hook, and sends the copy the hook returns', async () => {
+    const wire = ingest();
+    const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
+    const hints: unknown[] = [];
+    await reporting.init(
+      options({
+        beforeSend: (event, hint) => {
+          hints.push(hint.data);
+          return { ...event, tags: { activity: 'copied' } };
+        },
+      }),
+      () => undefined,
+    );
+    await reporting.captureException(new Error('x'), { data: { k: 'v' } });
+    expect(hints).toEqual([{ k: 'v' }]);
+    expect(wire.events()[0]?.tags).toEqual({ activity: 'copied' });
+  });
+
+  it('sends nothing for an event the sample rate drops or the hook drops', async () => {
+    const wire = ingest();
+    const sampledOut = new WebErrorReporting(undefined, wire.fetchImpl);
+    await sampledOut.init(options({ sampleRate: 0 }), () => undefined);
+    await sampledOut.captureException(new Error('sampled out'));
+    await (await import('@sentry/react')).close();
+    const hookDrops = new WebErrorReporting(undefined, wire.fetchImpl);
+    await hookDrops.init(options({ beforeSend: () => null }), () => undefined);
+    await hookDrops.captureException(new Error('dropped'));
+    expect(wire.events()).toEqual([]);
+  });
+
+  it('installs the navigation-tracing integration beside the defaults, loading the SDK only in init', async () => {
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return import('@sentry/react');
+    };
+    const reporting = new WebErrorReporting(load, ingest().fetchImpl);
+    reporting.setTag('early', 'yes');
+    expect(loads).toBe(0);
+    await reporting.init(options(), () => undefined);
+    const sdk = await import('@sentry/react');
+    expect(sdk.getClient()?.getIntegrationByName(NAVIGATION_TRACING_INTEGRATION)).toBeDefined();
+    expect(sdk.getClient()?.getIntegrationByName('GlobalHandlers')).toBeDefined();
+    expect(loads).toBe(1);
+  });
+
+  it('resolves queued captures without a report when init fails', async () => {
+    const reporting = new WebErrorReporting(undefined, ingest().fetchImpl);
+    const captured = reporting.captureException(new Error('early'));
+    await expect(reporting.init(options({ dsn: '' }), () => undefined)).rejects.toThrow('DSN is required.');
+    await expect(captured).resolves.toBeUndefined();
+  });
+});
+
+describe('FakeErrorReporting', () => {
+  it('records options, user, tags in order, captures and navigations', async () => {
+    const reporting = new FakeErrorReporting();
+    await reporting.init(options(), () => undefined);
+    reporting.setUser('1684');
+    reporting.setTag('builderVersion', '3.2');
+    reporting.setTag('appId', 'app.id');
+    reporting.recordNavigation(undefined, '/splash');
+    await reporting.captureException(new Error('x'), { data: { a: 'b' } });
+    expect(reporting.initOptions?.release).toBe('app.id+1.0+7@3.2');
+    expect(reporting.user).toBe('1684');
+    expect(reporting.tags).toEqual([
+      ['builderVersion', '3.2'],
+      ['appId', 'app.id'],
+    ]);
+    expect(reporting.captures).toEqual([{ error: new Error('x'), hint: { data: { a: 'b' } } }]);
+    expect(reporting.navigations).toEqual([{ from: undefined, to: '/splash' }]);
+  });
+
+  it('passes captures through the before-send hook, with no tag map while no tag is set', async () => {
+    const reporting = new FakeErrorReporting();
+    const seen: Array<ReportedEvent['tags']> = [];
+    await reporting.captureException(new Error('before init'));
+    await reporting.init(
+      options({
+        beforeSend: (event) => {
+          seen.push(event.tags && { ...event.tags });
+          return event;
+        },
+      }),
+      () => undefined,
+    );
+    reporting.setTag('appId', 'app.id');
+    await reporting.captureException(new Error('after'));
+    expect(seen).toEqual([undefined, { appId: 'app.id' }]);
+    expect(reporting.sentEvents).toHaveLength(2);
+  });
+
+  it('fails init on request without running the app', async () => {
+    const reporting = new FakeErrorReporting();
+    reporting.failInit(new Error('offline'));
+    let ran = false;
+    await expect(reporting.init(options(), () => (ran = true))).rejects.toThrow('offline');
+    expect(ran).toBe(false);
+    expect(reporting.initOptions?.dsn).toBe(DSN);
+  });
+});

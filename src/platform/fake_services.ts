@@ -1,0 +1,67 @@
+import { FakeAppPlatform } from './app_platform/fake';
+import { FakeAppTask } from './app_task/fake';
+import { FakeAssetBundle } from './asset_bundle/fake';
+import { FakeClock } from './clock/fake';
+import { FakeDevice } from './device/fake';
+import { FakeErrorReporting } from './error_reporting/fake';
+import { FakeEventAnalytics } from './event_analytics/fake';
+import { FakeHttpNetwork, type FakeHttpClient } from './http/fake';
+import { FakeLifecycle } from './lifecycle/fake';
+import { FakeLog } from './log/fake';
+import { FakePreferences } from './preferences/fake';
+import { SeededRandomSource, type ScriptedRandomSource } from './random/fake';
+import type { PlatformServices } from './services';
+import { FakeSystemUi } from './system_ui/fake';
+import { FakeTimers } from './timers/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
+
+/** The fake services, typed concretely so a test can reach each fake's controls. */
+export interface FakeServices extends PlatformServices {
+  clock: FakeClock;
+  random: SeededRandomSource | ScriptedRandomSource;
+  timers: FakeTimers;
+  log: FakeLog;
+  errorReporting: FakeErrorReporting;
+  eventAnalytics: FakeEventAnalytics;
+  appPlatform: FakeAppPlatform;
+  preferences: FakePreferences;
+  device: FakeDevice;
+  lifecycle: FakeLifecycle;
+  /** The scripted network every created client talks to. */
+  http: FakeHttpNetwork;
+  createHttpClient(): FakeHttpClient;
+  systemUi: FakeSystemUi;
+  urlLauncher: FakeUrlLauncher;
+  appTask: FakeAppTask;
+  assetBundle: AssetBundle;
+}
+
+/**
+ * A whole platform of fakes: nothing leaves the process and nothing happens until the test says so. The timers
+ * move the clock, so time stamps taken in a timer callback are the timer's due time. Pass any fake (or another
+ * implementation) in `overrides` to replace the default one.
+ */
+export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
+  const clock = overrides.clock ?? new FakeClock();
+  const http = overrides.http ?? new FakeHttpNetwork();
+  const services: FakeServices = {
+    clock,
+    random: new SeededRandomSource(1),
+    timers: new FakeTimers(clock),
+    log: new FakeLog(),
+    errorReporting: new FakeErrorReporting(),
+    eventAnalytics: new FakeEventAnalytics(),
+    appPlatform: new FakeAppPlatform(),
+    preferences: new FakePreferences(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    http,
+    createHttpClient: () => http.createClient(),
+    systemUi: new FakeSystemUi(),
+    urlLauncher: new FakeUrlLauncher(),
+    appTask: new FakeAppTask(),
+    assetBundle: new FakeAssetBundle(),
+  };
+  return { ...services, ...overrides };
+}

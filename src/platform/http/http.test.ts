@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHttpNetwork } from './fake';
+import type { HttpClient } from './http';
+import { WebHttpClient } from './web';
+
+interface Wire {
+  client: HttpClient;
+  /** Answers `url` with this text (sent as UTF-8). */
+  serve(url: string, status: number, text: string, contentType?: string): void;
+  /** Makes `url` unreachable. */
+  cut(url: string): void;
+  /** What the last request carried. */
+  lastRequest(): { method: string; url: string; body?: string; headers?: Record<string, string> } | undefined;
+}
+
+function webWire(): Wire & { serveBytes(url: string, bytes: Uint8Array<ArrayBuffer>, contentType?: string): void } {
+  const routes = new Map<string, Response | 'cut'>();
+  let last: ReturnType<Wire['lastRequest']>;
+  const fetchImpl = async (url: string, init?: RequestInit) => {
+    last = { method: init?.method ?? 'GET', url, body: init?.body as string | undefined, headers: init?.headers as Record<string, string> };
+    const route = routes.get(url);
+    if (!route || route === 'cut') throw new TypeError('Failed to fetch');
+    return route.clone();
+  };
+  return {
+    client: new WebHttpClient(fetchImpl),
+    serve: (url, status, text, contentType) =>
+      routes.set(url, new Response(text, { status, headers: contentType ? { 'content-type': contentType } : {} })),
+    serveBytes: (url, bytes, contentType) =>
+      routes.set(url, new Response(bytes, { status: 200, headers: contentType ? { 'content-type': contentType } : {} })),
+    cut: (url) => routes.set(url, 'cut'),
+    lastRequest: () => last,
+  };
+}
+
+function fakeWire(): Wire {
+  const network = new FakeHttpNetwork();
+  return {
+    client: network.createClient(),
+    serve: (url, status, text) => network.respond(url, { status, body: text }),
+    cut: (url) => network.respond(url, new TypeError('Failed to fetch')),
+    lastRequest: () => network.requests.at(-1),
+  };
+}
+
+const latin1Bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0x7b, 0x22, 0x63, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"c":"é"} in ISO-8859-1
+
+describe.each([
+  ['WebHttpClient', webWire],
+  ['FakeHttpClient', fakeWire],
+])('%s', (_name, createWire) => {
+  it('answers any status code, and rejects when the host cannot be reached', async () => {
+    const wire = createWire();
+    wire.serve('https://host/missing', 404, 'nope', 'text/plain');
+    wire.cut('https://host/down');
+    expect(await wire.client.get('https://host/missing')).toEqual({ status: 404, body: 'nope' });
+    await expect(wire.client.get('https://host/down')).rejects.toThrow();
+  });
+
+  it('posts the body with the given headers', async () => {
+    const wire = createWire();
+    wire.serve('https://host/in', 202, '{}', 'application/json');
+    const response = await wire.client.post('https://host/in', '{"a":1}', { 'Content-Type': 'application/json' });
+    expect(response.status).toBe(202);
+    expect(wire.lastRequest()).toMatchObject({
+      method: 'POST',
+      url: 'https://host/in',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+});
+
+describe('WebHttpClient', () => {
+  it.each([
+    ['UTF-8 by default', undefined, new TextEncoder().encode('{"c":"é"}')],
+    ['the declared charset', 'application/json; charset=ISO-8859-1', latin1Bytes],
+    ['a quoted charset', 'text/plain; charset="iso-8859-1"', latin1Bytes],
+    ['UTF-8 for a label the browser does not know', 'text/plain; charset=klingon', new TextEncoder().encode('{"c":"é"}')],
+  ])('decodes the body by %s', async (_case, contentType, bytes) => {
+    const wire = webWire();
+    wire.serveBytes('https://host/x', bytes, contentType);
+    expect(await wire.client.get('https://host/x')).toEqual({ status: 200, body: '{"c":"é"}' });
+  });
+});
+
+describe('FakeHttpNetwork', () => {
+  it('prefers queued answers, then the exact URL, then the path, then the fallback; records which client asked', async () => {
+    const network = new FakeHttpNetwork();
+    network.respond('https://r/v3/ping/', { status: 200, body: 'path' });
+    network.respondOnce('https://r/v3/ping/', { status: 200, body: 'first' });
+    network.handleOthers((request) => ({ status: 200, body: `other ${request.method}` }));
+    const a = network.createClient();
+    const b = network.createClient();
+    expect((await a.get('https://r/v3/ping/?_cb=1')).body).toBe('first');
+    expect((await b.get('https://r/v3/ping/?_cb=2')).body).toBe('path');
+    expect((await b.get('https://r/v3/event/')).body).toBe('other GET');
+    expect(network.requests.map((r) => r.clientId)).toEqual([0, 1, 1]);
+  });
+});

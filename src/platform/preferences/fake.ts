@@ -1,0 +1,57 @@
+import type { Preferences } from './preferences';
+import { decodePreference, encodePreference } from './typed_value';
+
+/** In-memory preferences with the browser store's typing rules; `seedRaw` plants any stored text, wrong types too. */
+export class FakePreferences implements Preferences {
+  private readonly entries = new Map<string, string>();
+  /** Keys written (set or removed), in order. */
+  readonly writes: string[] = [];
+
+  constructor(initial: Record<string, number | boolean | string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
+  }
+
+  /** Stores `raw` as the entry's text, as another program (or an older app version) might have left it. */
+  seedRaw(key: string, raw: string): void {
+    this.entries.set(key, raw);
+  }
+
+  /** The stored text, or null when absent. */
+  rawValue(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  async getInt(key: string): Promise<number | null> {
+    return decodePreference(key, 'int', this.rawValue(key));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return decodePreference(key, 'bool', this.rawValue(key));
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return decodePreference(key, 'string', this.rawValue(key));
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    this.write(key, encodePreference(key, 'int', value));
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.write(key, encodePreference(key, 'bool', value));
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.write(key, encodePreference(key, 'string', value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    this.writes.push(key);
+  }
+
+  private write(key: string, raw: string): void {
+    this.entries.set(key, raw);
+    this.writes.push(key);
+  }
+}

@@ -1,0 +1,95 @@
+import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakePreferences } from './fake';
+import { PreferenceTypeError, type Preferences } from './preferences';
+import { WebPreferences } from './web';
+
+interface Subject {
+  preferences: Preferences;
+  seedRaw(key: string, raw: string): Promise<void>;
+}
+
+const subjects: Array<[string, () => Subject]> = [
+  [
+    'WebPreferences over Capacitor (localStorage)',
+    () => ({
+      preferences: new WebPreferences(),
+      seedRaw: (key, value) => CapacitorPreferences.set({ key, value }),
+    }),
+  ],
+  [
+    'FakePreferences',
+    () => {
+      const fake = new FakePreferences();
+      return { preferences: fake, seedRaw: async (key, raw) => fake.seedRaw(key, raw) };
+    },
+  ],
+];
+
+describe.each(subjects)('%s', (_name, create) => {
+  let subject: Subject;
+  beforeEach(() => {
+    localStorage.clear();
+    subject = create();
+  });
+
+  it('answers null for absent keys of every type', async () => {
+    const p = subject.preferences;
+    expect([await p.getInt('k'), await p.getBool('k'), await p.getString('k')]).toEqual([null, null, null]);
+  });
+
+  it('reads back what was written, and nothing after remove', async () => {
+    const p = subject.preferences;
+    await p.setInt('launches', 5);
+    await p.setBool('doNotOpenAgain', false);
+    await p.setString('name', 'true');
+    expect(await p.getInt('launches')).toBe(5);
+    expect(await p.getBool('doNotOpenAgain')).toBe(false);
+    expect(await p.getString('name')).toBe('true');
+    await p.remove('launches');
+    expect(await p.getInt('launches')).toBeNull();
+  });
+
+  it.each([
+    ['getInt', '"5"', 'string'],
+    ['getInt', 'true', 'bool'],
+    ['getInt', '5.5', 'double'],
+    ['getInt', 'five', 'unreadable text'],
+    ['getBool', '1', 'int'],
+    ['getBool', '"true"', 'string'],
+    ['getString', '5', 'int'],
+    ['getString', 'plain text', 'unreadable text'],
+    ['getString', '{}', 'object'],
+  ] as const)('%s on stored %s throws, naming a %s', async (read, raw, found) => {
+    await subject.seedRaw('k', raw);
+    const error = await subject.preferences[read]('k').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PreferenceTypeError);
+    expect(error).toMatchObject({ key: 'k', found });
+  });
+
+  it('reads a value of the right type that another writer stored', async () => {
+    await subject.seedRaw('n', '1700000000000');
+    await subject.seedRaw('b', 'true');
+    expect(await subject.preferences.getInt('n')).toBe(1_700_000_000_000);
+    expect(await subject.preferences.getBool('b')).toBe(true);
+  });
+
+  it('refuses to store a non-integer as an int', async () => {
+    await expect(subject.preferences.setInt('k', 1.5)).rejects.toThrow(TypeError);
+    expect(await subject.preferences.getInt('k')).toBeNull();
+  });
+});
+
+describe('WebPreferences', () => {
+  it('keeps the JSON text of the value in the store', async () => {
+    localStorage.clear();
+    const p = new WebPreferences();
+    await p.setInt('a', 5);
+    await p.setBool('b', true);
+    await p.setString('c', 'x');
+    expect((await CapacitorPreferences.get({ key: 'a' })).value).toBe('5');
+    expect((await CapacitorPreferences.get({ key: 'b' })).value).toBe('true');
+    expect((await CapacitorPreferences.get({ key: 'c' })).value).toBe('"x"');
+    expect(localStorage.getItem('CapacitorStorage.a')).toBe('5');
+  });
+});

@@ -1,0 +1,42 @@
+import { Preferences as CapacitorPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { Preferences } from './preferences';
+import { decodePreference, encodePreference } from './typed_value';
+
+type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
+/** Typed preferences over Capacitor's store (localStorage in a browser, SharedPreferences on Android). */
+export class WebPreferences implements Preferences {
+  constructor(private readonly store: Store = CapacitorPreferences) {}
+
+  async getInt(key: string): Promise<number | null> {
+    return decodePreference(key, 'int', await this.raw(key));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    return decodePreference(key, 'bool', await this.raw(key));
+  }
+
+  async getString(key: string): Promise<string | null> {
+    return decodePreference(key, 'string', await this.raw(key));
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    await this.store.set({ key, value: encodePreference(key, 'int', value) });
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.store.set({ key, value: encodePreference(key, 'bool', value) });
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.store.set({ key, value: encodePreference(key, 'string', value) });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.store.remove({ key });
+  }
+
+  private async raw(key: string): Promise<string | null> {
+    return (await this.store.get({ key })).value;
+  }
+}

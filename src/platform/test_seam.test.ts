@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { readTestSeam, testSeam } from './test_seam';
+
+describe('readTestSeam', () => {
+  it('has no overrides when the page set nothing', () => {
+    expect(readTestSeam(undefined)).toEqual({ appPlatformFails: false, ads: {} });
+    expect(testSeam).toEqual({ appPlatformFails: false, ads: {} });
+  });
+
+  it('takes well-typed values and freezes them', () => {
+    const seam = readTestSeam({
+      errorSampleRate: 1,
+      preferredLocales: ['nl-NL', 'en'],
+      appPlatformFails: true,
+      ads: { fill: false, latencyMs: 250, consent: 'required' },
+    });
+    expect(seam).toEqual({
+      errorSampleRate: 1,
+      preferredLocales: ['nl-NL', 'en'],
+      appPlatformFails: true,
+      ads: { fill: false, latencyMs: 250, consent: 'required' },
+    });
+    expect(Object.isFrozen(seam) && Object.isFrozen(seam.ads) && Object.isFrozen(seam.preferredLocales)).toBe(true);
+  });
+
+  it.each([
+    ['a sample rate above 1', { errorSampleRate: 2 }],
+    ['a sample rate as text', { errorSampleRate: '1' }],
+    ['locales that are not all text', { preferredLocales: ['en', 5] }],
+    ['a truthy non-boolean failure flag', { appPlatformFails: 'yes' }],
+    ['an unknown consent answer', { ads: { consent: 'maybe' } }],
+    ['a negative latency', { ads: { latencyMs: -1 } }],
+    ['a fill flag as text', { ads: { fill: 'true' } }],
+  ])('ignores %s', (_case, source) => {
+    expect(readTestSeam(source)).toEqual({ appPlatformFails: false, ads: {} });
+  });
+});

@@ -1,0 +1,52 @@
+import { WebAppPlatform } from './app_platform/web';
+import { createAppTask } from './app_task/web';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
+import { WebClock } from './clock/web';
+import { WebDevice } from './device/web';
+import type { ErrorReporting } from './error_reporting/error_reporting';
+import { WebErrorReporting } from './error_reporting/web';
+import { WebEventAnalytics } from './event_analytics/web';
+import { WebHttpClient } from './http/web';
+import { WebLifecycle } from './lifecycle/web';
+import { WebLog } from './log/web';
+import { WebPreferences } from './preferences/web';
+import { WebRandomSource } from './random/web';
+import type { PlatformServices } from './services';
+import { WebSystemUi } from './system_ui/web';
+import { testSeam } from './test_seam';
+import { WebTimers } from './timers/web';
+import { WebUrlLauncher } from './url_launcher/web';
+
+export interface WebServicesOptions {
+  /** Where the analytics agent posts its batches. */
+  analyticsCollectorUrl: string;
+  assetBundle: AssetBundle;
+  /** Replaces the Sentry-backed reporter (the SDK is loaded only when its `init` runs). */
+  errorReporting?: ErrorReporting;
+}
+
+/**
+ * The services of the app running in a browser (or a Capacitor web view). Creating them takes over the page's back
+ * action (the app task marks the history), so call this once, from the entry point.
+ */
+export function createWebServices(options: WebServicesOptions): PlatformServices {
+  const clock = new WebClock();
+  const timers = new WebTimers();
+  return {
+    clock,
+    random: new WebRandomSource(),
+    timers,
+    log: new WebLog(),
+    errorReporting: options.errorReporting ?? new WebErrorReporting(),
+    eventAnalytics: new WebEventAnalytics({ collectorUrl: options.analyticsCollectorUrl, clock, timers }),
+    appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
+    preferences: new WebPreferences(),
+    device: new WebDevice(),
+    lifecycle: new WebLifecycle(),
+    createHttpClient: () => new WebHttpClient(),
+    systemUi: new WebSystemUi(),
+    urlLauncher: new WebUrlLauncher(),
+    appTask: createAppTask(),
+    assetBundle: options.assetBundle,
+  };
+}
