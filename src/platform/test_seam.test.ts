@@ -3,8 +3,8 @@ import { readTestSeam, testSeam } from './test_seam';
 
 describe('readTestSeam', () => {
   it('has no overrides when the page set nothing', () => {
-    expect(readTestSeam(undefined)).toEqual({ appPlatformFails: false, ads: {} });
-    expect(testSeam).toEqual({ appPlatformFails: false, ads: {} });
+    expect(readTestSeam(undefined)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
+    expect(testSeam).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
   });
 
   it('takes well-typed values and freezes them', () => {
@@ -12,12 +12,14 @@ describe('readTestSeam', () => {
       errorSampleRate: 1,
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
+      failNavigations: true,
       ads: { fill: false, latencyMs: 250, consent: 'required' },
     });
     expect(seam).toEqual({
       errorSampleRate: 1,
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
+      failNavigations: true,
       ads: { fill: false, latencyMs: 250, consent: 'required' },
     });
     expect(Object.isFrozen(seam) && Object.isFrozen(seam.ads) && Object.isFrozen(seam.preferredLocales)).toBe(true);
@@ -28,10 +30,11 @@ describe('readTestSeam', () => {
     ['a sample rate as text', { errorSampleRate: '1' }],
     ['locales that are not all text', { preferredLocales: ['en', 5] }],
     ['a truthy non-boolean failure flag', { appPlatformFails: 'yes' }],
+    ['a navigation failure flag as text', { failNavigations: 'true' }],
     ['an unknown consent answer', { ads: { consent: 'maybe' } }],
     ['a negative latency', { ads: { latencyMs: -1 } }],
     ['a fill flag as text', { ads: { fill: 'true' } }],
   ])('ignores %s', (_case, source) => {
-    expect(readTestSeam(source)).toEqual({ appPlatformFails: false, ads: {} });
+    expect(readTestSeam(source)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
   });
 });
