@@ -53,6 +53,23 @@ describe.each<[string, () => ErrorReporting]>([
     expect(ran).toBe(false);
   });
 
+  it('runs the app without waiting for the SDK, and sends what was reported meanwhile once it is live', async () => {
+    const wire = ingest();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reporting = new WebErrorReporting(async () => {
+      await gate;
+      return import('@sentry/react');
+    }, wire.fetchImpl);
+    let ran = false;
+    await reporting.init(options(), () => (ran = true));
+    expect(ran).toBe(true);
+    const captured = reporting.captureException(new Error('while loading'));
+    release();
+    await captured;
+    expect(wire.events().map((e) => (e.exception as { values: Array<{ value: string }> }).values[0]?.value)).toEqual(['while loading']);
+  });
+
   it('runs the app runner once before init completes', async () => {
     let runs = 0;
     await create().init(options(), () => (runs += 1));
@@ -70,6 +87,7 @@ describe('WebErrorReporting over the real SDK', () => {
     reporting.recordNavigation('/splash', '/dashboard');
     const captured = reporting.captureException(new Error('boom'), { data: { exception: 'Error when navigating to WebViewModel' } });
     await reporting.init(options(), () => undefined);
+    await reporting.whenReady();
     await captured;
 
     expect(wire.envelopes.length).toBeGreaterThan(0);
@@ -130,6 +148,7 @@ describe('WebErrorReporting over the real SDK', () => {
     reporting.setTag('early', 'yes');
     expect(loads).toBe(0);
     await reporting.init(options(), () => undefined);
+    await reporting.whenReady();
     const sdk = await import('@sentry/react');
     expect(sdk.getClient()?.getIntegrationByName(NAVIGATION_TRACING_INTEGRATION)).toBeDefined();
     expect(sdk.getClient()?.getIntegrationByName('GlobalHandlers')).toBeDefined();

@@ -8,11 +8,12 @@ type Fetch = typeof fetch;
 export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
 
 /**
- * Error reporting over the Sentry browser SDK, loaded only when `init` runs so it stays out of the first paint.
+ * Error reporting over the Sentry browser SDK, loaded only when `init` runs so it stays out of the first paint, and
+ * not waited for: `init` runs the app as soon as the options are checked.
  *
- * Scope changes, captures and navigations made before `init` has finished are queued and applied, in order, once
- * the SDK is live; a capture's promise resolves only then (after its report was handed to the transport). If `init`
- * fails, the queue is dropped and those promises resolve without a report.
+ * Scope changes, captures and navigations made before the SDK is live are queued and applied, in order, once it
+ * is; a capture's promise resolves only then (after its report was handed to the transport). If `init` fails or the
+ * SDK cannot be loaded, the queue is dropped and those promises resolve without a report.
  *
  * Every option not set here keeps the SDK's default, its default integrations included (they also send a session
  * envelope at start). Envelopes go with fetch to the DSN's ingest host.
@@ -21,6 +22,7 @@ export class WebErrorReporting implements ErrorReporting {
   private sdk: Sdk | undefined;
   private queue: Array<{ apply: (sdk: Sdk) => void; drop?: () => void }> = [];
   private abandoned = false;
+  private live: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/react'),
@@ -33,20 +35,29 @@ export class WebErrorReporting implements ErrorReporting {
       this.abandon();
       throw new Error('DSN is required.');
     }
-    let sdk: Sdk;
-    try {
-      sdk = await this.loadSdk();
-    } catch (error) {
-      this.abandon();
-      throw error;
-    }
+    // The app does not wait for the SDK's chunk: what it reports meanwhile is queued and sent once the SDK is live.
+    this.live = this.loadSdk().then(
+      (sdk) => this.start(sdk, options),
+      (error: unknown) => {
+        this.abandon();
+        console.error('Error reporting is unavailable:', error);
+      },
+    );
+    appRunner();
+  }
+
+  /** Resolves once the SDK is live, or once loading it failed (then nothing is reported). */
+  whenReady(): Promise<void> {
+    return this.live;
+  }
+
+  private start(sdk: Sdk, options: ErrorReportingOptions): void {
     sdk.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       // The SDK's own event and hint flow through the hook, so whatever it adds (tags) is what gets sent.
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as ReportedEvent, hint as ReportHint) as unknown as typeof event | null,
+      beforeSend: (event, hint) => options.beforeSend(event as unknown as ReportedEvent, hint as ReportHint) as typeof event | null,
       integrations: [{ name: NAVIGATION_TRACING_INTEGRATION, setupOnce() {} }],
       transport: (transportOptions) => sdk.makeFetchTransport(transportOptions, this.fetchImpl),
     });
@@ -54,7 +65,6 @@ export class WebErrorReporting implements ErrorReporting {
     const queued = this.queue;
     this.queue = [];
     for (const { apply } of queued) apply(sdk);
-    appRunner();
   }
 
   setUser(id: string): void {
