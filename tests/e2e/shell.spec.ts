@@ -171,3 +171,36 @@ test.describe('error reporting', () => {
     expect(event.exception.values[0]!.value).toBe('Navigation failure injected by the test seam');
   });
 });
+
+test.describe('analytics delivery', () => {
+  test('keeps the events while the collector is unreachable and delivers them once, in order, later', async ({ page, outside }) => {
+    outside.failCollector();
+    await startPaused(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    expect(outside.analyticsEvents).toEqual([]);
+    outside.restoreCollector();
+    await expect.poll(() => outside.analyticsEvents.map((e) => e.name), { timeout: 15_000 }).toEqual(['v3-app-launch', 'v3-navigation']);
+    await page.waitForTimeout(1500);
+    expect(outside.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+  });
+});
+
+test.describe('locales', () => {
+  for (const [preferred, lang, dir] of [
+    [['he-IL'], 'he-IL', 'rtl'],
+    [['iw-IL'], 'iw-IL', 'rtl'],
+    [['fr-FR', 'ar-EG'], 'en-US', 'ltr'],
+    [['de-DE'], 'en-US', 'ltr'],
+  ] as const) {
+    test(`${preferred.join(', ')} runs the shell as ${lang} ${dir}`, async ({ page, outside }) => {
+      await outside.setSeam({ preferredLocales: preferred });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page).toHaveTitle('Fenmark');
+    });
+  }
+});
