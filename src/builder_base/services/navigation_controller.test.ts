@@ -11,6 +11,7 @@ let services: FakeServices;
 beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices();
+  services.eventAnalytics.build('FNMK4Q7T2W9X3C6V8B5N');
   installPlatform(services);
 });
 
