@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE } from './app';
+import { expect, test } from './fixtures';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const T0 = new Date('2026-12-30T08:00:00Z').getTime();
+
+/** Starts (or restarts) the app at wall-clock time `at` and runs it past the splash onto the dashboard. */
+async function startAt(page: Page, at: number): Promise<void> {
+  await page.clock.setFixedTime(at);
+  await page.goto('/');
+  await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).waitFor({ timeout: 10_000 });
+}
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+async function expectNoPromptAfterBuild(page: Page): Promise<void> {
+  // The check runs after the dashboard's frame; give it that frame and a few more.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.describe('rating prompt', () => {
+  test.beforeEach(async ({ page }) => {
+    // A fixed wall clock, but timers keep running, so the splash ends on its own.
+    await page.clock.install({ time: T0 });
+  });
+
+  test('none in the first 24 hours; one on the next check after that; "Maybe later" postpones a day across restarts', async ({ page, outside: _ }) => {
+    await startAt(page, T0);
+    await expectNoPromptAfterBuild(page);
+    await startAt(page, T0 + 23 * HOUR);
+    await expectNoPromptAfterBuild(page);
+
+    await startAt(page, T0 + DAY + 1000);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toContainText(
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    );
+    await expect(dialog(page).getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+    await dialog(page).getByRole('button', { name: 'Maybe later' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await startAt(page, T0 + 2 * DAY);
+    await expectNoPromptAfterBuild(page);
+    await startAt(page, T0 + 2 * DAY + 2000);
+    await expect(dialog(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('5');
+  });
+
+  test('a barrier tap counts as "Maybe later"', async ({ page, outside: _ }) => {
+    await startAt(page, T0);
+    await startAt(page, T0 + 2 * DAY);
+    await expect(dialog(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await startAt(page, T0 + 3 * DAY - 1000);
+    await expectNoPromptAfterBuild(page);
+    await startAt(page, T0 + 3 * DAY + 1000);
+    await expect(dialog(page)).toBeVisible();
+  });
+
+  test('"Rate" opens the store listing and ends the prompt for good', async ({ page, outside: _ }) => {
+    await startAt(page, T0);
+    await startAt(page, T0 + 2 * DAY);
+    await dialog(page).getByRole('button', { name: 'Rate' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched ?? []))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.tolvane.riv64890.rer621337']);
+    await startAt(page, T0 + 400 * DAY);
+    await expectNoPromptAfterBuild(page);
+  });
+
+  test('"No thanks" ends the prompt for good', async ({ page, outside: _ }) => {
+    await startAt(page, T0);
+    await startAt(page, T0 + 2 * DAY);
+    await dialog(page).getByRole('button', { name: 'No thanks' }).click();
+    await startAt(page, T0 + 30 * DAY);
+    await expectNoPromptAfterBuild(page);
+  });
+
+  test('a stored value of the wrong type turns the prompt off for the run and breaks nothing', async ({ page, outside }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_launches', '"several"'));
+    await startAt(page, T0 + 100 * DAY);
+    await expectNoPromptAfterBuild(page);
+    // The app goes on: the reporter pinged and the navigation to the dashboard was sent.
+    expect(outside.reporterRequests.length).toBeGreaterThan(0);
+    await expect.poll(() => outside.analyticsEvents.map((e) => e.name)).toContain('v3-navigation');
+  });
+});
