@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dashboardModel1752829179399911, webviewModel1752829179399127 } from '../../../builder/config';
+import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
+import { installPlatform } from '../../../platform/services';
+import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
+import { resetSingletonsForTests } from '../../../toolkit/singletons';
+import { NavigationController } from '../navigation_controller';
+import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+
+let services: FakeServices;
+const screen = () => null;
+
+beforeEach(() => {
+  resetSingletonsForTests();
+  services = createFakeServices();
+  services.eventAnalytics.build('key');
+  installPlatform(services);
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function setUp() {
+  const models = new Map([
+    [dashboardModel1752829179399911.route, dashboardModel1752829179399911],
+    [webviewModel1752829179399127.route, webviewModel1752829179399127],
+  ]);
+  const observer = new InterstitialPopNavigatorObserver(NavigationController.instance, models);
+  const navigator = new NavigatorState(new Map([[dashboardModel1752829179399911.route, screen], [webviewModel1752829179399127.route, screen]]), [observer]);
+  void navigator.pushNamed(dashboardModel1752829179399911.route);
+  return { navigator, observer };
+}
+
+describe('InterstitialPopNavigatorObserver', () => {
+  it('runs the navigation decision for the page that was left, sending its type name', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed(webviewModel1752829179399127.route);
+    navigator.pop();
+    await settle();
+    expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-navigation', params: { to: 'WebViewModel' } }]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('does nothing for a dialog, and keeps the last name for an unnamed page', async () => {
+    const { navigator, observer } = setUp();
+    void navigator.push(new DialogRoute(screen));
+    navigator.pop();
+    await settle();
+    expect(services.eventAnalytics.recorded).toEqual([]);
+    void navigator.pushNamed(webviewModel1752829179399127.route);
+    void navigator.push(new PageRoute(screen));
+    navigator.pop();
+    await settle();
+    // A popped page without a name leaves the last name seen in place; no named page has been popped yet.
+    expect(observer.lastRouteName).toBeNull();
+    navigator.pop();
+    await settle();
+    expect(observer.lastRouteName).toBe(webviewModel1752829179399127.route);
+    expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel']);
+  });
+});
