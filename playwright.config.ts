@@ -7,6 +7,7 @@ const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './scripts/asset_manifest.mjs',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
@@ -33,7 +34,7 @@ export default defineConfig({
     },
     {
       // Stand-alone pages that mount one component (tests/e2e/harness), served from source.
-      command: `npx vite --config tests/e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      command: `npx vite --config tests/e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}/tests/e2e/harness/index.html`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    // The packaged-asset manifest is generated; every run makes it afresh.
+    globalSetup: ['scripts/asset_manifest.mjs'],
     restoreMocks: true,
   },
 });

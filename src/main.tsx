@@ -26,7 +26,7 @@ import { setPreferredLocaleSource } from './toolkit/locales';
 async function main(): Promise<void> {
   // 1. The platform binding: the one place that picks the service implementations.
   installPlatform(
-    createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) }),
+    createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS, import.meta.env.BASE_URL) }),
   );
   const preferredLocales = testSeam.preferredLocales;
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);

@@ -45,7 +45,7 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
 }
 
-/** Settings a page is shown with; see the README for the ones a browser frame cannot honour. */
+/** Settings a page is shown with; docs/web_view_settings.md says which of them a browser frame can honour. */
 export interface WebViewSettings {
   javaScriptEnabled: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;

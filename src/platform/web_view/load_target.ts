@@ -1,0 +1,75 @@
+import type { AssetBundle } from '../asset_bundle/asset_bundle';
+
+/** Folders whose files exist only through the asset bundle; a server's answer for them is never trusted. */
+export const PACKAGED_FOLDERS: readonly string[] = ['downloaded_assets/', 'assets/'];
+
+/** What loading a URL in a frame means. */
+export type LoadTarget =
+  | { kind: 'asset'; url: string; path: string }
+  | { kind: 'missing-asset'; url: string; path: string }
+  /** Same origin but not packaged: loaded after a status check. */
+  | { kind: 'same-origin'; url: string }
+  /** Another origin: its status is invisible to us, only reachability can be probed. */
+  | { kind: 'cross-origin'; url: string }
+  | { kind: 'blank'; url: string }
+  | { kind: 'unsupported-scheme'; url: string }
+  | { kind: 'bad-url'; url: string };
+
+export interface LoadContext {
+  /** The app's own URL; relative URLs resolve against it and its origin is "same origin". */
+  appUrl: string;
+  /** The URL the bundle's paths are relative to (the site root of the build). */
+  assetBaseUrl: string;
+  bundle: Pick<AssetBundle, 'has' | 'url'>;
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** True when `text` starts with a URL scheme, so it must not be resolved against a page. */
+export function hasScheme(text: string): boolean {
+  return SCHEME.test(text.trim());
+}
+
+/** The absolute URL of a packaged path; an unknown path gets the URL it would have, so it can stand in history. */
+export function assetUrl(path: string, context: LoadContext): string {
+  if (context.bundle.has(path)) return new URL(context.bundle.url(path), context.appUrl).href;
+  return new URL(path.split('/').map(encodeURIComponent).join('/'), context.assetBaseUrl).href;
+}
+
+export function classifyAsset(path: string, context: LoadContext): LoadTarget {
+  const url = assetUrl(path, context);
+  return context.bundle.has(path) ? { kind: 'asset', url, path } : { kind: 'missing-asset', url, path };
+}
+
+export function classifyUrl(text: string, context: LoadContext): LoadTarget {
+  let url: URL;
+  try {
+    url = new URL(text, context.appUrl);
+  } catch {
+    return { kind: 'bad-url', url: text };
+  }
+  if (url.href === 'about:blank') return { kind: 'blank', url: url.href };
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'unsupported-scheme', url: text };
+  if (url.origin !== new URL(context.appUrl).origin) return { kind: 'cross-origin', url: url.href };
+  const base = new URL(context.assetBaseUrl).pathname;
+  if (!url.pathname.startsWith(base)) return { kind: 'same-origin', url: url.href };
+  const raw = url.pathname.slice(base.length).split('/');
+  const segments = raw.map(decodeSegment);
+  // An encoded "/" or "\\" inside a segment must not make up a packaged path.
+  const exact = segments.every((segment) => segment !== null && !/[/\\]/.test(segment));
+  const path = exact ? segments.join('/') : null;
+  if (path !== null && context.bundle.has(path)) return { kind: 'asset', url: url.href, path };
+  const folder = segments[0] ?? raw[0] ?? '';
+  if (PACKAGED_FOLDERS.some((name) => folder === name.slice(0, -1) || folder.startsWith(name))) {
+    return { kind: 'missing-asset', url: url.href, path: path ?? url.pathname.slice(base.length) };
+  }
+  return { kind: 'same-origin', url: url.href };
+}
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { AssetBundle } from '../asset_bundle/asset_bundle';
+import { RefreshIndicator } from './refresh_indicator';
+import { WebViewEngine } from './web_view_engine';
+import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './web_view';
+
+export interface WebViewProps {
+  /** The packaged page shown first (a path of the asset bundle). Read once, when the web view is created. */
+  initialAsset: string;
+  /** Read at every use, so new values apply from then on. */
+  settings: WebViewSettings;
+  refreshController: PullToRefreshController;
+  /** May be a new object on every render; the latest one is called. */
+  callbacks: WebViewCallbacks;
+  /** Read once, when the web view is created. */
+  assetBundle: AssetBundle;
+  /** The frame's accessible name. */
+  title?: string;
+}
+
+/**
+ * A web view that fills its box: the page in a same-origin frame, with the refreshing indicator above it.
+ * The frame, its listeners and timers end with the component.
+ */
+export function WebView(props: WebViewProps) {
+  const { refreshController, settings } = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const name = `web-view-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    const initial = latest.current;
+    const engine = new WebViewEngine({
+      frame,
+      assetBundle: initial.assetBundle,
+      assetBaseUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
+      settings: () => latest.current.settings,
+      callbacks: () => latest.current.callbacks,
+      refreshController: () => latest.current.refreshController,
+    });
+    engine.start(initial.initialAsset);
+    return () => engine.dispose();
+  }, []);
+
+  const subscribe = useCallback((onChange: () => void) => refreshController.subscribe(onChange), [refreshController]);
+  const refreshing = useSyncExternalStore(subscribe, () => refreshController.isRefreshing());
+
+  const allow = [settings.geolocationEnabled ? 'geolocation' : '', settings.mediaPlaybackRequiresUserGesture ? '' : 'autoplay', 'fullscreen']
+    .filter(Boolean)
+    .join('; ');
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        name={name}
+        title={props.title ?? 'Web page'}
+        allow={allow}
+        // Without scripts the page still gets forms and its own origin, so the web view can watch it.
+        sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          border: 0,
+          background: settings.transparentBackground ? 'transparent' : '#fff',
+        }}
+      />
+      <RefreshIndicator refreshing={refreshing} />
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+// Mounts one WebView on fixture pages (./pages) and records what it reports in window.__events.
+// Query: ?asset=<bundle path> (default: the main fixture page).
+// Tests steer navigations with window.__rules = (action) => 'allow' | 'cancel' (or a Promise of one).
+import { createRoot } from 'react-dom/client';
+import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
+import { createPullToRefreshController } from '../../../src/platform/web_view/pull_to_refresh';
+import { WebView } from '../../../src/platform/web_view/web_view_component';
+import type {
+  NavigationAction,
+  NavigationDecision,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewSettings,
+} from '../../../src/platform/web_view/web_view';
+
+const PAGES = 'tests/e2e/harness/pages';
+const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'styled.html'].map((name) => `${PAGES}/${name}`);
+
+/** The settings a web page screen uses. */
+const SETTINGS: WebViewSettings = {
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  supportMultipleWindows: false,
+  domStorageEnabled: true,
+  databaseEnabled: true,
+  allowFileAccess: true,
+  allowContentAccess: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  cacheEnabled: true,
+  clearCache: false,
+  clearSessionCache: false,
+  incognito: false,
+  supportZoom: true,
+  builtInZoomControls: true,
+  displayZoomControls: false,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+  mediaPlaybackRequiresUserGesture: false,
+  geolocationEnabled: true,
+  thirdPartyCookiesEnabled: true,
+  safeBrowsingEnabled: true,
+  saveFormData: true,
+  hardwareAcceleration: true,
+  useHybridComposition: true,
+  defaultFontSize: 16,
+  defaultFixedFontSize: 16,
+  minimumFontSize: 8,
+  minimumLogicalFontSize: 8,
+  defaultTextEncodingName: 'UTF-8',
+  standardFontFamily: 'sans-serif',
+  serifFontFamily: 'sans-serif',
+  sansSerifFontFamily: 'sans-serif',
+  fixedFontFamily: 'monospace',
+  cursiveFontFamily: 'cursive',
+  fantasyFontFamily: 'fantasy',
+  verticalScrollBarEnabled: true,
+  horizontalScrollBarEnabled: true,
+  scrollbarFadingEnabled: true,
+  overScrollMode: 'if-content-scrolls',
+  transparentBackground: false,
+  disableDefaultErrorPage: false,
+  loadsImagesAutomatically: true,
+  blockNetworkImage: false,
+  blockNetworkLoads: false,
+  useShouldOverrideUrlLoading: true,
+};
+
+type HarnessEvent = { type: string } & Record<string, unknown>;
+
+interface HarnessWindow extends Window {
+  __events: HarnessEvent[];
+  __rules: (action: NavigationAction) => NavigationDecision | Promise<NavigationDecision>;
+  __controller?: WebViewController;
+  __endRefreshing: () => Promise<void>;
+  __beginRefreshing: () => void;
+  __unmount: () => void;
+}
+
+const harness = window as unknown as HarnessWindow;
+harness.__events = [];
+harness.__rules ??= () => 'allow';
+const record = (event: HarnessEvent) => harness.__events.push(event);
+
+const refreshController = createPullToRefreshController({
+  enabled: true,
+  onRefresh: () => {
+    record({ type: 'refresh' });
+    harness.__controller?.reload();
+  },
+});
+refreshController.subscribe((refreshing) => record({ type: 'refreshing', refreshing }));
+harness.__endRefreshing = () => refreshController.endRefreshing();
+harness.__beginRefreshing = () => refreshController.beginRefreshing();
+
+const callbacks: WebViewCallbacks = {
+  onWebViewCreated(controller) {
+    harness.__controller = controller;
+    record({ type: 'created' });
+  },
+  onProgressChanged: (percent) => record({ type: 'progress', percent }),
+  onLoadStop: (url) => record({ type: 'load-stop', url }),
+  onReceivedHttpError: (request, response) => record({ type: 'http-error', ...request, status: response.status }),
+  onReceivedError: (request, error) => record({ type: 'error', ...request, errorType: error.type }),
+  shouldOverrideNavigation(action) {
+    record({ type: 'navigation', ...action });
+    return harness.__rules(action);
+  },
+};
+
+const asset = new URLSearchParams(window.location.search).get('asset') ?? `${PAGES}/main.html`;
+const root = createRoot(document.getElementById('root')!);
+root.render(
+  <WebView
+    initialAsset={asset}
+    settings={SETTINGS}
+    refreshController={refreshController}
+    callbacks={callbacks}
+    assetBundle={new WebAssetBundle(FIXTURES, '/')}
+    title="Fixture page"
+  />,
+);
+harness.__unmount = () => root.unmount();

@@ -1,0 +1,427 @@
+import { test, expect, type Page } from '@playwright/test';
+import { harnessBaseUrl } from '../../playwright.config';
+
+// The harness dev server (http://127.0.0.1:4392 unless E2E_HARNESS_PORT says otherwise).
+test.use({ baseURL: harnessBaseUrl });
+
+const PAGES = 'tests/e2e/harness/pages';
+const UNREACHABLE = 'https://unreachable.fenmark.example';
+
+interface RecordedEvent {
+  type: string;
+  url?: string;
+  isMainFrame?: boolean;
+  kind?: string;
+  percent?: number;
+  status?: number;
+  errorType?: string;
+  refreshing?: boolean;
+}
+
+type Decision = 'allow' | 'cancel' | 'allow-later';
+
+async function openHarness(page: Page, asset?: string) {
+  const query = asset ? `?asset=${encodeURIComponent(asset)}` : '';
+  await page.goto(`/tests/e2e/harness/web_view.html${query}`);
+}
+
+async function openMain(page: Page) {
+  await openHarness(page);
+  await expect(webView(page).locator('#title')).toHaveText('Main page');
+  await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(1);
+}
+
+const webView = (page: Page) => page.frameLocator('iframe[title="Fixture page"]');
+const subFrame = (page: Page) => webView(page).frameLocator('#sub');
+
+function eventsOf(page: Page, type?: string): Promise<RecordedEvent[]> {
+  return page.evaluate((wanted) => {
+    const all = (window as unknown as { __events: RecordedEvent[] }).__events;
+    return all.filter((event) => wanted === undefined || event.type === wanted);
+  }, type);
+}
+
+async function setDecision(page: Page, decision: Decision) {
+  await page.evaluate((answer) => {
+    (window as unknown as { __rules: () => unknown }).__rules = () =>
+      answer === 'allow-later' ? new Promise((resolve) => setTimeout(() => resolve('allow'), 150)) : answer;
+  }, decision);
+}
+
+function controller(page: Page) {
+  const call = <T,>(method: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([name, values]) => {
+        const target = (window as unknown as { __controller: Record<string, (...a: unknown[]) => unknown> }).__controller;
+        return target[name as string]!(...(values as unknown[])) as T;
+      },
+      [method, args] as const,
+    );
+  return {
+    currentUrl: () => call<string | null>('currentUrl'),
+    canGo: (steps: number) => call<boolean>('canGoBackOrForward', steps),
+    go: (steps: number) => call<void>('goBackOrForward', steps),
+    loadAsset: (path: string) => call<void>('loadAsset', path),
+  };
+}
+
+test.describe('navigations are offered before they happen', () => {
+  for (const decision of ['cancel', 'allow', 'allow-later'] as const) {
+    test(`a link in the main frame, answered ${decision}`, async ({ page }) => {
+      await openMain(page);
+      await setDecision(page, decision);
+      await webView(page).locator('#to-second').click();
+      await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
+        expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html`, isMainFrame: true, kind: 'link' }),
+      ]);
+      if (decision === 'cancel') {
+        await page.waitForTimeout(300);
+        await expect(webView(page).locator('#title')).toHaveText('Main page');
+        expect(await eventsOf(page, 'load-stop')).toHaveLength(1);
+      } else {
+        await expect(webView(page).locator('#title')).toHaveText('Second page');
+      }
+    });
+  }
+
+  for (const decision of ['cancel', 'allow'] as const) {
+    test(`a link in a sub-frame, answered ${decision}, moves only that frame`, async ({ page }) => {
+      await openMain(page);
+      await expect(subFrame(page).locator('#title')).toHaveText('Sub-frame');
+      await setDecision(page, decision);
+      await subFrame(page).locator('#sub-to-second').click();
+      await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
+        expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html`, isMainFrame: false, kind: 'link' }),
+      ]);
+      await expect(subFrame(page).locator('#title')).toHaveText(decision === 'allow' ? 'Second page' : 'Sub-frame');
+      await expect(webView(page).locator('#title')).toHaveText('Main page');
+    });
+  }
+
+  const schemeLinks = [
+    { id: '#custom', url: 'tolvaneV3://htmlarchive_1627449958_0565a40e2b/units.html', isMainFrame: true },
+    { id: '#mail', url: 'MAILTO:Help@Fenmark.example', isMainFrame: true },
+    { id: '#sub-custom', url: 'tolvaneV3://custompage_1693539031_2094faf991', isMainFrame: false },
+  ];
+  for (const link of schemeLinks) {
+    test(`a non-web link ${link.id} is offered as written; cancelled it leaves the page, allowed it cannot load`, async ({ page }) => {
+      await openMain(page);
+      await setDecision(page, 'cancel');
+      const frame = link.isMainFrame ? webView(page) : subFrame(page);
+      await frame.locator(link.id).click();
+      await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
+        expect.objectContaining({ url: link.url, isMainFrame: link.isMainFrame, kind: 'link' }),
+      ]);
+      await page.waitForTimeout(200);
+      await expect(webView(page).locator('#title')).toHaveText('Main page');
+      expect(await eventsOf(page, 'error')).toEqual([]);
+
+      await setDecision(page, 'allow');
+      await frame.locator(link.id).click();
+      await expect.poll(() => eventsOf(page, 'error')).toEqual([
+        expect.objectContaining({ url: link.url, isMainFrame: link.isMainFrame, errorType: 'unsupported-scheme' }),
+      ]);
+    });
+  }
+
+  const scripts = [
+    { id: '#script-href', query: 'by=href', canGoBack: true },
+    { id: '#script-replace', query: 'by=replace', canGoBack: false },
+  ];
+  for (const script of scripts) {
+    test(`a script navigation (${script.id}) is offered and, allowed, keeps its history meaning`, async ({ page }) => {
+      await openMain(page);
+      await setDecision(page, 'cancel');
+      await webView(page).locator(script.id).click();
+      const url = `${harnessBaseUrl}/${PAGES}/second.html?${script.query}`;
+      await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
+        expect.objectContaining({ url, isMainFrame: true, kind: 'script' }),
+      ]);
+      await page.waitForTimeout(200);
+      await expect(webView(page).locator('#title')).toHaveText('Main page');
+
+      await setDecision(page, 'allow');
+      await webView(page).locator(script.id).click();
+      await expect(webView(page).locator('#title')).toHaveText('Second page');
+      expect(await controller(page).currentUrl()).toBe(url);
+      expect(await controller(page).canGo(-1)).toBe(script.canGoBack);
+    });
+  }
+
+  test('form submissions are offered with their data', async ({ page }) => {
+    await openMain(page);
+    await setDecision(page, 'cancel');
+    await webView(page).locator('#post-submit').click();
+    await webView(page).locator('#get-submit').click();
+    await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html`, isMainFrame: true, kind: 'form' }),
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html?unit=metre`, isMainFrame: true, kind: 'form' }),
+    ]);
+    await expect(webView(page).locator('#title')).toHaveText('Main page');
+
+    await setDecision(page, 'allow');
+    await webView(page).locator('#get-submit').click();
+    await expect(webView(page).locator('#title')).toHaveText('Second page');
+    expect(await controller(page).currentUrl()).toBe(`${harnessBaseUrl}/${PAGES}/second.html?unit=metre`);
+  });
+
+  test('an allowed POST form is sent once, with its data', async ({ page }) => {
+    const posted: string[] = [];
+    await page.route(`**/${PAGES}/second.html`, (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      posted.push(route.request().postData() ?? '');
+      return route.fulfill({ contentType: 'text/html', body: '<h1 id="title">Posted</h1>' });
+    });
+    await openMain(page);
+    await webView(page).locator('#post-submit').click();
+    await expect(webView(page).locator('#title')).toHaveText('Posted');
+    expect(posted).toEqual(['unit=foot']);
+    expect(await eventsOf(page, 'navigation')).toHaveLength(1);
+    expect(await controller(page).canGo(-1)).toBe(true);
+  });
+
+  const escaping = [
+    { name: 'a "_top" link of the page', frame: 'main', id: '#top-target' },
+    { name: 'a "_blank" link of the page', frame: 'main', id: '#blank-target' },
+    { name: 'a "_top" link of a sub-frame', frame: 'sub', id: '#sub-top' },
+  ];
+  for (const link of escaping) {
+    test(`${link.name} loads in the web view, not in the app or a new window`, async ({ page }) => {
+      await openMain(page);
+      const appUrl = page.url();
+      const frame = link.frame === 'main' ? webView(page) : subFrame(page);
+      await frame.locator(link.id).click();
+      await expect(webView(page).locator('#title')).toHaveText('Second page');
+      expect(await eventsOf(page, 'navigation')).toEqual([
+        expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html`, isMainFrame: true, kind: 'link' }),
+      ]);
+      expect(page.url()).toBe(appUrl);
+      expect(page.context().pages()).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('window.open', () => {
+  test('without a user action is refused and offers nothing', async ({ page }) => {
+    // Nothing here may evaluate in the page before the attempt: an evaluation counts as a user action.
+    const tried = page.waitForEvent('console', (message) => message.text() === 'popup-tried');
+    await openHarness(page, `${PAGES}/popup_on_load.html`);
+    await tried;
+    const attempt = await webView(page)
+      .locator('body')
+      .evaluate((body) => {
+        const win = body.ownerDocument.defaultView as Window & { __activeAtOpen?: boolean; __opened?: unknown };
+        return { activeAtOpen: win.__activeAtOpen, opened: win.__opened };
+      });
+    expect(attempt).toEqual({ activeAtOpen: false, opened: null });
+    expect(await eventsOf(page, 'navigation')).toEqual([]);
+    await expect(webView(page).locator('#title')).toHaveText('Opens a window by itself');
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('after a tap is offered and, allowed, opens in the same web view', async ({ page }) => {
+    await openMain(page);
+    await webView(page).locator('#open-window').click();
+    await expect(webView(page).locator('#title')).toHaveText('Second page');
+    expect(await eventsOf(page, 'navigation')).toEqual([
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html?by=open`, isMainFrame: true, kind: 'window-open' }),
+    ]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});
+
+test('the web view keeps its own history and never grows the browser history', async ({ page }) => {
+  await openMain(page);
+  const browserHistory = () => page.evaluate(() => history.length);
+  const before = await browserHistory();
+  const appUrl = page.url();
+  const web = controller(page);
+  const title = webView(page).locator('#title');
+
+  await webView(page).locator('#to-second').click();
+  await expect(title).toHaveText('Second page');
+  await webView(page).locator('#to-main').click();
+  await expect(title).toHaveText('Main page');
+  expect(await Promise.all([web.canGo(-2), web.canGo(-3), web.canGo(1)])).toEqual([true, false, false]);
+
+  await web.go(-1);
+  await expect(title).toHaveText('Second page');
+  expect(await web.currentUrl()).toBe(`${harnessBaseUrl}/${PAGES}/second.html`);
+  await web.go(-1);
+  await expect(title).toHaveText('Main page');
+  await web.go(2);
+  await expect(title).toHaveText('Main page');
+  expect(await web.canGo(1)).toBe(false);
+
+  // The page's own history.back() moves through the web view's history too.
+  await webView(page).locator('#history-back').click();
+  await expect(title).toHaveText('Second page');
+
+  await web.go(-1);
+  await expect(title).toHaveText('Main page');
+  await webView(page).locator('#to-anchor').click();
+  await expect.poll(() => web.currentUrl()).toBe(`${harnessBaseUrl}/${PAGES}/main.html#bottom`);
+  expect(await webView(page).locator('body').evaluate((body) => body.ownerDocument.defaultView!.scrollY)).toBeGreaterThan(0);
+  // Going back from the first page's anchor still finds the page that was first; nothing was added.
+  expect(await web.canGo(-1)).toBe(false);
+
+  expect(await browserHistory()).toBe(before);
+  expect(page.url()).toBe(appUrl);
+});
+
+test('a load reports creation, rising progress up to 100 and its end', async ({ page }) => {
+  await openMain(page);
+  await webView(page).locator('#to-second').click();
+  await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
+  const events = (await eventsOf(page)).filter((event) => event.type !== 'navigation');
+  const loads: number[][] = [[]];
+  for (const event of events) {
+    if (event.type === 'progress') loads[loads.length - 1]!.push(event.percent!);
+    if (event.type === 'load-stop') loads.push([]);
+  }
+  expect(events[0]).toEqual({ type: 'created' });
+  expect(events.filter((event) => event.type === 'created')).toHaveLength(1);
+  expect(loads).toEqual([[10, 70, 100], [10, 70, 100], []]);
+  expect((await eventsOf(page, 'load-stop')).map((event) => event.url)).toEqual([
+    `${harnessBaseUrl}/${PAGES}/main.html`,
+    `${harnessBaseUrl}/${PAGES}/second.html`,
+  ]);
+});
+
+test.describe('load errors', () => {
+  for (const asset of ['downloaded_assets/htmlarchive_1627449958_0565a40e2b/missing.html', `${PAGES}/missing.html`]) {
+    test(`an asset the bundle lacks (${asset}) is a file-not-found error of the main frame`, async ({ page }) => {
+      let requested = false;
+      await page.route(`**/${asset}`, (route) => {
+        requested = true;
+        return route.continue();
+      });
+      await openHarness(page, asset);
+      await expect.poll(() => eventsOf(page, 'error')).toEqual([
+        expect.objectContaining({ url: `${harnessBaseUrl}/${asset}`, isMainFrame: true, errorType: 'file-not-found' }),
+      ]);
+      expect(await controller(page).currentUrl()).toBe(`${harnessBaseUrl}/${asset}`);
+      expect(await eventsOf(page, 'load-stop')).toEqual([]);
+      expect(requested).toBe(false);
+
+      // The next page is a new entry; the failed one stays behind it, as a native web view keeps it.
+      await controller(page).loadAsset(`${PAGES}/second.html`);
+      await expect(webView(page).locator('#title')).toHaveText('Second page');
+      expect(await controller(page).canGo(-1)).toBe(true);
+    });
+  }
+
+  for (const where of [{ id: '#to-unreachable', isMainFrame: true, path: '/page' }, { id: '#sub-to-unreachable', isMainFrame: false, path: '/sub' }]) {
+    test(`an unreachable host is a load error (main frame: ${where.isMainFrame})`, async ({ page }) => {
+      await page.route(`${UNREACHABLE}/**`, (route) => route.abort('namenotresolved'));
+      await openMain(page);
+      const frame = where.isMainFrame ? webView(page) : subFrame(page);
+      await frame.locator(where.id).click();
+      await expect.poll(() => eventsOf(page, 'error')).toEqual([
+        expect.objectContaining({ url: `${UNREACHABLE}${where.path}`, isMainFrame: where.isMainFrame, errorType: 'host-lookup' }),
+      ]);
+    });
+  }
+
+  test('an HTTP error status of a same-origin page is reported and its page shown', async ({ page }) => {
+    await page.route(`**/${PAGES}/gone.html`, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1 id="title">Gone</h1>' }),
+    );
+    await openMain(page);
+    await webView(page).locator('#to-gone').click();
+    await expect(webView(page).locator('#title')).toHaveText('Gone');
+    expect(await eventsOf(page, 'http-error')).toEqual([
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/gone.html`, isMainFrame: true, status: 404 }),
+    ]);
+    expect(await eventsOf(page, 'error')).toEqual([]);
+  });
+});
+
+test('pages get the default font size and family unless they set their own', async ({ page }) => {
+  await openHarness(page, `${PAGES}/second.html`);
+  const styleOf = (selector: string) =>
+    webView(page)
+      .locator(selector)
+      .evaluate((element) => {
+        const style = element.ownerDocument.defaultView!.getComputedStyle(element);
+        return { size: style.fontSize, family: style.fontFamily };
+      });
+  await expect(webView(page).locator('#title')).toHaveText('Second page');
+  expect(await styleOf('html')).toEqual({ size: '16px', family: 'sans-serif' });
+  await controller(page).loadAsset(`${PAGES}/styled.html`);
+  await expect(webView(page).locator('#own')).toBeVisible();
+  expect((await styleOf('html')).size).toBe('20px');
+  expect((await styleOf('#serif')).family).toBe('serif');
+});
+
+test.describe('pull to refresh', () => {
+  const pulls = [
+    { name: 'a mouse pull of 120 px from the top refreshes', input: 'mouse', distance: 120, scrolled: false, refreshes: true },
+    { name: 'a touch pull of 120 px from the top refreshes', input: 'touch', distance: 120, scrolled: false, refreshes: true },
+    { name: 'a pull of 40 px does nothing', input: 'mouse', distance: 40, scrolled: false, refreshes: false },
+    { name: 'a pull on a scrolled page does nothing', input: 'mouse', distance: 120, scrolled: true, refreshes: false },
+  ] as const;
+  for (const pull of pulls) {
+    test(pull.name, async ({ page }) => {
+      await openMain(page);
+      const body = webView(page).locator('body');
+      await body.evaluate((element, scrolled) => {
+        const win = element.ownerDocument.defaultView as Window & { __marker?: number };
+        win.__marker = 1;
+        if (scrolled) win.scrollTo(0, 200);
+      }, pull.scrolled);
+      const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
+      const x = box.x + box.width - 40;
+      const y = box.y + 30;
+      if (pull.input === 'mouse') {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.mouse.move(x, y + pull.distance, { steps: 6 });
+        await page.mouse.up();
+      } else {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 6; step++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (pull.distance * step) / 6 }] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }
+      const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+      if (!pull.refreshes) {
+        await page.waitForTimeout(300);
+        await expect(indicator).toHaveCount(0);
+        expect(await eventsOf(page, 'refresh')).toEqual([]);
+        return;
+      }
+      await expect(indicator).toBeVisible();
+      // The refresh action reloaded the page: a fresh document, a second load.
+      await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
+      expect(await body.evaluate((element) => (element.ownerDocument.defaultView as Window & { __marker?: number }).__marker)).toBeUndefined();
+      await expect(indicator).toBeVisible();
+      await page.evaluate(() => (window as unknown as { __endRefreshing: () => Promise<void> }).__endRefreshing());
+      await expect(indicator).toHaveCount(0);
+      expect(await eventsOf(page, 'refreshing')).toEqual([
+        { type: 'refreshing', refreshing: true },
+        { type: 'refreshing', refreshing: false },
+      ]);
+    });
+  }
+});
+
+test('unmounting removes the frame and ends what was still running', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${PAGES}/second.html`, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await openMain(page);
+  await webView(page).locator('#to-second').click();
+  await expect.poll(() => eventsOf(page, 'navigation')).toHaveLength(1);
+  const before = (await eventsOf(page)).length;
+  await page.evaluate(() => (window as unknown as { __unmount: () => void }).__unmount());
+  await expect(page.locator('iframe')).toHaveCount(0);
+  release();
+  await page.waitForTimeout(300);
+  expect(await eventsOf(page)).toHaveLength(before);
+});
