@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { PlaceholderScreen } from '../builder_base/widgets/placeholder_screen';
+import { AboutActivityWidget, ScrollController } from './about_activity_widget';
 import type { AboutModel } from './about_model';
 
 /** The app's information page, always at "/about". */
@@ -9,7 +9,8 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     super(model);
   }
 
+  /** Every build of the screen starts the page at the top. */
   buildScreen(model: AboutModel): ReactNode {
-    return <PlaceholderScreen model={model} />;
+    return <AboutActivityWidget model={model} scrollController={new ScrollController()} />;
   }
 }

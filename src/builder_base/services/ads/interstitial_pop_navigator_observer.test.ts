@@ -5,6 +5,7 @@ import { installPlatform } from '../../../platform/services';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
 import { resetSingletonsForTests } from '../../../toolkit/singletons';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
@@ -23,7 +24,7 @@ async function settle(): Promise<void> {
 }
 
 function setUp() {
-  const models = new Map([
+  const models = new Map<string, BaseActivityModel>([
     [dashboardModel1752829179399911.route, dashboardModel1752829179399911],
     [webviewModel1752829179399127.route, webviewModel1752829179399127],
   ]);

@@ -1,0 +1,56 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { aboutActivity1752829179401595, aboutModel1752829179401595 } from '../builder/config';
+import { freshPlatform, renderRoutes } from '../builder_base/activities/frame_test_support';
+import type { FakeServices } from '../platform/fake_services';
+import { versionLine } from './about_activity_widget';
+
+let services: FakeServices;
+beforeEach(() => {
+  services = freshPlatform();
+});
+afterEach(cleanup);
+
+function openAbout() {
+  return renderRoutes(
+    { '/dashboard': () => <p>home</p>, '/about': (context) => aboutActivity1752829179401595.getActivity(context) },
+    ['/dashboard', '/about'],
+  );
+}
+
+describe('about page', () => {
+  it('joins the runtime version first and the app version second', () => {
+    expect(versionLine('2.82.3', '10.0')).toBe('VERSION 2.82.3 / 10.0');
+  });
+
+  it('shows the version line, the app name, the developer and the button in the frame with a back arrow', () => {
+    openAbout();
+    const page = screen.getByRole('main', { name: 'About page' });
+    const texts = ['VERSION 2.82.3 / 10.0', 'Fenmark', 'FM', "DEVELOPER'S PAGE (AD)"];
+    for (const text of texts) expect(within(page).getByText(text)).toBeTruthy();
+    expect(within(page).getByText('About')).toBeTruthy();
+    expect(within(page).getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(within(page).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(page.querySelector('.bottom-banner')).toBeNull();
+  });
+
+  it('the button opens the developer page outside the app and the page stays', async () => {
+    const { navigator } = openAbout();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    });
+    expect(services.urlLauncher.opened).toEqual([aboutModel1752829179401595.developerPageUrl]);
+    expect(navigator.top?.name).toBe('/about');
+  });
+
+  it('a developer page no app can open is logged and nothing else happens', async () => {
+    services.urlLauncher.answer(aboutModel1752829179401595.developerPageUrl, false);
+    const { navigator } = openAbout();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    });
+    expect(services.urlLauncher.opened).toEqual([]);
+    expect(services.log.developerLines.map((l) => l.message)).toEqual([`Error: Could not launch ${aboutModel1752829179401595.developerPageUrl}`]);
+    expect(navigator.top?.name).toBe('/about');
+  });
+});

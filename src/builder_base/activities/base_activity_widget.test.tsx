@@ -1,0 +1,184 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aboutModel1752829179401595, globalColorScheme, webviewModel1752829179398871 } from '../../builder/config';
+import type { FakeServices } from '../../platform/fake_services';
+import { activityThemeFrom } from '../models/app_theme';
+import type { AppBarAction } from '../models/app_bar_action';
+import { cssColor } from '../models/color';
+import { RateApp } from '../services/rate_app';
+import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
+import { BaseActivityWidget } from './base_activity_widget';
+import type { BaseActivityModel } from './base_activity_model';
+import { freshPlatform, renderRoutes } from './frame_test_support';
+
+let services: FakeServices;
+beforeEach(() => {
+  services = freshPlatform();
+});
+afterEach(cleanup);
+
+function pageModel(overrides: Partial<WebViewModelFields>): WebViewModel {
+  const m = webviewModel1752829179398871;
+  return new WebViewModel({
+    route: m.route,
+    icon: m.icon,
+    title: m.title,
+    searchType: m.searchType,
+    leadingMode: m.leadingMode,
+    appBarActions: m.appBarActions,
+    theme: m.theme,
+    showBanner: m.showBanner,
+    showInterstitial: m.showInterstitial,
+    bannerAdTypes: m.bannerAdTypes,
+    interstitialAdTypes: m.interstitialAdTypes,
+    initialUrl: m.initialUrl,
+    flag1: m.flag1,
+    openLinksInBrowser: m.openLinksInBrowser,
+    flag2: m.flag2,
+    flag3: m.flag3,
+    flag4: m.flag4,
+    ...overrides,
+  });
+}
+
+function frameRoutes(model: BaseActivityModel) {
+  return {
+    '/below': () => <p>below</p>,
+    '/page': () => (
+      <BaseActivityWidget model={model}>
+        <p>content</p>
+      </BaseActivityWidget>
+    ),
+    '/about': () => <p>about page</p>,
+  };
+}
+
+function action(id: string): AppBarAction {
+  return {
+    id,
+    iconButton: () => <button aria-label={`action ${id}`}>{id}</button>,
+    menuItem: { content: id, height: 48, enabled: true, onSelected: () => {} },
+  };
+}
+
+function topFrame() {
+  return screen.getByRole('main', { name: 'Web view page' });
+}
+
+describe('BaseActivityWidget', () => {
+  it.each([
+    { leadingMode: 'drawer', stack: ['/page'], menu: true, back: false },
+    { leadingMode: 'drawer', stack: ['/below', '/page'], menu: true, back: false },
+    { leadingMode: 'backButton', stack: ['/below', '/page'], menu: false, back: true },
+    { leadingMode: 'null', stack: ['/below', '/page'], menu: false, back: true },
+    { leadingMode: 'backButton', stack: ['/page'], menu: false, back: false },
+    { leadingMode: 'none', stack: ['/below', '/page'], menu: false, back: false },
+  ])('leading mode $leadingMode over $stack.length route(s): menu $menu, back $back', ({ leadingMode, stack, menu, back }) => {
+    renderRoutes(frameRoutes(pageModel({ leadingMode })), stack);
+    const frame = topFrame();
+    expect(within(frame).queryByRole('button', { name: 'Open navigation menu' }) !== null).toBe(menu);
+    expect(within(frame).queryByRole('button', { name: 'Back' }) !== null).toBe(back);
+  });
+
+  it('opens the drawer from the menu button', () => {
+    renderRoutes(frameRoutes(pageModel({ leadingMode: 'drawer' })), ['/page']);
+    fireEvent.click(within(topFrame()).getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByText('Menu')).toBeTruthy();
+  });
+
+  it('the back arrow asks the navigator to pop', async () => {
+    const { navigator } = renderRoutes(frameRoutes(pageModel({ leadingMode: 'backButton' })), ['/below', '/page']);
+    await act(async () => {
+      fireEvent.click(within(topFrame()).getByRole('button', { name: 'Back' }));
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
+  });
+
+  it('shows the title, the own actions and then the about action, which opens "/about" without a navigation event', async () => {
+    const { navigator } = renderRoutes(frameRoutes(pageModel({ appBarActions: [action('a'), action('b')] })), ['/page']);
+    const frame = topFrame();
+    expect(within(frame).getByText(webviewModel1752829179398871.title)).toBeTruthy();
+    const labels = within(frame.querySelector('.app-bar-actions') as HTMLElement)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(['action a', 'action b', 'About']);
+    await act(async () => {
+      fireEvent.click(within(frame).getByRole('button', { name: 'About' }));
+    });
+    expect(navigator.top?.name).toBe('/about');
+    expect(services.eventAnalytics.events).toEqual([]);
+  });
+
+  it('gives the about page exactly its own actions', () => {
+    renderRoutes(
+      {
+        '/about': () => (
+          <BaseActivityWidget model={aboutModel1752829179401595}>
+            <p>about</p>
+          </BaseActivityWidget>
+        ),
+      },
+      ['/about'],
+    );
+    const frame = screen.getByRole('main', { name: 'About page' });
+    expect(within(frame).queryByRole('button', { name: 'About' })).toBeNull();
+  });
+
+  it('reserves the banner strip only when the activity shows a banner', () => {
+    const { view } = renderRoutes(frameRoutes(pageModel({ showBanner: false })), ['/page']);
+    expect(view.container.querySelector('.bottom-banner')).toBeNull();
+    cleanup();
+    const again = renderRoutes(frameRoutes(pageModel({ showBanner: true })), ['/page']);
+    expect(again.view.container.querySelector('.bottom-banner')).not.toBeNull();
+  });
+
+  it('draws a model without a theme on the global theme background, and its own theme otherwise', () => {
+    const { view } = renderRoutes(
+      {
+        '/about': () => (
+          <BaseActivityWidget model={aboutModel1752829179401595}>
+            <p>about</p>
+          </BaseActivityWidget>
+        ),
+      },
+      ['/about'],
+    );
+    const background = view.container.querySelector('.activity-background') as HTMLElement;
+    expect(background.style.backgroundColor).toBe(cssColor(globalColorScheme.background));
+    cleanup();
+    const own = activityThemeFrom({ ...globalColorScheme, background: 0xff123456 });
+    const themed = renderRoutes(frameRoutes(pageModel({ theme: own })), ['/page']);
+    const ownBackground = themed.view.container.querySelector('.activity-background') as HTMLElement;
+    expect(ownBackground.style.backgroundColor).toBe(cssColor(own.scaffoldBackgroundColor));
+    expect(cssColor(own.scaffoldBackgroundColor)).not.toBe(cssColor(globalColorScheme.background));
+  });
+
+  it('flattens the app bar for a translucent primary colour', () => {
+    const translucent = activityThemeFrom({ ...globalColorScheme, primary: 0x8063500b });
+    expect(translucent.primaryColor >>> 24).toBeLessThan(255);
+    const { view } = renderRoutes(frameRoutes(pageModel({ theme: translucent })), ['/page']);
+    expect(view.container.querySelector('header')?.getAttribute('data-elevation')).toBe('0');
+    cleanup();
+    const opaque = renderRoutes(frameRoutes(pageModel({})), ['/page']);
+    expect(opaque.view.container.querySelector('header')?.getAttribute('data-elevation')).toBe('4');
+  });
+
+  it('asks the rating prompt after the frame of every build', () => {
+    const maybeShow = vi.spyOn(RateApp.instance, 'maybeShowRateDialog').mockImplementation(() => {});
+    const { navigator } = renderRoutes(frameRoutes(pageModel({})), ['/page']);
+    expect(maybeShow).not.toHaveBeenCalled();
+    act(() => services.timers.flushFrames());
+    expect(maybeShow).toHaveBeenCalledTimes(1);
+    expect(maybeShow.mock.calls[0]?.[0].navigator).toBe(navigator);
+    act(() => void navigator.pushNamed('/about'));
+    act(() => services.timers.flushFrames());
+    expect(maybeShow.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the content and no gamification element', () => {
+    const { view } = renderRoutes(frameRoutes(pageModel({})), ['/page']);
+    expect(within(topFrame()).getByText('content')).toBeTruthy();
+    const gamification = view.container.querySelector('.gamification') as HTMLElement;
+    expect([gamification.style.width, gamification.style.height]).toEqual(['0px', '0px']);
+  });
+});

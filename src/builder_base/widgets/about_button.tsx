@@ -1,0 +1,54 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { useNavigator } from '../../toolkit/navigator/navigator_view';
+import type { AppBarAction } from '../models/app_bar_action';
+
+export const ABOUT_ROUTE = '/about';
+
+/**
+ * Opens the about page. It goes straight to the navigator, never through the navigation controller: opening it
+ * sends no navigation event and never shows an interstitial.
+ */
+export function _pushAboutActivity(context: BuildContext): void {
+  void context.navigator.pushNamed(ABOUT_ROUTE);
+}
+
+export function _AboutIconButton(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <InfoOutlined />
+    </IconButton>
+  );
+}
+
+/** The about action every app bar but the about page's own shows last. */
+export class AboutButton implements AppBarAction {
+  readonly id = 'about';
+
+  iconButton(): ReactNode {
+    return <_AboutIconButton />;
+  }
+
+  readonly menuItem = {
+    content: (
+      <ListItem component="div" disablePadding>
+        <ListItemText primary="About" />
+      </ListItem>
+    ),
+    height: 48,
+    enabled: true,
+    onSelected: _pushAboutActivity,
+  };
+
+  equals(other: unknown): boolean {
+    return other instanceof AboutButton;
+  }
+}
+
+/** The one about action; it holds nothing, so every bar can share it. */
+export const aboutButton = new AboutButton();

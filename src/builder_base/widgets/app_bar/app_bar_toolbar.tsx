@@ -1,0 +1,119 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { AppBarActionsView } from './app_bar_actions_view';
+
+export const TOOLBAR_HEIGHT = 56;
+export const TITLE_SPACING = 16;
+/** The toolkit's app-bar elevation, used when a screen configures none. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+export interface AppBarToolbarProps {
+  /** Whether the bar may show a leading control: the drawer's menu button, else a back arrow when possible. */
+  automaticallyImplyLeading: boolean;
+  /** Opens the screen's drawer; given only when the screen has one. */
+  onOpenDrawer?: () => void;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  /** Drawn behind the toolbar across the whole bar, status bar band included. */
+  flexibleSpace?: ReactNode;
+  /** undefined: the toolkit's default. */
+  elevation?: number;
+  /** Opacity of the toolbar row (leading, title, actions); the bar's background stays. */
+  toolbarOpacity?: number;
+  statusBarHeight: number;
+  /** The whole bar's height; the status bar band plus the toolbar by default. */
+  height?: number;
+  /** Typography of the title, when the caller picks a script-specific set. */
+  titleStyle?: CSSProperties;
+}
+
+function useCanPop(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.canPop(),
+  );
+}
+
+/** The material app bar both app bars with search draw: leading control, title, actions over the primary colour. */
+export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
+  const { automaticallyImplyLeading, onOpenDrawer, title, actions, flexibleSpace, elevation, toolbarOpacity = 1, statusBarHeight } = props;
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const theme = useTheme();
+  const height = props.height ?? statusBarHeight + TOOLBAR_HEIGHT;
+
+  let leading: ReactNode = null;
+  if (automaticallyImplyLeading && onOpenDrawer) {
+    leading = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (automaticallyImplyLeading && canPop) {
+    leading = (
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBack />
+      </IconButton>
+    );
+  }
+
+  return (
+    <AppBar
+      component="header"
+      position="relative"
+      color="primary"
+      elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+      data-elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
+      style={{ height, overflow: 'hidden', transition: 'box-shadow 200ms linear' }}
+    >
+      {flexibleSpace !== undefined && (
+        <div className="flexible-space" style={{ position: 'absolute', inset: 0 }}>
+          {flexibleSpace}
+        </div>
+      )}
+      <div
+        className="toolbar"
+        style={{
+          position: 'relative',
+          marginTop: statusBarHeight,
+          height: TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          opacity: toolbarOpacity,
+        }}
+      >
+        {leading !== null && (
+          <div style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+            {leading}
+          </div>
+        )}
+        <div
+          className="app-bar-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: TITLE_SPACING,
+            marginRight: TITLE_SPACING,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            ...theme.typography.h6,
+            color: 'inherit',
+            lineHeight: `${TOOLBAR_HEIGHT}px`,
+            ...props.titleStyle,
+          }}
+        >
+          {title}
+        </div>
+        <AppBarActionsView actions={actions} />
+      </div>
+    </AppBar>
+  );
+}

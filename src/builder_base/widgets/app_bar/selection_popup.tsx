@@ -1,0 +1,160 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { Provider as CellProvider, useAtomValue, useSetAtom } from 'jotai';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { CellStore } from '../../../toolkit/cells/cells';
+import type { BuildContext } from '../../../toolkit/navigator/build_context';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import {
+  availableLanguageLoadable,
+  availableLanguageProvider,
+  loadSelectedLanguageLoadable,
+  selectedAppLanguageProvider,
+} from '../../services/app_language/app_language_providers';
+import { customClipPathCommands, pathData, type ClipPathInput } from './custom_clip_path';
+import { _AppBarWidget } from './language_indicator';
+
+/** Where the tapped indicator was, below the status bar. */
+interface Anchor {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Opens the language and currency popup anchored at the tapped indicator `element`. The popup reads the same cell
+ * container (`store`) as the screen it was opened from; a tap outside its shape, or on the indicator, closes it.
+ */
+export function openSelectionPopup(context: BuildContext, element: HTMLElement, store: CellStore, statusBarHeight: number): void {
+  const rect = element.getBoundingClientRect();
+  const anchor: Anchor = { left: rect.left, top: rect.top - statusBarHeight, width: rect.width, height: rect.height };
+  void context.navigator.push(
+    new DialogRoute(
+      () => (
+        <CellProvider store={store}>
+          <SelectionPopup anchor={anchor} statusBarHeight={statusBarHeight} />
+        </CellProvider>
+      ),
+      { barrierDismissible: true, barrierLabel: 'Close language selection' },
+    ),
+  );
+}
+
+function SelectionPopup({ anchor, statusBarHeight }: { anchor: Anchor; statusBarHeight: number }): ReactNode {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const surface = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (element) setSize({ width: element.clientWidth, height: element.clientHeight });
+  }, []);
+  const bottom = anchor.top + anchor.height;
+  const clip: ClipPathInput | null = size && { x: anchor.left, y: bottom, w: anchor.width, h: anchor.height, ...size };
+  return (
+    <>
+      {/* The navigator's dialog frame has nothing to show here: the popup draws its own surface. */}
+      <GlobalStyles styles={{ '.MuiDialog-paper:has(.selection-popup)': { background: 'transparent', boxShadow: 'none', overflow: 'visible' } }} />
+      <div
+        className="selection-popup"
+        style={{ position: 'fixed', inset: 0, top: statusBarHeight }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) navigator.pop();
+        }}
+      >
+        <div
+          ref={surface}
+          className="selection-popup-surface"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: theme.palette.background.paper,
+            clipPath: clip ? `path('${pathData(customClipPathCommands(clip))}')` : undefined,
+            visibility: clip ? 'visible' : 'hidden',
+            transition: 'background-color 200ms',
+          }}
+        >
+          <div style={{ height: bottom, display: 'flex', alignItems: 'flex-end', paddingLeft: anchor.left, boxSizing: 'border-box' }}>
+            <_AppBarWidget inAppBar={false} onTap={() => navigator.pop()} />
+          </div>
+          <_ContainerWidget />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export function _ContainerWidget(): ReactNode {
+  return (
+    <div style={{ padding: '8px 32px 0', display: 'flex', flexDirection: 'column' }}>
+      <LanguageSelectionWidget />
+      <CurrencySelectionWidget />
+    </div>
+  );
+}
+
+export function LanguageSelectionWidget(): ReactNode {
+  const theme = useTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 8px' }}>
+      <div style={{ height: 8 }} />
+      <span style={{ ...theme.typography.subtitle1 }}>Language:</span>
+      <div style={{ height: 8 }} />
+      <_LanguageDropdownButtonWidget />
+    </div>
+  );
+}
+
+/** Currency choice belongs to the shop, which this app does not have: nothing to offer. */
+export function CurrencySelectionWidget(): ReactNode {
+  return null;
+}
+
+export function _LanguageDropdownButtonWidget(): ReactNode {
+  const fieldKey = useId();
+  const available = useAtomValue(availableLanguageLoadable);
+  const selected = useAtomValue(selectedAppLanguageProvider);
+  const stored = useAtomValue(loadSelectedLanguageLoadable);
+  const refresh = useSetAtom(availableLanguageProvider);
+  const select = useSetAtom(selectedAppLanguageProvider);
+  const centred = { alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: 8 } as const;
+  if (available.state === 'loading') {
+    return (
+      <div style={centred}>
+        <CircularProgress aria-label="Loading languages" />
+      </div>
+    );
+  }
+  if (available.state === 'hasError') {
+    return (
+      <div style={centred}>
+        <Button variant="contained" onClick={() => refresh()}>
+          Try load again
+        </Button>
+      </div>
+    );
+  }
+  const current = selected ?? (stored.state === 'hasData' ? stored.data : null);
+  return (
+    <TextField
+      key={fieldKey}
+      select
+      fullWidth
+      size="small"
+      value={current?.code ?? ''}
+      onChange={(event) => select(available.data.find((language) => language.code === event.target.value) ?? null)}
+    >
+      {available.data.map((language) => (
+        <MenuItem key={language.code} value={language.code}>
+          {language.name}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { harnessBaseUrl } from '../../playwright.config';
+import { openOnDashboard, topPage } from './app';
+import { expect, test } from './fixtures';
+
+const DEVELOPER_PAGE = 'https://tolvane.example/hub/4e2a9c7f1b3d5e8a0c6f2b9d7e1a3c5f/';
+
+/** The real about activity in the frame, one route above a home route (harness). */
+async function openAboutAlone(page: Page): Promise<void> {
+  await page.goto(`${harnessBaseUrl}/tests/e2e/harness/search.html?start=/about`);
+  await page.getByRole('main', { name: 'About page' }).waitFor();
+}
+
+const about = (page: Page) => page.getByRole('main', { name: 'About page' });
+
+async function gapHeights(page: Page) {
+  return about(page).evaluate((root) => {
+    const height = (name: string) => root.querySelector(`.${name}`)!.getBoundingClientRect().height;
+    return { above: height('about-gap-above-button'), below: height('about-gap-below-text'), bottom: height('about-gap-bottom') };
+  });
+}
+
+test.describe('about page', () => {
+  for (const viewport of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 800, height: 1280 },
+  ]) {
+    test(`shows the version, name, developer and button, with the spare height shared 1 : 3 : 1 on a ${viewport.name}`, async ({
+      page,
+      outside: _,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openAboutAlone(page);
+      for (const text of ['VERSION 2.82.3 / 10.0', 'Fenmark', 'FM']) await expect(about(page).getByText(text, { exact: true })).toBeVisible();
+      const button = about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      await expect(button).toBeVisible();
+      await expect(button).toHaveCSS('border-radius', /\d+px/);
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, -1);
+      const { above, below, bottom } = await gapHeights(page);
+      expect(above).toBeGreaterThan(50);
+      expect(below / above).toBeCloseTo(3, 1);
+      expect(bottom / above).toBeCloseTo(1, 1);
+      // Tall enough: nothing to scroll.
+      const region = about(page).locator('.about-scroll-region');
+      expect(await region.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+      await expect(about(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(about(page).getByRole('button', { name: 'About' })).toHaveCount(0);
+    });
+  }
+
+  test('with a large text size the column outgrows the screen, the gaps close and it scrolls', async ({ page, outside: _ }) => {
+    await openAboutAlone(page);
+    await about(page).locator('.about-top-area').evaluate((el) => {
+      (el as HTMLElement).style.zoom = '3';
+    });
+    const region = about(page).locator('.about-scroll-region');
+    await expect.poll(() => region.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await region.evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
+    const { above, below, bottom } = await gapHeights(page);
+    expect([above, below, bottom]).toEqual([0, 0, 0]);
+    await region.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
+  });
+
+  test('the button opens the developer page outside the app and the page stays', async ({ page, outside: _ }) => {
+    await openAboutAlone(page);
+    await about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
+    await expect(about(page)).toBeVisible();
+  });
+});
+
+test.describe('about page in the app', () => {
+  test('the About action opens "/about" with no navigation event, and its back arrow returns', async ({ page, outside }) => {
+    await openOnDashboard(page);
+    await expect.poll(() => outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').length).toBe(1);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(about(page).getByText('VERSION 2.82.3 / 10.0')).toBeVisible();
+    await about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
+    // Give a late delivery the chance to arrive before counting: still only the splash's navigation.
+    await page.waitForTimeout(1500);
+    expect(outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to)).toEqual(['DashboardModel']);
+    await about(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', '/about');
+    await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+});

@@ -1,0 +1,203 @@
+// The activity frame and its search widgets on the app's own services, with the real about activity at "/about".
+// Query parameters: actions=<n> gives the page n app-bar actions; below=0 leaves nothing below the page.
+// window.__harness opens the search bar and publishes query states into the page's holders.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { Provider as CellProvider } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from '../../../src/builder/build_settings';
+import * as config from '../../../src/builder/config';
+import { BaseActivityWidget } from '../../../src/builder_base/activities/base_activity_widget';
+import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
+import type { AppBarAction } from '../../../src/builder_base/models/app_bar_action';
+import { AppModel } from '../../../src/builder_base/models/app_model';
+import { AppModelScope } from '../../../src/builder_base/models/app_model_scope';
+import { AdReporter } from '../../../src/builder_base/services/ad_reporter';
+import { InterstitialManager } from '../../../src/builder_base/services/ads/interstitial_manager';
+import { GamificationCubit } from '../../../src/builder_base/services/gamification/gamification_cubit';
+import { GamificationScope } from '../../../src/builder_base/services/gamification/gamification_scope';
+import { RateApp } from '../../../src/builder_base/services/rate_app';
+import { OpenSearchBarEvent, type SearchBarBloc } from '../../../src/builder_base/services/search/search_bar_bloc';
+import { SearchQueryError, SearchQueryResults, SearchResult, type SearchQueryCubit } from '../../../src/builder_base/services/search/search_query_cubit';
+import { SearchBarBlocScope, SearchQueryCubitScope } from '../../../src/builder_base/services/search/search_scopes';
+import { ecommerceApiConfigProvider } from '../../../src/ecommerce_utilities/ecommerce_api_config';
+import { ASSET_PATHS } from '../../../src/platform/asset_bundle/manifest.generated';
+import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
+import { installPlatform, platform } from '../../../src/platform/services';
+import { createWebServices } from '../../../src/platform/web_services';
+import { createCellContainer } from '../../../src/toolkit/cells/cells';
+import { NavigatorState } from '../../../src/toolkit/navigator/navigator_state';
+import { Navigator } from '../../../src/toolkit/navigator/navigator_view';
+import type { ScreenBuilder } from '../../../src/toolkit/navigator/route';
+import { SystemBackBridge } from '../../../src/toolkit/navigator/system_back_bridge';
+import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
+
+installPlatform(
+  createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) }),
+);
+new AdReporter(new InterstitialManager(config.interstitialIntervalMs), new AdReporterModel(config.adReporterModel.reporterBaseUrl, 'harness', 'harness', false));
+
+const appModel = new AppModel({
+  appName: config.appName,
+  appVersion: config.appVersion,
+  versionCode: config.versionCode,
+  packageName: config.packageName,
+  builderVersion: config.builderVersion,
+  activityList: config.activityList,
+  globalTheme: config.globalTheme,
+  appDrawer: config.appDrawer,
+  interstitialAds: config.interstitialAds,
+  rewardAds: config.rewardAds,
+  bannerAds: config.bannerAds,
+  nativeAds: config.nativeAds,
+  interstitialIntervalMs: config.interstitialIntervalMs,
+  splashScreenActivityModel: config.splashScreenActivityModel,
+  initialRoute: config.initialRoute,
+  adReporterModel: config.adReporterModel,
+  analyticsAndroidApiKey: config.analyticsAndroidApiKey,
+  analyticsIosApiKey: config.analyticsIosApiKey,
+  rateAppConfig: config.rateAppConfig,
+  sentryConfig: config.sentryConfig,
+  projectId: config.projectId,
+});
+
+const params = new URLSearchParams(location.search);
+const actionCount = Number(params.get('actions') ?? 0);
+
+function harnessAction(n: number): AppBarAction {
+  return {
+    id: `harness-${n}`,
+    iconButton: () => (
+      <button type="button" aria-label={`Action ${n}`} style={{ width: 48, height: 48, background: 'none', border: 0, color: 'inherit', font: 'inherit' }}>
+        {n}
+      </button>
+    ),
+    menuItem: {
+      content: <span>Action {n}</span>,
+      height: 48,
+      enabled: true,
+      onSelected: () => {
+        document.documentElement.dataset.selected = String(n);
+      },
+    },
+  };
+}
+
+const source = config.webviewModel1752829179398871;
+const pageModel = new WebViewModel({
+  route: '/page',
+  icon: source.icon,
+  title: 'Metric prefixes',
+  searchType: source.searchType,
+  leadingMode: 'backButton',
+  appBarActions: Array.from({ length: actionCount }, (_, i) => harnessAction(i + 1)),
+  theme: source.theme,
+  showBanner: true,
+  showInterstitial: false,
+  bannerAdTypes: source.bannerAdTypes,
+  interstitialAdTypes: source.interstitialAdTypes,
+  initialUrl: source.initialUrl,
+  flag1: source.flag1,
+  openLinksInBrowser: source.openLinksInBrowser,
+  flag2: source.flag2,
+  flag3: source.flag3,
+  flag4: source.flag4,
+});
+
+const longTitle = 'A very long page title about the many units of length used in surveying and navigation over time';
+const results = [
+  new SearchResult(config.webviewModel1752829179398871),
+  new SearchResult(config.webviewModel1752829179399127),
+  new SearchResult(new WebViewModel({ ...fieldsOf(config.webviewModel1752829179399502), title: longTitle })),
+];
+
+function fieldsOf(model: WebViewModel) {
+  return {
+    route: model.route,
+    icon: model.icon,
+    title: model.title,
+    searchType: model.searchType,
+    leadingMode: model.leadingMode,
+    appBarActions: model.appBarActions,
+    theme: model.theme,
+    showBanner: model.showBanner,
+    showInterstitial: model.showInterstitial,
+    bannerAdTypes: model.bannerAdTypes,
+    interstitialAdTypes: model.interstitialAdTypes,
+    initialUrl: model.initialUrl,
+    flag1: model.flag1,
+    openLinksInBrowser: model.openLinksInBrowser,
+    flag2: model.flag2,
+    flag3: model.flag3,
+    flag4: model.flag4,
+  };
+}
+
+/** Hands the page's holders to the test through window.__harness. */
+function Hooks(): ReactNode {
+  const bloc: SearchBarBloc = SearchBarBlocScope.use();
+  const cubit: SearchQueryCubit = SearchQueryCubitScope.use();
+  useEffect(() => {
+    (window as unknown as { __harness: unknown }).__harness = {
+      openSearch: () => bloc.add(new OpenSearchBarEvent()),
+      searchOpen: () => bloc.state.constructor.name,
+      publish: (kind: 'results' | 'loading' | 'loadingWithResults' | 'empty' | 'error') => {
+        const states = {
+          results: new SearchQueryResults(results, false),
+          loadingWithResults: new SearchQueryResults(results, true),
+          loading: new SearchQueryResults([], true),
+          empty: new SearchQueryResults([], false),
+          error: new SearchQueryError([], false),
+        };
+        cubit.publish(states[kind]);
+      },
+    };
+  }, [bloc, cubit]);
+  return null;
+}
+
+function PageContent(): ReactNode {
+  return (
+    <div className="harness-content" style={{ padding: 16 }}>
+      <Hooks />
+      <p>Page content</p>
+    </div>
+  );
+}
+
+function Harness(): ReactNode {
+  const [navigator] = useState(() => {
+    const table = new Map<string, ScreenBuilder>([
+      ['/home', () => <main aria-label="Home">Home</main>],
+      ['/page', () => (
+        <BaseActivityWidget model={pageModel}>
+          <PageContent />
+        </BaseActivityWidget>
+      )],
+      [config.aboutModel1752829179401595.route, (context) => config.aboutActivity1752829179401595.getActivity(context)],
+    ]);
+    for (const activity of appModel.activityList) {
+      if (!table.has(activity.model.route)) table.set(activity.model.route, () => <main aria-label={activity.model.title}>{activity.model.title}</main>);
+    }
+    const state = new NavigatorState(table);
+    if (params.get('below') !== '0') void state.pushNamed('/home');
+    void state.pushNamed(params.get('start') ?? '/page');
+    return state;
+  });
+  useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
+  return <Navigator state={navigator} />;
+}
+
+RateApp.instance.init(appModel);
+platform().eventAnalytics.build(appModel.analyticsAndroidApiKey);
+createRoot(document.getElementById('root')!).render(
+  <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+    <AppModelScope model={appModel}>
+      <GamificationScope.Provider create={() => new GamificationCubit()}>
+        <Harness />
+      </GamificationScope.Provider>
+    </AppModelScope>
+  </CellProvider>,
+);
