@@ -7,4 +7,6 @@ export default defineConfig({
   root: fileURLToPath(new URL('../../..', import.meta.url)),
   plugins: [react()],
   server: { host: '127.0.0.1' },
+  // Scan every harness page before the first request, so a cold server never re-optimises (and reloads) mid-test.
+  optimizeDeps: { entries: ['tests/e2e/harness/*.html'] },
 });
