@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { PlaceholderScreen } from '../builder_base/widgets/placeholder_screen';
+import { DashboardActivityWidget } from './dashboard_activity_widget';
 import type { DashboardModel } from './dashboard_model';
 
 /** The home screen of cards. */
@@ -10,6 +10,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   buildScreen(model: DashboardModel): ReactNode {
-    return <PlaceholderScreen model={model} />;
+    return <DashboardActivityWidget model={model} />;
   }
 }

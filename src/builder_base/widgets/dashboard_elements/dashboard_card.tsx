@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Argb } from '../../models/color';
 import type { IconTheme } from '../../models/app_theme';
+import { ActivityCardView, DashboardCardView } from './dashboard_card_view';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 
 export interface CardTextStyle {
@@ -74,7 +75,7 @@ export class DashboardCard implements DashboardWidget {
   }
 
   build(): ReactNode {
-    return <div data-card={this.key}>{this.title}</div>;
+    return <DashboardCardView card={this} onTap={this.onTap} />;
   }
 }
 
@@ -85,5 +86,9 @@ export class ActivityCard extends DashboardCard {
     readonly model: BaseActivityModel,
   ) {
     super(fields);
+  }
+
+  override build(): ReactNode {
+    return <ActivityCardView card={this} />;
   }
 }

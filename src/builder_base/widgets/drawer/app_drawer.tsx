@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { AppDrawerView, type AppDrawerViewProps } from './app_drawer_view';
 
 /** A configured divider between drawer entries. */
 export class DrawerDivider {
@@ -41,7 +42,8 @@ export class AppDrawer {
     readonly headerImage: string | null,
   ) {}
 
-  build(): ReactNode {
-    return null;
+  /** The drawer for a screen: drawn in the screen's theme, opened and closed under the screen's control. */
+  build(host: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {
+    return <AppDrawerView drawer={this} {...host} />;
   }
 }

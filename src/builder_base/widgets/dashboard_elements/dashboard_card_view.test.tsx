@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalTheme, webviewModel1752829179399127 } from '../../../builder/config';
+import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
+import type { FakeServices } from '../../../platform/fake_services';
+import { installPlatform } from '../../../platform/services';
+import { freshPlatform, renderRoutes } from '../../activities/frame_test_support';
+import { ActivityCard, DashboardCard, type DashboardCardFields } from './dashboard_card';
+
+const PICTURE = 'downloaded_assets/page/picture.jpg';
+
+function fields(overrides: Partial<DashboardCardFields> = {}): DashboardCardFields {
+  return {
+    rowSpan: 2,
+    margin: { left: 10, top: 15, right: 10, bottom: 15 },
+    shape: { radius: 5, borderWidth: 2, borderColor: 0xff15473a },
+    image: null,
+    title: 'Length Measurement Converter',
+    titleStyle: { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 20 },
+    secondaryTextStyle: { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 18 },
+    iconTheme: { size: 200, color: 0xff000000 },
+    ...overrides,
+  };
+}
+
+let services: FakeServices;
+beforeEach(() => {
+  services = freshPlatform();
+  services.assetBundle = new FakeAssetBundle({ [PICTURE]: 'jpeg' }, '/');
+  installPlatform(services);
+});
+afterEach(cleanup);
+
+function drawn(card: DashboardCard) {
+  const { container } = render(<ThemeProvider theme={globalTheme.mui}>{card.build()}</ThemeProvider>);
+  return container.querySelector(`[data-card="${card.key}"]`) as HTMLElement;
+}
+
+describe('DashboardCard', () => {
+  it.each([
+    { name: 'a packaged picture', image: PICTURE, src: `/${PICTURE}` },
+    { name: 'a path the bundle does not have', image: 'downloaded_assets/page/missing.jpg', src: null },
+    { name: 'no picture', image: null, src: null },
+  ])('with $name covers the card with it or shows the white surface', ({ image, src }) => {
+    const card = drawn(new DashboardCard(fields({ image })));
+    const picture = card.querySelector('img.card-picture') as HTMLImageElement | null;
+    expect(picture?.getAttribute('src') ?? null).toBe(src);
+    if (picture) expect(picture.style.objectFit).toBe('cover');
+    expect(getComputedStyle(card).backgroundColor).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
+  });
+
+  it('draws the caption band at the bottom with the configured title style', () => {
+    const card = drawn(new DashboardCard(fields()));
+    const band = card.querySelector('.card-caption') as HTMLElement;
+    expect(band.style.minHeight).toBe('67px');
+    const { paddingLeft, paddingTop, paddingRight, paddingBottom } = band.style;
+    expect([paddingLeft, paddingTop, paddingRight, paddingBottom]).toEqual(['15px', '8px', '15px', '15px']);
+    expect(band.style.backgroundColor).toBe('#f1f7f5');
+    const surface = getComputedStyle(band.parentElement!);
+    expect([surface.display, surface.flexDirection, surface.justifyContent]).toEqual(['flex', 'column', 'flex-end']);
+    const title = band.querySelector('.card-title') as HTMLElement;
+    expect(title.textContent).toBe('Length Measurement Converter');
+    expect([title.style.fontFamily, title.style.fontWeight, title.style.fontSize, title.style.color]).toEqual(['Lato, sans-serif', '700', '20px', '#000000']);
+    expect((band.lastElementChild as HTMLElement).style.height).toBe('2.5px');
+  });
+
+  it.each([
+    { name: 'configured', borderColor: 0xff15473a, expected: '#15473a' },
+    { name: 'default', borderColor: null, expected: globalTheme.mui.palette.divider },
+  ])('uses the $name border colour inside the margin', ({ borderColor, expected }) => {
+    const card = drawn(new DashboardCard(fields({ shape: { radius: 10, borderWidth: 2, borderColor } })));
+    const style = getComputedStyle(card);
+    expect(style.borderTopWidth).toBe('2px');
+    expect(style.borderTopColor.replace(/\s/g, '')).toBe(expected.replace(/\s/g, ''));
+    expect(style.borderTopLeftRadius).toBe('10px');
+    expect([style.left, style.top, style.right, style.bottom]).toEqual(['10px', '15px', '10px', '15px']);
+  });
+
+  it('runs onTap on a tap, and has no tap without one', () => {
+    const onTap = vi.fn();
+    drawn(new DashboardCard(fields({ onTap, title: 'With tap' })));
+    fireEvent.click(screen.getByRole('button', { name: 'With tap' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    drawn(new DashboardCard(fields({ title: 'Without tap' })));
+    expect((screen.getByRole('button', { name: 'Without tap' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('ActivityCard', () => {
+  it('opens its activity through the navigation controller, once per tap', async () => {
+    const card = new ActivityCard(fields(), webviewModel1752829179399127);
+    const { navigator } = renderRoutes({ '/home': () => <>{card.build()}</>, [webviewModel1752829179399127.route]: () => <p>page</p> }, ['/home']);
+    const button = screen.getByRole('button', { name: card.title });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(services.eventAnalytics.events.map((e) => [e.name, e.params])).toEqual([
+      ['v3-navigation', { to: 'WebViewModel' }],
+      ['v3-navigation', { to: 'WebViewModel' }],
+    ]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', webviewModel1752829179399127.route, webviewModel1752829179399127.route]);
+  });
+});

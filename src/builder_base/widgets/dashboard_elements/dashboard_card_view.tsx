@@ -1,0 +1,113 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../../../platform/services';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { cssColor } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import type { ActivityCard, CardTextStyle, DashboardCard } from './dashboard_card';
+
+/** Smallest height of the caption band, whatever the caption. */
+export const CAPTION_MIN_HEIGHT = 67;
+
+export function textStyleCss(style: CardTextStyle): CSSProperties {
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize,
+    color: cssColor(style.color),
+    lineHeight: 1.2,
+  };
+}
+
+/** The URL of a packaged picture, or null when the bundle has no such file (the card then shows its surface). */
+export function pictureUrl(path: string | null): string | null {
+  if (path === null) return null;
+  const bundle = platform().assetBundle;
+  return bundle.has(path) ? bundle.url(path) : null;
+}
+
+/**
+ * Draws a card inside the grid cell it is given: the margin sits inside the cell, the picture covers the card and
+ * the caption band hugs its bottom edge.
+ */
+export const DashboardCardView = memo(function DashboardCardView({
+  card,
+  onTap,
+}: {
+  card: DashboardCard;
+  onTap: (() => void) | null;
+}): ReactNode {
+  const muiTheme = useTheme();
+  const picture = useMemo(() => pictureUrl(card.image), [card.image]);
+  const { margin, shape } = card;
+  // A card without its own border colour takes the toolkit's outline colour.
+  const borderColor = shape.borderColor === null ? muiTheme.palette.divider : cssColor(shape.borderColor);
+  return (
+    <Card
+      elevation={0}
+      variant="elevation"
+      data-card={card.key}
+      sx={{
+        position: 'absolute',
+        left: margin.left,
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        backgroundColor: cssColor(card.cardColor),
+        borderRadius: `${shape.radius}px`,
+        border: `${shape.borderWidth}px solid ${borderColor}`,
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CardActionArea
+        onClick={onTap ?? undefined}
+        disabled={!onTap}
+        aria-label={card.title}
+        sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
+      >
+        {picture && (
+          <img
+            className="card-picture"
+            src={picture}
+            alt=""
+            draggable={false}
+            decoding="async"
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <div
+          className="card-caption"
+          style={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: CAPTION_MIN_HEIGHT,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(card.titleBackground),
+            textAlign: 'start',
+          }}
+        >
+          <div className="card-title" style={textStyleCss(card.titleStyle)}>
+            {card.title}
+          </div>
+          <div style={{ height: 2.5 }} />
+        </div>
+      </CardActionArea>
+    </Card>
+  );
+});
+
+/** An activity card: a tap opens the card's activity on the navigator the card is drawn in. */
+export const ActivityCardView = memo(function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
+  const navigator = useNavigator();
+  const onTap = useMemo(
+    () => () => {
+      void NavigationController.instance.navigateTo(navigator, card.model);
+    },
+    [navigator, card.model],
+  );
+  return <DashboardCardView card={card} onTap={onTap} />;
+});

@@ -1,0 +1,138 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  appDrawer,
+  dashboardActivity1752829179399911Theme,
+  dashboardModel1752829179399911,
+  globalColorScheme,
+  webviewModel1752829179398464,
+  webviewModel1752829179398871,
+} from '../../../builder/config';
+import type { FakeServices } from '../../../platform/fake_services';
+import { freshPlatform, renderRoutes } from '../../activities/frame_test_support';
+import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
+import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { AppDrawerView, drawerThemeFor } from './app_drawer_view';
+
+let services: FakeServices;
+beforeEach(() => {
+  services = freshPlatform();
+});
+afterEach(cleanup);
+
+describe('drawer theme', () => {
+  it('derives background, dividers and the About icon colour from the screen theme', () => {
+    const drawerTheme = drawerThemeFor(dashboardActivity1752829179399911Theme);
+    expect(drawerTheme.backgroundColor).toBe(globalColorScheme.background);
+    // on-background (black) at 24 %: alpha round(0.24 * 255) = 61
+    expect(drawerTheme.dividerColor).toBe(0x3d000000);
+    expect([drawerTheme.dividerThickness, drawerTheme.dividerIndent]).toEqual([0.75, 15]);
+    expect(drawerTheme.aboutIconColor).toBe(globalColorScheme.primaryContainer);
+    expect(drawerTheme.mui.typography.h5.fontSize).toBe(dashboardActivity1752829179399911Theme.mui.typography.h5.fontSize);
+    expect(drawerThemeFor(dashboardActivity1752829179399911Theme)).toBe(drawerTheme);
+  });
+
+  it('takes the primary colour for the About icon when the scheme has no primary container', () => {
+    const { primaryContainer: _dropped, ...scheme } = globalColorScheme;
+    expect(drawerThemeFor(activityThemeFrom(scheme)).aboutIconColor).toBe(globalColorScheme.primary);
+  });
+});
+
+function openDrawer(drawer: AppDrawer, theme: AppTheme = dashboardActivity1752829179399911Theme) {
+  const onClose = vi.fn();
+  function Host() {
+    const [open, setOpen] = useState(true);
+    return (
+      <AppDrawerView
+        drawer={drawer}
+        theme={theme}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+      />
+    );
+  }
+  const routes = {
+    '/home': () => <Host />,
+    '/about': () => <p>about</p>,
+    ...Object.fromEntries(appDrawer.entries.flatMap((e) => (e instanceof DrawerTile ? [[e.model.route, () => <p>{e.model.title}</p>]] : []))),
+  };
+  const rendered = renderRoutes(routes, ['/home']);
+  return { ...rendered, onClose };
+}
+
+function entryList(): HTMLElement {
+  return document.querySelector('.drawer-entries') as HTMLElement;
+}
+
+describe('AppDrawerView', () => {
+  it('lists the configured entries in order between the header and the About entry', () => {
+    openDrawer(appDrawer);
+    const entries = [...entryList().children].map((el) =>
+      el.classList.contains('drawer-divider')
+        ? `divider ${el.getAttribute('data-thickness')}/${el.getAttribute('data-indent')}/${(el as HTMLElement).style.height}`
+        : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.MuiListItemText-root')?.textContent}`,
+    );
+    expect(entries).toEqual([
+      'Verdaline',
+      'divider 1/15/10px',
+      'Fenmark',
+      'divider 1/15/10px',
+      'icon Fenmark',
+      'Length Measurement Converter',
+      'divider 1/15/10px',
+      'icon A Dive into Traditional and Contemporary Measures',
+    ]);
+    const closing = entryList().nextElementSibling as HTMLElement;
+    expect([closing.getAttribute('data-thickness'), closing.getAttribute('data-indent')]).toEqual(['0.4', '0']);
+    expect(closing.nextElementSibling?.textContent).toBe('About');
+    const header = document.querySelector('.drawer-header') as HTMLElement;
+    expect(header.textContent).toBe('Menu');
+    // "downloaded_assets/" names no packaged file: the header shows its colour only.
+    expect((header.firstElementChild as HTMLElement).style.backgroundImage).toBe('');
+    expect((header.firstElementChild as HTMLElement).style.backgroundColor).toBe('#63500b');
+  });
+
+  it.each([
+    { title: 'Verdaline', route: dashboardModel1752829179399911.route, to: 'DashboardModel' },
+    { title: 'Length Measurement Converter', route: '/htmlarchive_1627449958_0565a40e2b', to: 'WebViewModel' },
+  ])('a tap on "$title" closes the drawer, then navigates through the controller', async ({ title, route, to }) => {
+    const { navigator, onClose } = openDrawer(appDrawer);
+    await act(async () => {
+      fireEvent.click(screen.getByText(title));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(services.eventAnalytics.events.map((e) => [e.name, e.params])).toEqual([['v3-navigation', { to }]]);
+    expect(navigator.top?.name).toBe(route);
+  });
+
+  it('the About entry closes the drawer and opens "/about" without a navigation event', async () => {
+    const { navigator, onClose } = openDrawer(appDrawer);
+    await act(async () => {
+      fireEvent.click(screen.getByText('About'));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(navigator.top?.name).toBe('/about');
+    expect(services.eventAnalytics.events).toEqual([]);
+  });
+
+  it('keeps the entry list scroll position in the drawer across openings', () => {
+    const drawer = new AppDrawer(
+      Array.from({ length: 30 }, (_, i) => (i % 2 ? new DrawerDivider(10, 1, 15) : new DrawerTile(i % 4 ? webviewModel1752829179398464 : webviewModel1752829179398871, false))),
+      'Menu',
+      '',
+      null,
+    );
+    openDrawer(drawer);
+    entryList().scrollTop = 120;
+    fireEvent.scroll(entryList());
+    expect(drawer.scrollController.offset).toBe(120);
+    cleanup();
+    openDrawer(drawer);
+    expect(entryList().scrollTop).toBe(120);
+  });
+});

@@ -1,0 +1,331 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Box from '@mui/material/Box';
+import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { platform } from '../../../platform/services';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { ABOUT_ROUTE } from '../about_button';
+import type { AppTheme, IconTheme } from '../../models/app_theme';
+import { cssColor, withOpacity, type Argb } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import { IconView } from '../icon_view';
+import type { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+
+/** The toolkit's drawer width. */
+export const DRAWER_WIDTH = 304;
+/** The toolkit's drawer header height below the status bar, its bottom border included. */
+export const DRAWER_HEADER_HEIGHT = 161;
+/** Width of the start-edge strip where a swipe opens the drawer. */
+export const DRAWER_EDGE_DRAG_WIDTH = 20;
+
+/** The theme a drawer is drawn in, derived from the theme of the screen that opens it. */
+export interface DrawerTheme {
+  mui: Theme;
+  backgroundColor: Argb;
+  headerColor: Argb;
+  dividerColor: Argb;
+  dividerThickness: number;
+  dividerIndent: number;
+  /** Default height of a divider box that configures none. */
+  dividerSpace: number;
+  iconTheme: IconTheme;
+  /** Colour of the About entry's icon. */
+  aboutIconColor: Argb;
+  /** The text colour on the header (the primary text theme). */
+  primaryTextColor: Argb;
+  onBackground: Argb;
+}
+
+const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
+
+/**
+ * The drawer's theme: the toolkit's material-2 theme for the screen theme's colour scheme, carrying over the
+ * screen theme's typography, icon theme and text colours, with the drawer's own background and dividers.
+ * Cached per screen theme: themes are configuration values and never change.
+ */
+export function drawerThemeFor(theme: AppTheme): DrawerTheme {
+  const cached = drawerThemes.get(theme);
+  if (cached) return cached;
+  const scheme = theme.colorScheme;
+  const dividerColor = withOpacity(scheme.onBackground, 0.24);
+  const mui = createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
+      text: { primary: cssColor(theme.textColor) },
+      divider: cssColor(dividerColor),
+    },
+    // The screen theme's resolved type scale is a valid set of variant options.
+    typography: theme.mui.typography as TypographyVariantsOptions,
+    shape: theme.mui.shape,
+  });
+  const result: DrawerTheme = {
+    mui,
+    backgroundColor: scheme.background,
+    headerColor: scheme.primary,
+    dividerColor,
+    dividerThickness: 0.75,
+    dividerIndent: 15,
+    dividerSpace: 16,
+    iconTheme: theme.iconTheme,
+    aboutIconColor: scheme.primaryContainer ?? scheme.primary,
+    primaryTextColor: theme.primaryTextColor,
+    onBackground: scheme.onBackground,
+  };
+  drawerThemes.set(theme, result);
+  return result;
+}
+
+/** Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. */
+export function useAppDrawerState(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  return { open, openDrawer, closeDrawer };
+}
+
+export interface AppDrawerViewProps {
+  drawer: AppDrawer;
+  /** The theme of the screen that attaches the drawer. */
+  theme: AppTheme;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+interface DrawerEntryContext {
+  drawerTheme: DrawerTheme;
+  /** Closes the drawer: the drawer is no route, so this stands for popping it. */
+  close: () => void;
+}
+
+const EntryContext = createContext<DrawerEntryContext | null>(null);
+
+function useEntryContext(): DrawerEntryContext {
+  const context = useContext(EntryContext);
+  if (!context) throw new Error('A drawer entry must be drawn inside AppDrawerView');
+  return context;
+}
+
+/** The app drawer attached to a screen: a swipeable start-side drawer, opened by the menu button or an edge swipe. */
+export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawerViewProps): ReactNode {
+  const drawerTheme = drawerThemeFor(theme);
+  const entryContext = useMemo(() => ({ drawerTheme, close: onClose }), [drawerTheme, onClose]);
+  return (
+    <ThemeProvider theme={drawerTheme.mui}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
+        disableBackdropTransition
+        slotProps={{
+          // The browser takes no gesture from the edge strip (such as its swipe back through history): the swipe is
+          // the drawer's.
+          swipeArea: { className: 'drawer-swipe-area', style: { touchAction: 'none' } },
+          paper: {
+            className: 'app-drawer',
+            'aria-label': 'Navigation menu',
+            style: {
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              backgroundColor: cssColor(drawerTheme.backgroundColor),
+              backgroundImage: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      >
+        <EntryContext.Provider value={entryContext}>
+          <DrawerContent drawer={drawer} />
+        </EntryContext.Provider>
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}
+
+/** `drawer` drawn for a screen with `theme`, under the screen's control of its open state. */
+export function renderAppDrawer(drawer: AppDrawer, props: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {
+  return <AppDrawerView drawer={drawer} {...props} />;
+}
+
+function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  return (
+    <>
+      <DrawerHeader drawer={drawer} />
+      <DrawerEntryList drawer={drawer} />
+      <DividerLine height={drawerTheme.dividerSpace} thickness={0.4} indent={0} color={cssColor(drawerTheme.onBackground)} />
+      <AboutTileView />
+    </>
+  );
+}
+
+function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  const statusBarHeight = platform().systemUi.statusBarHeight();
+  const picture = useMemo(() => {
+    const path = drawer.headerImage;
+    if (path === null) return null;
+    const bundle = platform().assetBundle;
+    return bundle.has(path) ? bundle.url(path) : null;
+  }, [drawer.headerImage]);
+  const typography = drawerTheme.mui.typography;
+  const textColor = cssColor(drawerTheme.primaryTextColor);
+  return (
+    <div
+      className="drawer-header"
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: statusBarHeight + DRAWER_HEADER_HEIGHT,
+        marginBottom: 8,
+        borderBottom: `${drawerTheme.dividerThickness}px solid ${cssColor(drawerTheme.dividerColor)}`,
+      }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          padding: `${16 + statusBarHeight}px 16px 8px 16px`,
+          backgroundColor: cssColor(drawerTheme.headerColor),
+          backgroundImage: picture ? `url("${picture}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div className="drawer-header-title" style={{ ...typography.h5, color: textColor, margin: 0 }}>
+          {drawer.headerTitle}
+        </div>
+        <div className="drawer-header-subtitle" style={{ ...typography.subtitle1, color: textColor, margin: 0 }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The configured entries between the header and the About entry; the list keeps its scroll position across openings. */
+function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollController.offset;
+  }, [drawer]);
+  const thumb = cssColor(withOpacity(drawerTheme.onBackground, 0.45));
+  return (
+    <Box
+      ref={list}
+      className="drawer-entries"
+      role="list"
+      onScroll={(event) => {
+        drawer.scrollController.offset = event.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        // A styled scroll bar is drawn classically: its thumb stays visible instead of fading out.
+        '&::-webkit-scrollbar': { width: '6px' },
+        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
+        '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+      }}
+    >
+      {drawer.entries.map((entry, index) =>
+        entry.kind === 'tile' ? (
+          <DrawerTileView key={index} tile={entry} />
+        ) : (
+          <ConfiguredDivider key={index} divider={entry} />
+        ),
+      )}
+    </Box>
+  );
+}
+
+function ConfiguredDivider({ divider }: { divider: DrawerDivider }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={cssColor(drawerTheme.dividerColor)} />;
+}
+
+/**
+ * A horizontal rule in a box of `height`. The line is drawn one pixel high and scaled, so thicknesses below a pixel
+ * still show (as a lighter line) instead of snapping to nothing.
+ */
+function DividerLine({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: string }): ReactNode {
+  return (
+    <div
+      className="drawer-divider"
+      role="separator"
+      data-thickness={thickness}
+      data-indent={indent}
+      style={{ flex: 'none', height, display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ flex: 1, marginInlineStart: indent, height: 1, backgroundColor: color, transform: `scaleY(${thickness})` }} />
+    </div>
+  );
+}
+
+function LeadingIcon({ children }: { children: ReactNode }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  return <ListItemIcon sx={{ minWidth: drawerTheme.iconTheme.size + 5, marginInlineEnd: '16px', color: 'inherit' }}>{children}</ListItemIcon>;
+}
+
+const ROW_SX = { minHeight: 56, paddingInline: '16px' } as const;
+
+/** A configured entry: closes the drawer, then opens its activity through the navigation controller. */
+export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
+  const { drawerTheme, close } = useEntryContext();
+  const navigator = useNavigator();
+  const onTap = () => {
+    const model = tile.model;
+    close();
+    void NavigationController.instance.navigate(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  };
+  return (
+    <ListItemButton role="listitem" className="drawer-tile" data-activity-route={tile.model.route} onClick={onTap} sx={ROW_SX}>
+      {tile.showIcon && (
+        <LeadingIcon>
+          <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} />
+        </LeadingIcon>
+      )}
+      <ListItemText primary={tile.model.title} slotProps={{ primary: { variant: 'subtitle1' } }} sx={{ margin: 0 }} />
+    </ListItemButton>
+  );
+}
+
+/** The fixed last entry: closes the drawer and opens the about page directly, without a navigation event. */
+export function AboutTileView(): ReactNode {
+  const { drawerTheme, close } = useEntryContext();
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      className="drawer-about-tile"
+      onClick={() => {
+        close();
+        void navigator.pushNamed(ABOUT_ROUTE);
+      }}
+      sx={{ ...ROW_SX, flex: 'none' }}
+    >
+      <LeadingIcon>
+        <InfoOutlined style={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(drawerTheme.aboutIconColor) }} />
+      </LeadingIcon>
+      <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1' } }} sx={{ margin: 0 }} />
+    </ListItemButton>
+  );
+}

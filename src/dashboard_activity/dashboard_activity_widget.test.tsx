@@ -1,0 +1,186 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { createStore, Provider as CellProvider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  dashboardActivity1752829179399911,
+  dashboardModel1752829179399911,
+  globalColorScheme,
+  webviewModel1752829179398464,
+  webviewModel1752829179398871,
+} from '../builder/config';
+import { configuredAppModel, freshPlatform } from '../builder_base/activities/frame_test_support';
+import { activityThemeFrom } from '../builder_base/models/app_theme';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
+import { RateApp } from '../builder_base/services/rate_app';
+import { OpenSearchBarEvent, SearchBarBloc, CloseSearchBarEvent } from '../builder_base/services/search/search_bar_bloc';
+import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
+import { SearchBarBlocScope, SearchQueryCubitScope } from '../builder_base/services/search/search_scopes';
+import type { FakeServices } from '../platform/fake_services';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { Navigator } from '../toolkit/navigator/navigator_view';
+import type { ScreenBuilder } from '../toolkit/navigator/route';
+import { DashboardModel, type DashboardModelFields } from './dashboard_model';
+import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { NestedScrollViewContainer, SCROLL_STORAGE_KEY } from './nested_scroll_view_container';
+
+const DASHBOARD = dashboardModel1752829179399911.route;
+
+let services: FakeServices;
+beforeEach(() => {
+  services = freshPlatform();
+});
+afterEach(cleanup);
+
+function dashboardModel(overrides: Partial<DashboardModelFields>): DashboardModel {
+  return new DashboardModel({ ...dashboardModel1752829179399911, ...overrides });
+}
+
+/** The root's providers around a navigator; `mount` can draw the same navigator again after an unmount. */
+function app(routes: Record<string, ScreenBuilder>, stack: string[]) {
+  const navigator = new NavigatorState(new Map(Object.entries(routes)));
+  for (const name of stack) void navigator.pushNamed(name);
+  const appModel = configuredAppModel();
+  const store = createStore();
+  const mount = () =>
+    render(
+      <AppModelScope model={appModel}>
+        <CellProvider store={store}>
+          <GamificationScope.Provider create={() => new GamificationCubit()}>
+            <Navigator state={navigator} />
+          </GamificationScope.Provider>
+        </CellProvider>
+      </AppModelScope>,
+    );
+  return { navigator, mount, view: mount() };
+}
+
+const routes: Record<string, ScreenBuilder> = {
+  [DASHBOARD]: (context) => dashboardActivity1752829179399911.getActivity(context),
+  [webviewModel1752829179398871.route]: () => <p>hub page</p>,
+  '/about': () => <p>about page</p>,
+};
+
+function dashboardPage(): HTMLElement {
+  return screen.getByRole('main', { name: 'Dashboard page' });
+}
+
+function cardTitles(): string[] {
+  return [...dashboardPage().querySelectorAll('.card-title')].map((el) => el.textContent ?? '');
+}
+
+describe('DashboardActivityWidget', () => {
+  it('shows the three factory cards in factory order under the header with the About action', () => {
+    app(routes, [DASHBOARD]);
+    expect(cardTitles()).toEqual(['Fenmark', 'Length Measurement Converter', 'A Dive into Traditional and Contemporary Measures']);
+    const page = dashboardPage();
+    // Activity 1's card is held by its activity but named by no factory.
+    expect(page.querySelector(`[data-card="${webviewModel1752829179398464.route}"]`)).toBeNull();
+    expect(within(page).getByText('Verdaline')).toBeTruthy();
+    expect(within(page).getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(within(page).getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+
+  it('resolves its cards once and keeps the same card elements across a visit to another page', async () => {
+    const { navigator } = app(routes, [DASHBOARD]);
+    const resolved = dashboardModel1752829179399911.resolvedCards;
+    const firstCard = dashboardPage().querySelector('[data-card]');
+    await act(async () => {
+      void navigator.pushNamed(webviewModel1752829179398871.route);
+    });
+    act(() => navigator.pop());
+    expect(dashboardModel1752829179399911.resolvedCards).toBe(resolved);
+    expect(dashboardPage().querySelector('[data-card]')).toBe(firstCard);
+  });
+
+  it('stores its scroll offset in the route page storage and restores it when drawn again', () => {
+    const { navigator, view, mount } = app(routes, [DASHBOARD]);
+    const scroller = () => document.querySelector('.dashboard-scroll') as HTMLElement;
+    act(() => {
+      scroller().scrollTop = 150;
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+    expect(navigator.top?.pageStorage.get(SCROLL_STORAGE_KEY)).toBe(150);
+    view.unmount();
+    mount();
+    expect(scroller().scrollTop).toBe(150);
+  });
+
+  it('asks the rating prompt after the frame of each build', () => {
+    const ask = vi.spyOn(RateApp.instance, 'maybeShowRateDialog').mockImplementation(() => {});
+    const { navigator } = app(routes, [DASHBOARD]);
+    expect(ask).not.toHaveBeenCalled();
+    act(() => services.timers.flushFrames());
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls[0]?.[0].route).toBe(navigator.top);
+  });
+
+  it.each([
+    { showBanner: true, banner: true },
+    { showBanner: false, banner: false },
+  ])('with showBanner $showBanner draws the banner slot: $banner', ({ showBanner, banner }) => {
+    const model = dashboardModel({ showBanner });
+    app({ '/home': () => <DashboardActivityWidget model={model} /> }, ['/home']);
+    const bottom = dashboardPage().querySelector('.dashboard-bottom-area') as HTMLElement;
+    expect(bottom.querySelector('.bottom-banner') !== null).toBe(banner);
+    if (!banner) expect(bottom.innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
+  });
+
+  it('has no menu button and no drawer when the leading mode is not "drawer"', () => {
+    const model = dashboardModel({ leadingMode: 'none' });
+    app({ '/home': () => <DashboardActivityWidget model={model} /> }, ['/home']);
+    expect(within(dashboardPage()).queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(document.querySelector('.app-drawer')).toBeNull();
+  });
+});
+
+describe('NestedScrollViewContainer', () => {
+  function container(model: DashboardModel, bloc = new SearchBarBloc()) {
+    const theme = model.theme!;
+    app({ '/home': () => (
+      <SearchBarBlocScope.Provider create={() => bloc}>
+        <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
+          <NestedScrollViewContainer model={model} theme={theme} />
+        </SearchQueryCubitScope.Provider>
+      </SearchBarBlocScope.Provider>
+    ) }, ['/home']);
+    return { bloc, header: () => document.querySelector('.sliver-app-bar-with-search-bar') as HTMLElement };
+  }
+
+  it('runs the header animation with the search bar while the header keeps its height', () => {
+    const { bloc, header } = container(dashboardModel({}));
+    const extent = services.systemUi.statusBarHeight() + 56;
+    expect(header().getAttribute('data-extent')).toBe(String(extent));
+    act(() => bloc.add(new OpenSearchBarEvent()));
+    expect(services.timers.pendingFrameCount).toBeGreaterThan(0);
+    for (let t = 0; t <= 400; t += 16) {
+      act(() => {
+        services.timers.advance(16);
+        services.timers.flushFrames();
+      });
+      expect(header().getAttribute('data-extent')).toBe(String(extent));
+    }
+    act(() => bloc.add(new CloseSearchBarEvent()));
+    act(() => {
+      services.timers.advance(16);
+      services.timers.flushFrames();
+    });
+    expect(header().getAttribute('data-extent')).toBe(String(extent));
+  });
+
+  it.each([
+    { name: 'an opaque primary colour', primary: globalColorScheme.primary, elevation: '4' },
+    { name: 'a translucent primary colour', primary: 0x8063500b, elevation: '0' },
+  ])('with $name the header shows elevation $elevation once the content scrolls under it', ({ primary, elevation }) => {
+    const { header } = container(dashboardModel({ theme: activityThemeFrom({ ...globalColorScheme, primary }) }));
+    const elevationOf = () => header().querySelector('[data-elevation]')?.getAttribute('data-elevation');
+    expect(elevationOf()).toBe('0');
+    const scroller = document.querySelector('.dashboard-scroll') as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 400;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(elevationOf()).toBe(elevation);
+  });
+});

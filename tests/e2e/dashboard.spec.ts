@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { expect, test } from './fixtures';
+
+const HUB = '/custompage_1727626537_3174a71910';
+const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
+const ARTICLE = '/custompage_1693539031_2094faf991';
+
+const dashboard = (page: Page) => page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
+const cards = (page: Page) => dashboard(page).locator('[data-card]');
+const scroller = (page: Page) => dashboard(page).locator('.dashboard-scroll');
+
+function navigations(events: { name: string; params: Record<string, string> }[]) {
+  return events.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
+}
+
+async function scrollTo(page: Page, offset: number): Promise<void> {
+  await scroller(page).evaluate((el, y) => el.scrollTo(0, y), offset);
+}
+
+test.describe('dashboard cards', () => {
+  test('three cards of 240, 240 and 120 on a 360-wide grid, captions at their bottom', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openOnDashboard(page);
+    await expect(cards(page)).toHaveCount(3);
+    const cells = await dashboard(page)
+      .locator('.dashboard-grid-cell')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(cells.map((c) => [Math.round(c.top), Math.round(c.height), Math.round(c.width)])).toEqual([
+      [56, 240, 360],
+      [296, 240, 360],
+      [536, 120, 360],
+    ]);
+    for (const card of await cards(page).all()) {
+      const box = (await card.boundingBox())!;
+      const band = (await card.locator('.card-caption').boundingBox())!;
+      // The margin (10 and 15) is inside the cell; the band sits on the bottom, inside the 2-wide border.
+      expect(box.width).toBe(340);
+      expect(band.height).toBeGreaterThanOrEqual(67);
+      expect(band.y + band.height).toBeCloseTo(box.y + box.height - 2, 0);
+      expect(band.width).toBeCloseTo(box.width - 4, 0);
+    }
+    // The longest caption wraps: its band grows but stays at the bottom.
+    const longBand = (await cards(page).nth(2).locator('.card-caption').boundingBox())!;
+    expect(longBand.height).toBeGreaterThan(67);
+  });
+
+  test('the cards open activities 2, 3 and 4 in order, each with a navigation event', async ({ page, outside }) => {
+    await openOnDashboard(page);
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
+    for (const [index, route] of [HUB, CONVERTER, ARTICLE].entries()) {
+      await cards(page).nth(index).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      // The tap's event, then the one the return from the page sends.
+      await expect.poll(() => navigations(outside.analyticsEvents).length).toBe(2 + 2 * index);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+      await expect.poll(() => navigations(outside.analyticsEvents).length).toBe(3 + 2 * index);
+    }
+    expect(navigations(outside.analyticsEvents)).toEqual(['DashboardModel', ...Array<string>(6).fill('WebViewModel')]);
+  });
+
+  test('a return shows the same scroll position and the same card elements', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 500 });
+    await openOnDashboard(page);
+    await scrollTo(page, 180);
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(180);
+    await cards(page).nth(1).evaluate((el) => ((el as HTMLElement & { mark?: string }).mark = 'kept'));
+    await cards(page).nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(180);
+    expect(await cards(page).nth(1).evaluate((el) => (el as HTMLElement & { mark?: string }).mark)).toBe('kept');
+  });
+
+  test('only cards near the viewport are built', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 260 });
+    await openOnDashboard(page);
+    const built = () => dashboard(page).locator('.dashboard-grid-cell').evaluateAll((els) => els.map((el) => el.querySelector('[data-card]') !== null));
+    await expect.poll(built).toEqual([true, true, false]);
+    await scrollTo(page, 10_000);
+    await expect.poll(built).toEqual([false, true, true]);
+    await scrollTo(page, 0);
+    await expect.poll(built).toEqual([true, true, false]);
+  });
+
+  test('the header scrolls away with the content and comes back at the start', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 500 });
+    await openOnDashboard(page);
+    const header = dashboard(page).locator('.sliver-app-bar-with-search-bar');
+    await expect(header).toBeInViewport();
+    await scrollTo(page, 120);
+    await expect(header).not.toBeInViewport();
+    await scrollTo(page, 30);
+    await expect.poll(async () => (await header.boundingBox())!.y).toBe(-30);
+    await scrollTo(page, 0);
+    await expect.poll(async () => (await header.boundingBox())!.y).toBe(0);
+  });
+
+  test('short content can still be dragged and springs back', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 1000 });
+    await openOnDashboard(page);
+    const view = scroller(page);
+    expect(await view.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
+    const content = dashboard(page).locator('.dashboard-content-elastic');
+    const before = (await content.boundingBox())!.y;
+    await page.mouse.move(180, 300);
+    await page.mouse.down();
+    await page.mouse.move(180, 360, { steps: 4 });
+    await page.mouse.move(180, 450, { steps: 4 });
+    const pulled = (await content.boundingBox())!.y - before;
+    expect(pulled).toBeGreaterThan(20);
+    expect(pulled).toBeLessThan(150);
+    await page.mouse.up();
+    await expect.poll(async () => (await content.boundingBox())!.y).toBe(before);
+    // The drag was no tap: the card under it did not open.
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  });
+
+  for (const size of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 800, height: 1280 },
+  ]) {
+    test(`cards fill the width on a ${size.name}, each a third of it per row`, async ({ page, outside: _ }) => {
+      await page.setViewportSize(size);
+      await openOnDashboard(page);
+      await expect(cards(page)).toHaveCount(3);
+      const heights = await dashboard(page)
+        .locator('.dashboard-grid-cell')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      const third = size.width / 3;
+      expect(heights.map((h) => Math.round(h))).toEqual([2 * third, 2 * third, third].map((h) => Math.round(h)));
+      const first = (await cards(page).first().boundingBox())!;
+      expect(first.width).toBe(size.width - 20);
+    });
+  }
+});

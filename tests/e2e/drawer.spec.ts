@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { expect, test } from './fixtures';
+
+const INTRO = '/htmlarchive_1650122944_e8f27f7685';
+const ARTICLE = '/custompage_1693539031_2094faf991';
+
+const drawer = (page: Page) => page.locator('.app-drawer');
+
+function navigations(events: { name: string; params: Record<string, string> }[]) {
+  return events.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
+}
+
+/** Opens the drawer with a swipe (the menu button has its own test). */
+async function openDrawer(page: Page): Promise<void> {
+  await swipeFromStartEdge(page);
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+}
+
+async function openWithMenu(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+}
+
+/** A finger swipe from the start edge towards the middle of the screen. */
+async function swipeFromStartEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (let x = 20; x <= 280; x += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('navigation drawer', () => {
+  test('the menu button opens it: header, the eight entries, the thin divider and About', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openWithMenu(page);
+    const header = drawer(page).locator('.drawer-header');
+    await expect(header).toHaveText('Menu');
+    expect(await header.locator('> div').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(99, 80, 11)');
+    const entries = await drawer(page)
+      .locator('.drawer-entries > *')
+      .evaluateAll((els) =>
+        els.map((el) =>
+          el.classList.contains('drawer-divider')
+            ? `divider ${el.getBoundingClientRect().height}`
+            : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.MuiListItemText-root')?.textContent}`,
+        ),
+      );
+    expect(entries).toEqual([
+      'Verdaline',
+      'divider 10',
+      'Fenmark',
+      'divider 10',
+      'icon Fenmark',
+      'Length Measurement Converter',
+      'divider 10',
+      'icon A Dive into Traditional and Contemporary Measures',
+    ]);
+    const list = (await drawer(page).locator('.drawer-entries').boundingBox())!;
+    const thin = (await drawer(page).locator('.drawer-entries + .drawer-divider').boundingBox())!;
+    const about = (await drawer(page).getByRole('button', { name: 'About' }).boundingBox())!;
+    expect(thin.y).toBeCloseTo(list.y + list.height, 0);
+    expect(about.y).toBeCloseTo(thin.y + thin.height, 0);
+    const paper = (await drawer(page).boundingBox())!;
+    expect(about.y + about.height).toBeCloseTo(paper.y + paper.height, 0);
+  });
+
+  test('a swipe from the start edge opens it', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await expect(drawer(page)).not.toBeInViewport();
+    await swipeFromStartEdge(page);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    await expect(drawer(page).getByText('Menu')).toBeVisible();
+  });
+
+  test('an entry closes the drawer and opens its page through the navigation controller', async ({ page, outside }) => {
+    await openOnDashboard(page);
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
+    await openDrawer(page);
+    // Activity 1 has no card: the drawer is the way to it.
+    await drawer(page).locator(`.drawer-tile[data-activity-route="${INTRO}"]`).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', INTRO);
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel', 'WebViewModel']);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await openDrawer(page);
+    await drawer(page).locator(`.drawer-tile[data-activity-route="${ARTICLE}"]`).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+  });
+
+  test('the dashboard entry pushes a second dashboard on top of the first', async ({ page, outside }) => {
+    await openOnDashboard(page);
+    await openDrawer(page);
+    await drawer(page).getByText('Verdaline').click();
+    await expect(page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(2);
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel', 'DashboardModel']);
+  });
+
+  test('About opens "/about" without a navigation event', async ({ page, outside }) => {
+    await openOnDashboard(page);
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(drawer(page)).not.toBeInViewport();
+    // Give a late delivery the chance to arrive before counting.
+    await page.waitForTimeout(1500);
+    expect(navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
+  });
+
+  test('on a short screen the entries scroll between the header and About, which stay', async ({ page, outside: _ }) => {
+    await page.setViewportSize({ width: 360, height: 480 });
+    await openOnDashboard(page);
+    await openDrawer(page);
+    const list = drawer(page).locator('.drawer-entries');
+    const fixed = async () => [(await drawer(page).locator('.drawer-header').boundingBox())!.y, (await drawer(page).getByRole('button', { name: 'About' }).boundingBox())!.y];
+    const before = await fixed();
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await fixed()).toEqual(before);
+  });
+});
