@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { PlaceholderScreen } from '../builder_base/widgets/placeholder_screen';
+import { WebViewActivityWidget } from './web_view_activity_widget';
 import type { WebViewModel } from './web_view_model';
 
 /** A web page of packaged HTML. */
@@ -11,6 +11,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   buildScreen(model: WebViewModel): ReactNode {
-    return <PlaceholderScreen model={model} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

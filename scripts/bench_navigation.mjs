@@ -1,0 +1,95 @@
+// Navigation figures of `npm run bench`: tap-to-paint of the next screen, and tap to the first contentful paint of
+// a page inside its web view next to the same file opened directly in a tab.
+
+const CARD = 'Length Measurement Converter';
+const PAGE_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
+const PAGE_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
+
+/** Opens the app in a fresh context and waits on the dashboard (the splash takes its 3 to 5 s). */
+async function onDashboard(freshPage, BASE, DASHBOARD) {
+  const opened = await freshPage();
+  await opened.page.goto(`${BASE}/`);
+  await opened.page.locator(`[data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
+  // Records, per tap, the time from the pointer going down to the first paint after a new page layer appeared.
+  await opened.page.evaluate(() => {
+    const w = window;
+    w.__taps = [];
+    let downAt = 0;
+    document.addEventListener('pointerdown', (event) => (downAt = event.timeStamp), { capture: true });
+    const navigator = document.querySelector('.navigator');
+    new MutationObserver((records) => {
+      const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.route !== undefined));
+      if (!added || !downAt) return;
+      const tappedAt = downAt;
+      downAt = 0;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__taps.push(performance.now() - tappedAt);
+        channel.port2.postMessage(null);
+      });
+    }).observe(navigator, { childList: true });
+  });
+  return opened;
+}
+
+export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
+  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD);
+  const cards = ['Fenmark', CARD, 'A Dive into Traditional and Contemporary Measures'];
+  for (let i = 0; i < 30; i++) {
+    const name = cards[i % cards.length];
+    await page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(name, { exact: true }).click();
+    await page.waitForFunction((n) => window.__taps.length === n, i + 1);
+    await page.goBack();
+    await page.locator(`.navigator > [data-route="${DASHBOARD}"]:not([aria-hidden="true"])`).waitFor();
+  }
+  const taps = await page.evaluate(() => window.__taps);
+  await context.close();
+  console.log('\nTap on a card to the paint of the next screen, 30 taps (no interstitial due):');
+  console.log(`  median ${fmt(median(taps))}   95th percentile ${fmt(percentile(taps, 95))}   max ${fmt(Math.max(...taps))}`);
+
+  const inApp = [];
+  for (let i = 0; i < 20; i++) {
+    const opened = await onDashboard(freshPage, BASE, DASHBOARD);
+    await opened.page.evaluate(() => {
+      window.__tapAt = 0;
+      document.addEventListener('pointerdown', (e) => (window.__tapAt = performance.timeOrigin + e.timeStamp), { capture: true, once: true });
+    });
+    await opened.page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CARD, { exact: true }).click();
+    const frame = opened.page.locator(`[data-route="${PAGE_ROUTE}"] iframe`);
+    await frame.waitFor();
+    const handle = await frame.elementHandle();
+    const fcpAt = await opened.page.waitForFunction(
+      (iframe) => {
+        const win = iframe.contentWindow;
+        if (!win || !win.location.href.includes('index.html')) return false;
+        const entry = win.performance.getEntriesByName('first-contentful-paint')[0];
+        return entry ? win.performance.timeOrigin + entry.startTime : false;
+      },
+      handle,
+      { polling: 50, timeout: 10_000 },
+    );
+    const tapped = await opened.page.evaluate(() => window.__tapAt);
+    inApp.push((await fcpAt.jsonValue()) - tapped);
+    await opened.context.close();
+  }
+
+  const direct = [];
+  for (let i = 0; i < 20; i++) {
+    const opened = await freshPage();
+    await opened.page.goto(`${BASE}${PAGE_FILE}`);
+    direct.push(
+      await opened.page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const entry = performance.getEntriesByName('first-contentful-paint')[0];
+            if (entry) return resolve(entry.startTime);
+            new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+          }),
+      ),
+    );
+    await opened.context.close();
+  }
+  console.log('\nOpening the converter page, 20 opens each:');
+  console.log(`  from a card: tap to first contentful paint inside the frame   median ${fmt(median(inApp))}`);
+  console.log(`  the same file in a tab: navigation start to first contentful paint   median ${fmt(median(direct))}`);
+}

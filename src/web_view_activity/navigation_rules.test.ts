@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { navigationRuling, type NavigationRuling } from './navigation_rules';
+
+const inBrowser = { openLinksInBrowser: true };
+const inPage = { openLinksInBrowser: false };
+
+const allow: NavigationRuling = { decision: 'allow', effect: { kind: 'none' } };
+const launch = (url: string): NavigationRuling => ({ decision: 'cancel', effect: { kind: 'launch', url } });
+const inApp = (url: string): NavigationRuling => ({ decision: 'cancel', effect: { kind: 'in-app-link', url } });
+
+describe('navigationRuling', () => {
+  it.each<[string, string, { openLinksInBrowser: boolean }, NavigationRuling]>([
+    ['empty URL', '', inBrowser, allow],
+    ['in-app scheme, capital V', 'tolvaneV3://custompage_1693539031_2094faf991', inBrowser, inApp('tolvaneV3://custompage_1693539031_2094faf991')],
+    ['in-app scheme, lower case', 'tolvanev3://htmlarchive_1627449958_0565a40e2b/units.html', inPage, inApp('tolvanev3://htmlarchive_1627449958_0565a40e2b/units.html')],
+    ['in-app scheme in capitals falls through', 'TOLVANEV3://custompage_1693539031_2094faf991', inBrowser, allow],
+    ['in-app scheme in other mixed case falls through', 'Tolvanev3://x', inPage, allow],
+    ['https with openLinksInBrowser', 'https://www.bipm.org/en/measurement-units', inBrowser, launch('https://www.bipm.org/en/measurement-units')],
+    ['HTTP in capitals with openLinksInBrowser keeps its capitals', 'HTTP://EXAMPLE.ORG/A', inBrowser, launch('HTTP://EXAMPLE.ORG/A')],
+    ['https without openLinksInBrowser loads in the page', 'https://www.bipm.org/', inPage, allow],
+    ['packaged page over http loads in the page', 'http://127.0.0.1:4391/downloaded_assets/a/index.html', inPage, allow],
+    ['mailto', 'mailto:hello@fenmark.example?subject=Fenmark', inPage, launch('mailto:hello@fenmark.example?subject=Fenmark')],
+    ['MAILTO in capitals is launched unchanged', 'MAILTO:Hello@Fenmark.example', inPage, launch('MAILTO:Hello@Fenmark.example')],
+    ['tel', 'tel:+12025550123', inPage, launch('tel:+12025550123')],
+    ['sms', 'sms:+12025550123', inBrowser, launch('sms:+12025550123')],
+    ['market', 'market://details?id=com.tolvane', inPage, launch('market://details?id=com.tolvane')],
+    ['intent is rewritten to https', 'intent://www.nist.gov/pml/owm#Intent;scheme=https;end', inPage, launch('https://www.nist.gov/pml/owm#Intent;scheme=https;end')],
+    ['INTENT in capitals matches, but only a lower-case intent:// is rewritten', 'INTENT://x', inPage, launch('INTENT://x')],
+    ['only the first intent:// is rewritten', 'intent://a/?next=intent://b', inPage, launch('https://a/?next=intent://b')],
+    ['javascript stays in the page', 'javascript:alert(1)', inBrowser, allow],
+    ['data stays in the page', 'data:text/html,<p>x</p>', inBrowser, allow],
+    ['file stays in the page', 'file:///etc/passwd', inBrowser, allow],
+    ['about:blank stays in the page', 'about:blank', inBrowser, allow],
+  ])('%s', (_name, url, model, expected) => {
+    expect(navigationRuling(url, model)).toEqual(expected);
+  });
+});

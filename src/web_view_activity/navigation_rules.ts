@@ -1,0 +1,41 @@
+import type { NavigationDecision } from '../platform/web_view/web_view';
+
+/** The app's own link schemes; any other letter case is an ordinary (unknown) scheme. */
+export const IN_APP_SCHEMES = ['tolvaneV3://', 'tolvanev3://'] as const;
+
+const OUTSIDE_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const INTENT_PREFIX = 'intent://';
+
+/** What the screen does besides answering the web view. */
+export type NavigationEffect =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'in-app-link'; readonly url: string }
+  | { readonly kind: 'launch'; readonly url: string };
+
+export interface NavigationRuling {
+  /** The answer when the effect goes through. An in-app link that fails to resolve is allowed instead. */
+  readonly decision: NavigationDecision;
+  readonly effect: NavigationEffect;
+}
+
+const ALLOW: NavigationRuling = { decision: 'allow', effect: { kind: 'none' } };
+
+/**
+ * Rules every navigation of a page (main frame or sub-frame) passes, first match wins. Prefixes other than the
+ * in-app schemes are compared in lower case, but the URL is launched as the page wrote it.
+ */
+export function navigationRuling(url: string, model: { readonly openLinksInBrowser: boolean }): NavigationRuling {
+  if (url === '') return ALLOW;
+  if (IN_APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+    return { decision: 'cancel', effect: { kind: 'in-app-link', url } };
+  }
+  const lower = url.toLowerCase();
+  if (lower.startsWith('http') && model.openLinksInBrowser) return launch(url);
+  if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return launch(url);
+  if (lower.startsWith(INTENT_PREFIX)) return launch(url.replace(INTENT_PREFIX, 'https://'));
+  return ALLOW;
+}
+
+function launch(url: string): NavigationRuling {
+  return { decision: 'cancel', effect: { kind: 'launch', url } };
+}

@@ -1,0 +1,57 @@
+import { useMemo, type ReactNode } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../builder_base/models/app_model_scope';
+import { platform } from '../platform/services';
+import { WebView } from '../platform/web_view/web_view_component';
+import { useBackInterceptor, useBuildContext } from '../toolkit/navigator/navigator_view';
+import { createHolderScope } from '../toolkit/state/state_react';
+import { WebViewCubit } from './web_view_cubit';
+import type { WebViewModel } from './web_view_model';
+import { WebViewPage } from './web_view_page';
+import { webViewActivitySettings } from './web_view_settings';
+
+const WebViewCubitScope = createHolderScope<WebViewCubit>('WebViewCubit');
+
+/** The page screen's state holder, from anywhere inside the screen. */
+export const useWebViewCubit = WebViewCubitScope.use;
+
+/** The screen of a web page activity (or of a sub-page, for a copy of its model). */
+export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
+  return (
+    <WebViewCubitScope.Provider create={() => new WebViewCubit()}>
+      <WebViewScreen model={model} />
+    </WebViewCubitScope.Provider>
+  );
+}
+
+function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
+  const cubit = useWebViewCubit();
+  const context = useBuildContext();
+  const { activityList } = useAppModel();
+  const page = useMemo(
+    () => new WebViewPage({ model, cubit, context, activityList, screenFor }),
+    [model, cubit, context, activityList],
+  );
+  // The navigator never pops this screen by itself: back moves through the page's history first.
+  useBackInterceptor(async () => {
+    await page.handleBack();
+    return false;
+  });
+  const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  return (
+    <BaseActivityWidget model={frameModel}>
+      <WebView
+        initialAsset={model.initialUrl}
+        settings={webViewActivitySettings}
+        refreshController={cubit.refreshController}
+        callbacks={page.callbacks}
+        assetBundle={platform().assetBundle}
+        title={model.title}
+      />
+    </BaseActivityWidget>
+  );
+}
+
+function screenFor(model: WebViewModel): ReactNode {
+  return <WebViewActivityWidget model={model} />;
+}

@@ -1,0 +1,192 @@
+import type { Frame, Page } from '@playwright/test';
+import { openOnDashboard, topPage } from './app';
+import { expect, test, type OutsideServices } from './fixtures';
+
+const HUB = '/custompage_1727626537_3174a71910';
+const ARTICLE = '/custompage_1693539031_2094faf991';
+const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
+const HUB_INDEX = `/downloaded_assets${HUB}/index.html`;
+const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
+
+/** The document shown in the top screen's web view. */
+async function pageFrame(page: Page): Promise<Frame> {
+  const handle = await topPage(page).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the top screen shows no web view');
+  return frame;
+}
+
+async function shownPath(page: Page): Promise<string> {
+  return new URL((await pageFrame(page)).url()).pathname;
+}
+
+async function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched ?? [])]);
+}
+
+function navigationEvents(outside: OutsideServices): string[] {
+  return outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to ?? '');
+}
+
+/** Adds a link to the page shown in the web view, as a page author could have written it. */
+async function addLink(page: Page, href: string, text: string): Promise<void> {
+  const frame = await pageFrame(page);
+  await frame.evaluate(
+    ({ href, text }) => {
+      const link = document.createElement('a');
+      link.setAttribute('href', href);
+      link.textContent = text;
+      link.style.display = 'block';
+      link.style.padding = '12px';
+      document.body.prepend(link);
+    },
+    { href, text },
+  );
+}
+
+async function clickInPage(page: Page, name: string): Promise<void> {
+  await topPage(page).frameLocator('iframe').getByRole('link', { name, exact: true }).click();
+}
+
+async function openHub(page: Page, outside: OutsideServices): Promise<void> {
+  await outside.setSeam({ ads: { fill: false } });
+  // Outside addresses never answer here; launched tabs get a blank page instead of a network error.
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.request().url().includes('tolvane.example') ? route.fallback() : route.fulfill({ body: '' }),
+  );
+  await openOnDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Fenmark', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  await expect.poll(() => shownPath(page)).toBe(HUB_INDEX);
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Fenmark' })).toBeVisible();
+}
+
+test.describe('links of the hub page', () => {
+  test.beforeEach(async ({ page, outside }) => {
+    await openHub(page, outside);
+  });
+
+  const leaving: Array<[string, string]> = [
+    ['SI units at the BIPM', 'https://www.bipm.org/en/measurement-units'],
+    ['NIST Office of Weights and Measures', 'https://www.nist.gov/pml/owm#Intent;scheme=https;end'],
+    ['Email us', 'mailto:hello@fenmark.example?subject=Fenmark'],
+    ['Call us', 'tel:+12025550123'],
+    ['Send a text', 'sms:+12025550123'],
+  ];
+  for (const [name, url] of leaving) {
+    test(`"${name}" opens ${url.split(':')[0]} outside the app and the page stays`, async ({ page }) => {
+      await clickInPage(page, name);
+      await expect.poll(() => launched(page)).toEqual([url]);
+      expect(await shownPath(page)).toBe(HUB_INDEX);
+      await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    });
+  }
+
+  test('a link inside the sub-frame also opens in the external browser', async ({ page }) => {
+    await topPage(page).frameLocator('iframe').frameLocator('iframe.reading').getByRole('link', { name: 'SI units' }).click();
+    await expect.poll(() => launched(page)).toEqual(['https://www.nist.gov/pml/owm/metric-si/si-units']);
+    expect(await shownPath(page)).toBe(HUB_INDEX);
+  });
+
+  test('a mail link in capitals is launched with its capitals', async ({ page }) => {
+    await addLink(page, 'MAILTO:HELLO@FENMARK.EXAMPLE', 'Shout at us');
+    await clickInPage(page, 'Shout at us');
+    await expect.poll(() => launched(page)).toEqual(['MAILTO:HELLO@FENMARK.EXAMPLE']);
+    expect(await shownPath(page)).toBe(HUB_INDEX);
+  });
+
+  test('a launch that no app can take is only logged: no error reaches the page and the page stays', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Matched in lower case but rewritten only where written in lower case, so "INTENT:" is launched as written.
+    await addLink(page, 'INTENT://www.nist.gov/pml/owm', 'Shouted intent');
+    await clickInPage(page, 'Shouted intent');
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+    expect(await launched(page)).toEqual([]);
+    expect(await shownPath(page)).toBe(HUB_INDEX);
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  });
+
+  // Rule 6 lets these through to the web view. One it cannot load fails and shows the error page in the same screen;
+  // a script link and a local file are refused by the browser and the page stays. Nothing leaves the app.
+  const unknownSchemes: Array<[string, string, string]> = [
+    ['the in-app scheme in capitals', 'TOLVANEV3://custompage_1693539031_2094faf991', ERROR_PAGE],
+    ['data', 'data:text/plain,hello', ERROR_PAGE],
+    ['javascript', 'javascript:void(0)', HUB_INDEX],
+    ['file', 'file:///etc/hostname', HUB_INDEX],
+  ];
+  for (const [name, href, shown] of unknownSchemes) {
+    test(`a ${name} link never leaves the app`, async ({ page, outside }) => {
+      await expect.poll(() => navigationEvents(outside).length).toBe(2);
+      await addLink(page, href, 'Odd link');
+      await clickInPage(page, 'Odd link');
+      await page.waitForTimeout(300);
+      await expect.poll(() => shownPath(page)).toBe(shown);
+      await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+      await expect(page.locator('.navigator > [data-route]')).toHaveCount(2);
+      expect(await launched(page)).toEqual([]);
+      expect(navigationEvents(outside).length).toBe(2);
+    });
+  }
+});
+
+test.describe('in-app links', () => {
+  test.beforeEach(async ({ page, outside }) => {
+    await openHub(page, outside);
+  });
+
+  test('a folder link opens the activity through the navigation controller', async ({ page, outside }) => {
+    await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel']);
+    await clickInPage(page, 'A Dive into Traditional and Contemporary Measures');
+    await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+    await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/index.html`);
+    await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel', 'WebViewModel']);
+  });
+
+  test('a sub-page link opens a new screen of the target activity, with no navigation event', async ({ page, outside }) => {
+    await expect.poll(() => navigationEvents(outside).length).toBe(2);
+    await clickInPage(page, 'Timeline of the metre');
+    await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/timeline.html`);
+    await expect(topPage(page)).toHaveAttribute('data-route', '');
+    await expect(topPage(page).getByText('A Dive into Traditional and Contemporary Measures')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(navigationEvents(outside).length).toBe(2);
+  });
+
+  const errorLinks: Array<[string, string]> = [
+    ['a missing sub-page', `tolvaneV3://${CONVERTER.slice(1)}/missing.html`],
+    ['the folder link with a trailing slash', `tolvaneV3://${ARTICLE.slice(1)}/`],
+    ['a sub-page path that climbs out of its folder', `tolvaneV3://${CONVERTER.slice(1)}/../${HUB.slice(1)}/index.html`],
+    ['a sub-page path with encoded dots', `tolvaneV3://${CONVERTER.slice(1)}/%2e%2e/${HUB.slice(1)}/index.html`],
+  ];
+  for (const [name, href] of errorLinks) {
+    test(`${name} opens the error page in a new screen`, async ({ page, outside }) => {
+      await expect.poll(() => navigationEvents(outside).length).toBe(2);
+      await addLink(page, href, 'Odd link');
+      await clickInPage(page, 'Odd link');
+      await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
+      await expect(topPage(page)).toHaveAttribute('data-route', '');
+      await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(navigationEvents(outside).length).toBe(2);
+    });
+  }
+
+  test('the hub\'s own missing sub-page link opens the error page', async ({ page }) => {
+    await clickInPage(page, 'Old conversion charts');
+    await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
+    await expect(topPage(page).getByText('Length Measurement Converter')).toBeVisible();
+  });
+
+  test('a link to a route of no activity does nothing', async ({ page, outside }) => {
+    await expect.poll(() => navigationEvents(outside).length).toBe(2);
+    await addLink(page, 'tolvanev3://custompage_1111111111_aaaaaaaaaa', 'Nowhere');
+    await clickInPage(page, 'Nowhere');
+    await page.waitForTimeout(500);
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    expect(await shownPath(page)).toBe(HUB_INDEX);
+    expect(await page.locator('.navigator > [data-route]').count()).toBe(2);
+    expect(navigationEvents(outside).length).toBe(2);
+  });
+});

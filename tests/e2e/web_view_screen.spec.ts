@@ -1,0 +1,148 @@
+import type { Frame, Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { expect, test, type OutsideServices } from './fixtures';
+
+const HUB = '/custompage_1727626537_3174a71910';
+const ARTICLE = '/custompage_1693539031_2094faf991';
+const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
+const CONVERTER_INDEX = `/downloaded_assets${CONVERTER}/index.html`;
+const CONVERTER_UNITS = `/downloaded_assets${CONVERTER}/units.html`;
+const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
+
+async function pageFrame(page: Page): Promise<Frame> {
+  const handle = await topPage(page).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the top screen shows no web view');
+  return frame;
+}
+
+async function shownPath(page: Page): Promise<string> {
+  return new URL((await pageFrame(page)).url()).pathname;
+}
+
+/** Counts the requests for `path` from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+/** Opens a page from its dashboard card (ads off, so no interstitial comes between). */
+async function openPage(page: Page, outside: OutsideServices, card: string, route: string, firstPath: string): Promise<void> {
+  await outside.setSeam({ ads: { fill: false } });
+  await openOnDashboard(page);
+  await topPage(page).getByRole('button', { name: card, exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect.poll(() => shownPath(page)).toBe(firstPath);
+}
+
+async function openConverter(page: Page, outside: OutsideServices): Promise<void> {
+  await openPage(page, outside, 'Length Measurement Converter', CONVERTER, CONVERTER_INDEX);
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
+}
+
+async function addLink(page: Page, href: string, text: string): Promise<void> {
+  await (await pageFrame(page)).evaluate(
+    ({ href, text }) => {
+      const link = document.createElement('a');
+      link.setAttribute('href', href);
+      link.textContent = text;
+      link.style.display = 'block';
+      link.style.padding = '12px';
+      document.body.prepend(link);
+    },
+    { href, text },
+  );
+}
+
+async function clickInPage(page: Page, name: string): Promise<void> {
+  await topPage(page).frameLocator('iframe').getByRole('link', { name, exact: true }).click();
+}
+
+const backControls: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['system back', (page) => page.goBack()],
+  ['the back arrow', (page) => topPage(page).getByRole('button', { name: 'Back' }).click()],
+];
+
+const dashboardOnTop = (page: Page) => expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+
+for (const [control, back] of backControls) {
+  test(`${control} goes back inside the page first, then leaves the screen and its web view`, async ({ page, outside }) => {
+    await openConverter(page, outside);
+    await clickInPage(page, 'See every unit and its definition');
+    await expect.poll(() => shownPath(page)).toBe(CONVERTER_UNITS);
+
+    await back(page);
+    await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+
+    await back(page);
+    await dashboardOnTop(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+}
+
+test('a page that fails to load shows the error page once; back skips the failed page', async ({ page, outside }) => {
+  await openConverter(page, outside);
+  const errorPageLoads = countRequests(page, ERROR_PAGE);
+  await addLink(page, 'gone.html', 'Gone');
+  await clickInPage(page, 'Gone');
+  await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+  await page.waitForTimeout(500);
+  expect(errorPageLoads()).toBe(1);
+
+  await page.goBack();
+  await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
+  await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+
+  await page.goBack();
+  await dashboardOnTop(page);
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a sub-page screen goes back to the page that opened it, and its web view goes with it', async ({ page, outside }) => {
+  await openPage(page, outside, 'Fenmark', HUB, `/downloaded_assets${HUB}/index.html`);
+  await clickInPage(page, 'Timeline of the metre');
+  await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/timeline.html`);
+  await expect(topPage(page)).toHaveAttribute('data-route', '');
+  await expect(page.locator('.navigator iframe')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${HUB}/index.html`);
+  await expect(page.locator('.navigator iframe')).toHaveCount(1);
+});
+
+test('pull to refresh reloads the page and the indicator stops when it has loaded', async ({ page, outside }) => {
+  await openConverter(page, outside);
+  const loads = countRequests(page, CONVERTER_INDEX);
+  // Hold the reload a moment so the indicator can be seen while it runs.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${CONVERTER_INDEX}`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+
+  const box = await topPage(page).locator('iframe').boundingBox();
+  if (!box) throw new Error('no web view on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 240, { steps: 12 });
+  await page.mouse.up();
+
+  const indicator = topPage(page).getByRole('progressbar', { name: 'Refreshing' });
+  await expect(indicator).toBeVisible();
+  await expect.poll(loads).toBe(1);
+  release();
+  await expect(indicator).toHaveCount(0);
+  await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
+});
