@@ -7,8 +7,9 @@ import { Provider as CellProvider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from './builder/build_settings';
 import * as config from './builder/config';
+import { appModelFromConfig } from './builder/app_model_from_config';
 import { MyApp } from './builder/my_app';
-import { AppModel } from './builder_base/models/app_model';
+import type { AppModel } from './builder_base/models/app_model';
 import { AppointmentCache, AppointmentRepository } from './builder_base/services/appointment/appointment_repository';
 import { errorReportingOptions, scopeTags, SHIPPED_SAMPLE_RATE } from './builder_base/services/error_reporting_setup';
 import { Analytics } from './builder_base/services/firebase/analytics';
@@ -36,29 +37,7 @@ async function main(): Promise<void> {
   const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache());
 
   // 3. The app model from the configuration.
-  const appModel = new AppModel({
-    appName: config.appName,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode,
-    packageName: config.packageName,
-    builderVersion: config.builderVersion,
-    activityList: config.activityList,
-    globalTheme: config.globalTheme,
-    appDrawer: config.appDrawer,
-    interstitialAds: config.interstitialAds,
-    rewardAds: config.rewardAds,
-    bannerAds: config.bannerAds,
-    nativeAds: config.nativeAds,
-    interstitialIntervalMs: config.interstitialIntervalMs,
-    splashScreenActivityModel: config.splashScreenActivityModel,
-    initialRoute: config.initialRoute,
-    adReporterModel: config.adReporterModel,
-    analyticsAndroidApiKey: config.analyticsAndroidApiKey,
-    analyticsIosApiKey: config.analyticsIosApiKey,
-    rateAppConfig: config.rateAppConfig,
-    sentryConfig: config.sentryConfig,
-    projectId: config.projectId,
-  });
+  const appModel = appModelFromConfig();
 
   // 4. Debug prints are dropped from here on; console prints and developer-log lines are not.
   log.silenceDebugPrint();

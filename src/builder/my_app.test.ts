@@ -3,36 +3,11 @@ import { createFakeServices } from '../platform/fake_services';
 import { installPlatform } from '../platform/services';
 import { NavigatorState, UnknownRouteError } from '../toolkit/navigator/navigator_state';
 import { resetSingletonsForTests } from '../toolkit/singletons';
-import { AppModel } from '../builder_base/models/app_model';
+import { appModelFromConfig } from './app_model_from_config';
 import * as config from './config';
 import { buildRoutingTable, SPLASH_ROUTE } from './my_app';
 
-function appModel(overrides: Partial<ConstructorParameters<typeof AppModel>[0]> = {}): AppModel {
-  return new AppModel({
-    appName: config.appName,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode,
-    packageName: config.packageName,
-    builderVersion: config.builderVersion,
-    activityList: config.activityList,
-    globalTheme: config.globalTheme,
-    appDrawer: config.appDrawer,
-    interstitialAds: config.interstitialAds,
-    rewardAds: config.rewardAds,
-    bannerAds: config.bannerAds,
-    nativeAds: config.nativeAds,
-    interstitialIntervalMs: config.interstitialIntervalMs,
-    splashScreenActivityModel: config.splashScreenActivityModel,
-    initialRoute: config.initialRoute,
-    adReporterModel: config.adReporterModel,
-    analyticsAndroidApiKey: config.analyticsAndroidApiKey,
-    analyticsIosApiKey: config.analyticsIosApiKey,
-    rateAppConfig: config.rateAppConfig,
-    sentryConfig: config.sentryConfig,
-    projectId: config.projectId,
-    ...overrides,
-  });
-}
+const appModel = appModelFromConfig;
 
 beforeEach(() => {
   resetSingletonsForTests();

@@ -8,7 +8,8 @@ import { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { Navigator } from '../../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../../toolkit/navigator/route';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
-import { AppModel } from '../models/app_model';
+import type { AppModel } from '../models/app_model';
+import { appModelFromConfig } from '../../builder/app_model_from_config';
 import { AppModelScope } from '../models/app_model_scope';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter } from '../services/ad_reporter';
@@ -17,31 +18,7 @@ import { GamificationCubit } from '../services/gamification/gamification_cubit';
 import { GamificationScope } from '../services/gamification/gamification_scope';
 
 /** The app model of this build, as start-up makes it. */
-export function configuredAppModel(): AppModel {
-  return new AppModel({
-    appName: config.appName,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode,
-    packageName: config.packageName,
-    builderVersion: config.builderVersion,
-    activityList: config.activityList,
-    globalTheme: config.globalTheme,
-    appDrawer: config.appDrawer,
-    interstitialAds: config.interstitialAds,
-    rewardAds: config.rewardAds,
-    bannerAds: config.bannerAds,
-    nativeAds: config.nativeAds,
-    interstitialIntervalMs: config.interstitialIntervalMs,
-    splashScreenActivityModel: config.splashScreenActivityModel,
-    initialRoute: config.initialRoute,
-    adReporterModel: config.adReporterModel,
-    analyticsAndroidApiKey: config.analyticsAndroidApiKey,
-    analyticsIosApiKey: config.analyticsIosApiKey,
-    rateAppConfig: config.rateAppConfig,
-    sentryConfig: config.sentryConfig,
-    projectId: config.projectId,
-  });
-}
+export const configuredAppModel = (): AppModel => appModelFromConfig();
 
 /** Fresh fakes and singletons for one test. */
 export function freshPlatform(): FakeServices {

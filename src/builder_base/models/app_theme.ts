@@ -137,45 +137,33 @@ function buildTheme(recipe: ThemeRecipe): AppTheme {
   );
 }
 
-/** The app-wide theme: the toolkit's theme for the scheme, with the app's backgrounds, type and icon sizes. */
+/** The colours every theme of this runtime takes from its scheme; `cardColor` is where the two kinds differ. */
+function recipeFor(scheme: ColorScheme, cardColor: Argb): ThemeRecipe {
+  const dark = scheme.brightness === 'dark';
+  return {
+    scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    scaffoldBackgroundColor: scheme.background,
+    canvasColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    applyElevationOverlayColor: dark,
+    textColor: scheme.onBackground,
+    primaryTextColor: dark ? scheme.onSurface : scheme.onPrimary,
+    iconColor: scheme.onBackground,
+    primaryIconColor: dark ? scheme.onSurface : scheme.onPrimary,
+  };
+}
+
+/** The app-wide theme: the toolkit's theme for the scheme, with the app's backgrounds, type, icons and white cards. */
 export function globalThemeFrom(scheme: ColorScheme): AppTheme {
-  const dark = scheme.brightness === 'dark';
-  return buildTheme({
-    scheme,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    scaffoldBackgroundColor: scheme.background,
-    canvasColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: 0xffffffff,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
-    applyElevationOverlayColor: dark,
-    textColor: scheme.onBackground,
-    primaryTextColor: dark ? scheme.onSurface : scheme.onPrimary,
-    iconColor: scheme.onBackground,
-    primaryIconColor: dark ? scheme.onSurface : scheme.onPrimary,
-  });
+  return buildTheme(recipeFor(scheme, 0xffffffff));
 }
 
-/** An activity's own theme: the global theme with the scheme's colours applied to every surface role. */
+/** An activity's own theme: the global theme with the scheme's colours on every surface role, cards included. */
 export function activityThemeFrom(scheme: ColorScheme): AppTheme {
-  const dark = scheme.brightness === 'dark';
-  return buildTheme({
-    scheme,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    scaffoldBackgroundColor: scheme.background,
-    canvasColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
-    applyElevationOverlayColor: dark,
-    textColor: scheme.onBackground,
-    primaryTextColor: dark ? scheme.onSurface : scheme.onPrimary,
-    iconColor: scheme.onBackground,
-    primaryIconColor: dark ? scheme.onSurface : scheme.onPrimary,
-  });
+  return buildTheme(recipeFor(scheme, scheme.surface));
 }
-

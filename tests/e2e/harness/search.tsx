@@ -8,11 +8,11 @@ import { Provider as CellProvider } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../../../src/builder/build_settings';
+import { appModelFromConfig } from '../../../src/builder/app_model_from_config';
 import * as config from '../../../src/builder/config';
 import { BaseActivityWidget } from '../../../src/builder_base/activities/base_activity_widget';
 import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
 import type { AppBarAction } from '../../../src/builder_base/models/app_bar_action';
-import { AppModel } from '../../../src/builder_base/models/app_model';
 import { AppModelScope } from '../../../src/builder_base/models/app_model_scope';
 import { AdReporter } from '../../../src/builder_base/services/ad_reporter';
 import { InterstitialManager } from '../../../src/builder_base/services/ads/interstitial_manager';
@@ -39,29 +39,7 @@ installPlatform(
 );
 new AdReporter(new InterstitialManager(config.interstitialIntervalMs), new AdReporterModel(config.adReporterModel.reporterBaseUrl, 'harness', 'harness', false));
 
-const appModel = new AppModel({
-  appName: config.appName,
-  appVersion: config.appVersion,
-  versionCode: config.versionCode,
-  packageName: config.packageName,
-  builderVersion: config.builderVersion,
-  activityList: config.activityList,
-  globalTheme: config.globalTheme,
-  appDrawer: config.appDrawer,
-  interstitialAds: config.interstitialAds,
-  rewardAds: config.rewardAds,
-  bannerAds: config.bannerAds,
-  nativeAds: config.nativeAds,
-  interstitialIntervalMs: config.interstitialIntervalMs,
-  splashScreenActivityModel: config.splashScreenActivityModel,
-  initialRoute: config.initialRoute,
-  adReporterModel: config.adReporterModel,
-  analyticsAndroidApiKey: config.analyticsAndroidApiKey,
-  analyticsIosApiKey: config.analyticsIosApiKey,
-  rateAppConfig: config.rateAppConfig,
-  sentryConfig: config.sentryConfig,
-  projectId: config.projectId,
-});
+const appModel = appModelFromConfig();
 
 const params = new URLSearchParams(location.search);
 const actionCount = Number(params.get('actions') ?? 0);

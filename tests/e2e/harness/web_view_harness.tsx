@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
 import { createPullToRefreshController } from '../../../src/platform/web_view/pull_to_refresh';
 import { WebView } from '../../../src/platform/web_view/web_view_component';
+import { webViewActivitySettings } from '../../../src/web_view_activity/web_view_settings';
 import type {
   NavigationAction,
   NavigationDecision,
@@ -17,54 +18,7 @@ const PAGES = 'tests/e2e/harness/pages';
 const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'styled.html'].map((name) => `${PAGES}/${name}`);
 
 /** The settings a web page screen uses. */
-const SETTINGS: WebViewSettings = {
-  javaScriptEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: false,
-  supportMultipleWindows: false,
-  domStorageEnabled: true,
-  databaseEnabled: true,
-  allowFileAccess: true,
-  allowContentAccess: true,
-  allowFileAccessFromFileURLs: false,
-  allowUniversalAccessFromFileURLs: false,
-  cacheEnabled: true,
-  clearCache: false,
-  clearSessionCache: false,
-  incognito: false,
-  supportZoom: true,
-  builtInZoomControls: true,
-  displayZoomControls: false,
-  useWideViewPort: false,
-  loadWithOverviewMode: false,
-  mediaPlaybackRequiresUserGesture: false,
-  geolocationEnabled: true,
-  thirdPartyCookiesEnabled: true,
-  safeBrowsingEnabled: true,
-  saveFormData: true,
-  hardwareAcceleration: true,
-  useHybridComposition: true,
-  defaultFontSize: 16,
-  defaultFixedFontSize: 16,
-  minimumFontSize: 8,
-  minimumLogicalFontSize: 8,
-  defaultTextEncodingName: 'UTF-8',
-  standardFontFamily: 'sans-serif',
-  serifFontFamily: 'sans-serif',
-  sansSerifFontFamily: 'sans-serif',
-  fixedFontFamily: 'monospace',
-  cursiveFontFamily: 'cursive',
-  fantasyFontFamily: 'fantasy',
-  verticalScrollBarEnabled: true,
-  horizontalScrollBarEnabled: true,
-  scrollbarFadingEnabled: true,
-  overScrollMode: 'if-content-scrolls',
-  transparentBackground: false,
-  disableDefaultErrorPage: false,
-  loadsImagesAutomatically: true,
-  blockNetworkImage: false,
-  blockNetworkLoads: false,
-  useShouldOverrideUrlLoading: true,
-};
+const SETTINGS: WebViewSettings = webViewActivitySettings;
 
 type HarnessEvent = { type: string } & Record<string, unknown>;
 
