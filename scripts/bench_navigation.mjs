@@ -24,7 +24,10 @@ async function onDashboard(freshPage, BASE, DASHBOARD) {
       downAt = 0;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => w.__taps.push(performance.now() - tappedAt);
+        channel.port1.onmessage = () => {
+          const pushed = performance.getEntriesByName('navigator-push').at(-1)?.startTime ?? tappedAt;
+          w.__taps.push({ tap: performance.now() - tappedAt, push: performance.now() - pushed });
+        };
         channel.port2.postMessage(null);
       });
     }).observe(navigator, { childList: true });
@@ -44,8 +47,11 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
   }
   const taps = await page.evaluate(() => window.__taps);
   await context.close();
-  console.log('\nTap on a card to the paint of the next screen, 30 taps (no interstitial due):');
-  console.log(`  median ${fmt(median(taps))}   95th percentile ${fmt(percentile(taps, 95))}   max ${fmt(Math.max(...taps))}`);
+  const fromTap = taps.map((t) => t.tap);
+  const fromPush = taps.map((t) => t.push);
+  console.log('\nA card tap to the paint of the next screen, 30 taps (no interstitial due):');
+  console.log(`  from the tap:                   median ${fmt(median(fromTap))}   95th percentile ${fmt(percentile(fromTap, 95))}`);
+  console.log(`  from the navigation proceeding: median ${fmt(median(fromPush))}   95th percentile ${fmt(percentile(fromPush, 95))}`);
 
   const inApp = [];
   for (let i = 0; i < 20; i++) {

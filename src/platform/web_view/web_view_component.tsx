@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
 import { WebViewEngine } from './web_view_engine';
@@ -31,8 +31,23 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const name = `web-view-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // A frame is a whole new browsing context: it joins after the screen around it has painted, so opening a page
+  // paints the screen within a frame and the page follows in the next.
+  const [frameAttached, setFrameAttached] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next animation frame runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFrameAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
+    if (!frameAttached) return undefined;
     const frame = frameRef.current;
     if (!frame) return undefined;
     const initial = latest.current;
@@ -46,7 +61,7 @@ export function WebView(props: WebViewProps) {
     });
     engine.start(initial.initialAsset);
     return () => engine.dispose();
-  }, []);
+  }, [frameAttached]);
 
   const subscribe = useCallback((onChange: () => void) => refreshController.subscribe(onChange), [refreshController]);
   const refreshing = useSyncExternalStore(subscribe, () => refreshController.isRefreshing());
@@ -56,6 +71,7 @@ export function WebView(props: WebViewProps) {
     .join('; ');
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {frameAttached && (
       <iframe
         ref={frameRef}
         name={name}
@@ -71,6 +87,7 @@ export function WebView(props: WebViewProps) {
           background: settings.transparentBackground ? 'transparent' : '#fff',
         }}
       />
+      )}
       <RefreshIndicator refreshing={refreshing} />
     </Box>
   );

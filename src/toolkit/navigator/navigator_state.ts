@@ -37,6 +37,9 @@ export class NavigatorState {
   }
 
   push<R>(route: PageRoute<R> | DialogRoute<R>): Promise<R | undefined> {
+    // Lets a profile (and the bench) see when a navigation proceeded, next to when its screen painted.
+    globalThis.performance?.clearMarks?.('navigator-push');
+    globalThis.performance?.mark?.('navigator-push');
     const previous = this.top;
     this._routes = [...this._routes, route];
     this.notify((o) => o.didPush?.(route, previous));

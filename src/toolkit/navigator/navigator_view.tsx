@@ -81,10 +81,11 @@ const PageLayer = memo(function PageLayer({ route, visible }: { route: AnyRoute;
   );
 });
 
-function RouteBody({ route }: { route: AnyRoute }): ReactNode {
+// Memoised: a page that is covered or uncovered keeps its screen as it is instead of building it again.
+const RouteBody = memo(function RouteBody({ route }: { route: AnyRoute }): ReactNode {
   const context = useBuildContext();
   return route.builder(context);
-}
+});
 
 function DialogLayer({ route, navigator }: { route: AnyRoute; navigator: NavigatorState }): ReactNode {
   const dismissible = route.kind === 'dialog' ? route.options.barrierDismissible : false;
