@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
 
-// Pictures of the main screens for the docs, at a common phone size.
-const OUT = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
+// Pictures of the main screens at a common phone size: into docs/screenshots with UPDATE_SCREENSHOTS=1
+// (`npm run screenshots`), otherwise into test-results so an ordinary test run changes no tracked file.
+const OUT = fileURLToPath(new URL(process.env.UPDATE_SCREENSHOTS ? '../../docs/screenshots/' : '../../test-results/screenshots/', import.meta.url));
 const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
 
 test.use({ viewport: { width: 412, height: 915 } });
