@@ -9,13 +9,11 @@ import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { platform } from '../platform/services';
 import type { AboutModel } from './about_model';
+import { ScrollController } from './scroll_controller';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
-/** A scroll position shared by a scroll bar and its scroll view; it starts at the top. */
-export class ScrollController {
-  offset = 0;
-}
+export { ScrollController };
 
 /** The line joining the runtime's version and then the app's. */
 export function versionLine(builderVersion: string, appVersion: string): string {

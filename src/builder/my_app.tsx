@@ -92,6 +92,10 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     applyDocumentSettings({ lang: localeTag(locale), dir: isRightToLeft(locale) ? 'rtl' : 'ltr', title: appModel.appName });
   }, [locale, appModel.appName]);
   useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
+  // The screens' code loads while the splash shows, so the first screen after it draws at once.
+  useEffect(() => {
+    for (const activity of appModel.activityList) void activity.preloadScreen();
+  }, [appModel]);
 
   return (
     <ThemeProvider theme={appModel.globalTheme.mui}>

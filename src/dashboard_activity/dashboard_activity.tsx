@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { preloadCardViews } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { preloadAppDrawerView } from '../builder_base/widgets/drawer/app_drawer';
+import { deferredComponent } from '../toolkit/deferred_component';
 import type { DashboardModel } from './dashboard_model';
+
+const DashboardScreen = deferredComponent(() => import('./dashboard_activity_widget').then((m) => m.DashboardActivityWidget));
 
 /** The home screen of cards. */
 export class DashboardActivity extends BaseActivity<DashboardModel> {
@@ -10,6 +14,10 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   buildScreen(model: DashboardModel): ReactNode {
-    return <DashboardActivityWidget model={model} />;
+    return <DashboardScreen.Component model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return Promise.all([DashboardScreen.preload(), preloadCardViews(), preloadAppDrawerView()]).then(() => undefined);
   }
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { deferredComponent } from '../toolkit/deferred_component';
 import type { WebViewModel } from './web_view_model';
+
+const WebViewScreen = deferredComponent(() => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget));
 
 /** A web page of packaged HTML. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -11,6 +13,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   buildScreen(model: WebViewModel): ReactNode {
-    return <WebViewActivityWidget model={model} />;
+    return <WebViewScreen.Component model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return WebViewScreen.preload();
   }
 }

@@ -204,3 +204,21 @@ test.describe('locales', () => {
     });
   }
 });
+
+test.describe('screen code', () => {
+  test('a screen whose code arrives late draws as soon as it has arrived', async ({ page, outside: _ }) => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/dashboard_activity_widget-*.js', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await startPaused(page);
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator('[data-card]')).toHaveCount(0);
+    release();
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-card]`)).toHaveCount(3);
+  });
+});

@@ -20,6 +20,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the screen for the model found through the activity list. */
   abstract buildScreen(model: M): ReactNode;
 
+  /** Starts loading the screen's code, so the first visit draws it at once. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The card stored for `dashboardRoute`; a missing card is a configuration error. */
   dashboardWidgetFor(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);

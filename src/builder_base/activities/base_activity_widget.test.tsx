@@ -170,7 +170,8 @@ describe('BaseActivityWidget', () => {
     act(() => services.timers.flushFrames());
     expect(maybeShow).toHaveBeenCalledTimes(1);
     expect(maybeShow.mock.calls[0]?.[0].navigator).toBe(navigator);
-    act(() => void navigator.pushNamed('/about'));
+    // A second screen of the same page is a new build of the frame, which asks again.
+    act(() => void navigator.pushNamed('/page'));
     act(() => services.timers.flushFrames());
     expect(maybeShow.mock.calls.length).toBeGreaterThanOrEqual(2);
   });

@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
 import type { AnyRoute } from './route';
@@ -75,7 +75,10 @@ const PageLayer = memo(function PageLayer({ route, visible }: { route: AnyRoute;
       style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
-        <RouteBody route={route} />
+        {/* A screen whose code has not arrived yet shows nothing until it has. */}
+        <Suspense fallback={null}>
+          <RouteBody route={route} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );

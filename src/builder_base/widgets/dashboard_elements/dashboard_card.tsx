@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Argb } from '../../models/color';
 import type { IconTheme } from '../../models/app_theme';
-import { ActivityCardView, DashboardCardView } from './dashboard_card_view';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 
 export interface CardTextStyle {
@@ -40,6 +40,15 @@ export interface DashboardCardFields {
   onTap?: (() => void) | null;
 }
 
+// The drawing of cards is only needed on a dashboard, so its code stays out of the start-up bundle.
+const DashboardCardView = deferredComponent(() => import('./dashboard_card_view').then((m) => m.DashboardCardView));
+const ActivityCardView = deferredComponent(() => import('./dashboard_card_view').then((m) => m.ActivityCardView));
+
+/** Loads the code that draws cards. */
+export function preloadCardViews(): Promise<void> {
+  return Promise.all([DashboardCardView.preload(), ActivityCardView.preload()]).then(() => undefined);
+}
+
 let nextCardKey = 1;
 
 /** A dashboard card: picture, caption band and a tap. */
@@ -75,7 +84,7 @@ export class DashboardCard implements DashboardWidget {
   }
 
   build(): ReactNode {
-    return <DashboardCardView card={this} onTap={this.onTap} />;
+    return <DashboardCardView.Component card={this} onTap={this.onTap} />;
   }
 }
 
@@ -89,6 +98,6 @@ export class ActivityCard extends DashboardCard {
   }
 
   override build(): ReactNode {
-    return <ActivityCardView card={this} />;
+    return <ActivityCardView.Component card={this} />;
   }
 }

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AppDrawerView, type AppDrawerViewProps } from './app_drawer_view';
+import { deferredComponent } from '../../../toolkit/deferred_component';
+import type { AppDrawerViewProps } from './app_drawer_view';
+
+// Drawn only by screens that attach the drawer, so its code stays out of the start-up bundle.
+const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
+
+/** Loads the code that draws the drawer. */
+export const preloadAppDrawerView = AppDrawerView.preload;
 
 /** A configured divider between drawer entries. */
 export class DrawerDivider {
@@ -44,6 +51,6 @@ export class AppDrawer {
 
   /** The drawer for a screen: drawn in the screen's theme, opened and closed under the screen's control. */
   build(host: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {
-    return <AppDrawerView drawer={this} {...host} />;
+    return <AppDrawerView.Component drawer={this} {...host} />;
   }
 }
