@@ -4,7 +4,6 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import './main.css';
 import { Provider as CellProvider } from 'jotai';
-import { createRoot } from 'react-dom/client';
 import { buildSettings } from './builder/build_settings';
 import * as config from './builder/config';
 import { appModelFromConfig } from './builder/app_model_from_config';
@@ -21,6 +20,7 @@ import { installPlatform, platform } from './platform/services';
 import { testSeam } from './platform/test_seam';
 import { createWebServices } from './platform/web_services';
 import { createCellContainer } from './toolkit/cells/cells';
+import { attachRoot } from './toolkit/root';
 import { setPreferredLocaleSource } from './toolkit/locales';
 
 /** The start-up sequence; every step runs in this order, once per process. */
@@ -69,8 +69,7 @@ async function main(): Promise<void> {
     );
     // 8.2, 8.3 The shared cells (no shop settings) around the root, attached and drawn.
     const cells = createCellContainer([[ecommerceApiConfigProvider, null]]);
-    const container = document.getElementById('root')!;
-    createRoot(container).render(
+    attachRoot(
       <CellProvider store={cells}>
         <MyApp appModel={model} appointmentRepository={repository} />
       </CellProvider>,
