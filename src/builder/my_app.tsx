@@ -14,7 +14,7 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { platform } from '../platform/services';
-import { applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
+import { AppLocaleContext, applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { Navigator } from '../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../toolkit/navigator/route';
@@ -98,10 +98,12 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
   }, [appModel]);
 
   return (
-    <ThemeProvider theme={appModel.globalTheme.mui}>
-      <AgreementScope navigator={navigator}>
-        <Navigator state={navigator} />
-      </AgreementScope>
-    </ThemeProvider>
+    <AppLocaleContext.Provider value={locale}>
+      <ThemeProvider theme={appModel.globalTheme.mui}>
+        <AgreementScope navigator={navigator}>
+          <Navigator state={navigator} />
+        </AgreementScope>
+      </ThemeProvider>
+    </AppLocaleContext.Provider>
   );
 }

@@ -4,19 +4,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform } from '../builder_base/activities/frame_test_support';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { FakeServices } from '../platform/fake_services';
+import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
 import {
   AdCardErrorNotification,
-  AnimationController,
-  CurvedTweenAnimation,
-  decelerate,
   rubberBand,
   ScrollSource,
   scriptCategoryOf,
-  staggeredLayout,
-  visibleTiles,
   _SliverDashboardStaggeredGrid,
   useDispatchNotification,
 } from './nested_scroll_view_container';
+import { staggeredLayout, visibleTiles } from './staggered_grid_layout';
 
 let services: FakeServices;
 beforeEach(() => {

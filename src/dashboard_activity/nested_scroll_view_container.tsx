@@ -35,116 +35,13 @@ import { SliverAppBarWithSearchBar, sliverHeaderGeometry } from '../builder_base
 import type { DashboardWidget, StaggeredTile } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { platform } from '../platform/services';
 import type { TimerHandle, Timers } from '../platform/timers/timers';
-import { preferredLocaleTags } from '../toolkit/locales';
+import { useAppLocale } from '../toolkit/locales';
+import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
+import { GRID_CACHE_EXTENT, staggeredLayout, visibleTiles } from './staggered_grid_layout';
 import { useViewportSize } from '../toolkit/media_query';
 import { useRoute } from '../toolkit/navigator/navigator_view';
 import { useHolderListener, useHolderState } from '../toolkit/state/state_react';
 import type { DashboardModel } from './dashboard_model';
-
-// ---------------------------------------------------------------------------------------------------------------
-// Header animation
-
-export type Curve = (t: number) => number;
-
-/** Fast at the start, slowing to a stop at the end. */
-export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);
-
-/**
- * A value between 0 and 1 that runs towards either end over `durationMs`, ticking once per frame. A run that
- * starts part-way takes the matching part of the duration, so reversing in the middle starts from the current
- * value. Listeners hear every tick.
- */
-export class AnimationController {
-  private _value = 0;
-  private from = 0;
-  private target = 0;
-  private runMs = 0;
-  private startFrameMs: number | null = null;
-  private frame: TimerHandle | null = null;
-  private disposed = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly durationMs: number,
-    private readonly timers: Timers,
-  ) {}
-
-  get value(): number {
-    return this._value;
-  }
-
-  get isAnimating(): boolean {
-    return this.frame !== null;
-  }
-
-  forward(): void {
-    this.animateTo(1);
-  }
-
-  reverse(): void {
-    this.animateTo(0);
-  }
-
-  /** Returns the way out. */
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** Stops ticking and drops the listeners; the controller cannot run again. */
-  dispose(): void {
-    this.disposed = true;
-    this.frame?.cancel();
-    this.frame = null;
-    this.listeners.clear();
-  }
-
-  private animateTo(target: number): void {
-    if (this.disposed) throw new Error('AnimationController used after being disposed.');
-    this.frame?.cancel();
-    this.frame = null;
-    this.from = this._value;
-    this.target = target;
-    if (this.from === target) return;
-    this.runMs = this.durationMs * Math.abs(target - this.from);
-    this.startFrameMs = null;
-    this.schedule();
-  }
-
-  private schedule(): void {
-    this.frame = this.timers.requestFrame((frameMs) => this.tick(frameMs));
-  }
-
-  private tick(frameMs: number): void {
-    this.frame = null;
-    this.startFrameMs ??= frameMs;
-    const progress = this.runMs <= 0 ? 1 : Math.min(1, (frameMs - this.startFrameMs) / this.runMs);
-    this._value = progress >= 1 ? this.target : this.from + (this.target - this.from) * progress;
-    if (progress < 1) this.schedule();
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** `parent` through `curve`, mapped linearly from `begin` to `end`. */
-export class CurvedTweenAnimation {
-  constructor(
-    readonly parent: AnimationController,
-    readonly curve: Curve,
-    readonly begin: number,
-    readonly end: number,
-  ) {}
-
-  get value(): number {
-    return this.begin + (this.end - this.begin) * this.curve(this.parent.value);
-  }
-
-  /** Told on every tick of the parent. Returns the way out. */
-  addListener(listener: () => void): () => void {
-    return this.parent.addListener(listener);
-  }
-}
 
 export const HEADER_ANIMATION_MS = 400;
 /** Height of the flexible space band of the header, below the status bar. */
@@ -153,64 +50,6 @@ export const FLEXIBLE_SPACE_HEIGHT = 56.0;
 const LEADING_SLIVER_HEIGHT = 0.01;
 /** Key of the content's scroll offset in the dashboard route's page storage. */
 export const SCROLL_STORAGE_KEY = 'dashboard';
-
-// ---------------------------------------------------------------------------------------------------------------
-// Staggered grid layout
-
-/** Where one tile sits, in cells: `column` and `row` of its top-start corner. */
-export interface TilePlacement {
-  column: number;
-  row: number;
-  columnSpan: number;
-  rowSpan: number;
-}
-
-/**
- * Places tiles in list order on `crossAxisCount` columns of square cells: each tile goes to the lowest position
- * its columns leave free (the start-most one on a tie). The extent is the grid's height in cells.
- */
-export function staggeredLayout(tiles: readonly StaggeredTile[], crossAxisCount: number): { placements: TilePlacement[]; extent: number } {
-  const heights = new Array<number>(crossAxisCount).fill(0);
-  const placements = tiles.map((tile) => {
-    const columnSpan = Math.max(1, Math.min(crossAxisCount, tile.columnSpan));
-    let column = 0;
-    let row = Number.POSITIVE_INFINITY;
-    for (let start = 0; start + columnSpan <= crossAxisCount; start++) {
-      const top = Math.max(...heights.slice(start, start + columnSpan));
-      if (top < row) {
-        row = top;
-        column = start;
-      }
-    }
-    for (let c = column; c < column + columnSpan; c++) heights[c] = row + tile.rowSpan;
-    return { column, row, columnSpan, rowSpan: tile.rowSpan };
-  });
-  return { placements, extent: Math.max(0, ...heights) };
-}
-
-/** Extra distance above and below the viewport within which grid items are built ahead of time. */
-export const GRID_CACHE_EXTENT = 120;
-
-export interface GridViewport {
-  /** Offset of the grid's top within the scrolled content. */
-  gridTop: number;
-  /** Side of one square cell. */
-  cellExtent: number;
-  scrollOffset: number;
-  viewportExtent: number;
-  cacheExtent: number;
-}
-
-/** Which placements overlap the viewport widened by the cache extent. */
-export function visibleTiles(placements: readonly TilePlacement[], viewport: GridViewport): boolean[] {
-  const from = viewport.scrollOffset - viewport.cacheExtent;
-  const to = viewport.scrollOffset + viewport.viewportExtent + viewport.cacheExtent;
-  return placements.map((p) => {
-    const top = viewport.gridTop + p.row * viewport.cellExtent;
-    const bottom = top + p.rowSpan * viewport.cellExtent;
-    return bottom > from && top < to;
-  });
-}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Scroll position shared by the header, the grid and the over-scroll
@@ -400,14 +239,6 @@ export function scriptCategoryOf(languageCode: string): ScriptCategory {
   return 'englishLike';
 }
 
-// The app runs in the first preferred language only when it is one of its right-to-left languages, else in English.
-const APP_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-function currentLanguage(): string {
-  const first = preferredLocaleTags()[0]?.split(/[-_]/)[0]?.toLowerCase() ?? 'en';
-  return APP_LANGUAGES.has(first) ? first : 'en';
-}
-
 /** The header title's style: the title role of the 2018 type set for the script category. */
 export function headerTitleStyle(theme: AppTheme, category: ScriptCategory): CSSProperties {
   const base = theme.mui.typography.h6 as CSSProperties;
@@ -442,7 +273,8 @@ const _DashboardHeader = memo(function _DashboardHeader({ model, theme, expanded
     () => <DecoratedFlexibleSpaceBar height={FLEXIBLE_SPACE_HEIGHT} child={model.actionButtons} statusBarHeight={statusBarHeight} />,
     [model.actionButtons, statusBarHeight],
   );
-  const titleStyle = useMemo(() => headerTitleStyle(theme, scriptCategoryOf(currentLanguage())), [theme]);
+  const { languageCode } = useAppLocale();
+  const titleStyle = useMemo(() => headerTitleStyle(theme, scriptCategoryOf(languageCode)), [theme, languageCode]);
   const geometry = sliverHeaderGeometry(statusBarHeight, expandedHeight, shrinkOffset);
   return (
     <div className="dashboard-header" style={{ position: 'relative', height: geometry.maxExtent, zIndex: 2 }}>

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 let source: () => readonly string[] = () => (typeof navigator === 'undefined' ? [] : navigator.languages);
 
 /** The platform's preferred locales, most preferred first, as BCP 47 tags. */
@@ -15,4 +16,16 @@ export function applyDocumentSettings(settings: { lang: string; dir: 'ltr' | 'rt
   document.documentElement.lang = settings.lang;
   document.documentElement.dir = settings.dir;
   document.title = settings.title;
+}
+
+export interface AppLocaleValue {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The locale the app runs in, as the root decided it (US English unless a right-to-left language applies). */
+export const AppLocaleContext = createContext<AppLocaleValue>({ languageCode: 'en', countryCode: 'US' });
+
+export function useAppLocale(): AppLocaleValue {
+  return useContext(AppLocaleContext);
 }

@@ -46,8 +46,7 @@ const FORBIDDEN_IN_SEGMENT = /[\u0000-\u001f\u007f\\:]/;
 /**
  * The asset path of a sub-page inside `route`'s own folder, or null when `rest` could leave that folder or name
  * no file: every segment must be a plain, non-empty name (no "." segment, no ".." anywhere, no encoded or literal
- * separators). Nothing
- * is decoded, so what is checked is exactly what is looked up.
+ * separators). Nothing is decoded, so what is checked is exactly what is looked up.
  */
 export function subPagePath(route: string, rest: string): string | null {
   if (!rest.startsWith('/') || rest.includes('..') || ENCODED_PATH_SYNTAX.test(rest)) return null;
