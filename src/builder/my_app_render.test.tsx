@@ -1,0 +1,27 @@
+import { act, render } from '@testing-library/react';
+import { Provider as CellProvider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { freshPlatform } from '../builder_base/activities/frame_test_support';
+import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
+import { createCellContainer } from '../toolkit/cells/cells';
+import { appModelFromConfig } from './app_model_from_config';
+import * as config from './config';
+import { MyApp } from './my_app';
+
+describe('MyApp', () => {
+  it('opens on the splash, notes the missing backend once, and traces navigation for error reports', async () => {
+    const services = freshPlatform();
+    const view = render(
+      <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+        <MyApp appModel={appModelFromConfig()} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+      </CellProvider>,
+    );
+    await act(async () => {});
+    expect([...view.container.querySelectorAll('.navigator > [data-route]')].map((el) => el.getAttribute('data-route'))).toEqual(['/splash']);
+    expect(services.log.developerLines.filter((l) => l.message === 'Supabase configuration is missing or empty.')).toHaveLength(1);
+    expect(services.errorReporting.navigations).toEqual([{ from: undefined, to: '/splash' }]);
+    expect(document.title).toBe('Fenmark');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import * as config from '../../builder/config';
+import { DashboardModel } from '../../dashboard_activity/dashboard_model';
+import { WebViewActivity } from '../../web_view_activity/web_view_activity';
+import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { IconData } from '../models/icon_data';
+import { currentModelOf } from './base_activity';
+
+const page = config.webviewModel1752829179398871;
+
+function rebuilt(model: WebViewModel, changes: Partial<ConstructorParameters<typeof WebViewModel>[0]> = {}): WebViewModel {
+  return new WebViewModel({ ...model, appBarActions: [...model.appBarActions], ...changes });
+}
+
+describe('activity models', () => {
+  it('are equal by kind and every field value, with a hash that follows', () => {
+    const twin = rebuilt(page, { icon: new IconData(page.icon.codePoint, page.icon.fontFamily) });
+    expect(twin).not.toBe(page);
+    expect(twin.equals(page)).toBe(true);
+    expect(twin.hashCode).toBe(page.hashCode);
+    for (const change of [{ title: 'Other' }, { openLinksInBrowser: false }, { flag3: true }, { bannerAdTypes: [] }, { icon: new IconData(0xf1c6, 'FontAwesome5') }]) {
+      expect(rebuilt(page, change).equals(page)).toBe(false);
+    }
+    expect(page.equals(config.dashboardModel1752829179399911)).toBe(false);
+  });
+
+  it('copy with a new start page keeps every other field and differs from the original', () => {
+    const copy = page.copyWith({ initialUrl: 'assets/fenmark_sys_tolvane_error_page.html' });
+    expect(copy.initialUrl).toBe('assets/fenmark_sys_tolvane_error_page.html');
+    expect({ ...copy, initialUrl: page.initialUrl }).toEqual({ ...page });
+    expect(copy.equals(page)).toBe(false);
+    expect(page.initialUrl).toBe('downloaded_assets/custompage_1727626537_3174a71910/index.html');
+    const actions = page.copyWith({ appBarActions: [] });
+    expect(actions.appBarActions).not.toBe(page.appBarActions);
+    expect(actions.equals(page)).toBe(true);
+  });
+
+  it('leave the resolved cards out of the dashboard model equality', () => {
+    const dashboard = config.dashboardModel1752829179399911;
+    const fresh = new DashboardModel({ ...dashboard });
+    dashboard.resolveCards(config.activityList);
+    expect(fresh.resolvedCards).toBeNull();
+    expect(fresh.equals(dashboard)).toBe(true);
+    expect(dashboard.resolveCards(config.activityList)).toBe(dashboard.resolvedCards);
+  });
+
+  it('the screen of an activity takes the model the list holds, or its own when the list has none', () => {
+    const stray = new WebViewActivity(rebuilt(page, { route: '/custompage_1999999999_abcdefabcd' }));
+    expect(currentModelOf(stray, config.activityList)).toBe(stray.model);
+    const listed = new WebViewActivity(rebuilt(page));
+    expect(currentModelOf(listed, config.activityList)).toBe(page);
+  });
+
+  it('carry the names of their kinds', () => {
+    expect(config.activityList.map((a) => [a.model.kindName, a.model.accessibilityLabel])).toEqual([
+      ['web_view_activity', 'Web view page'],
+      ['web_view_activity', 'Web view page'],
+      ['web_view_activity', 'Web view page'],
+      ['web_view_activity', 'Web view page'],
+      ['dashboard_activity', 'Dashboard page'],
+      ['about_activity', 'About page'],
+    ]);
+  });
+});
