@@ -76,11 +76,19 @@ async function firstScreenJavaScript() {
     }
   });
   await page.goto(`${BASE}/`);
+  // The scripts index.html names (the entry and what it preloads) are all the app needs to draw its splash; every
+  // other chunk (the error reporter, the screens) is loaded by the running app.
+  const html = await (await fetch(`${BASE}/`)).text();
+  const beforeSplash = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
   await page.locator('[data-route="/splash"] .splash-indicator').waitFor();
   await page.waitForLoadState('networkidle');
   await context.close();
-  const rows = [...scripts].map(([path, body]) => ({ path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }));
-  return rows;
+  return [...scripts].map(([path, body]) => ({
+    path,
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+    beforeSplash: beforeSplash.has(path),
+  }));
 }
 
 async function paintTimes(url, waitFor) {
@@ -105,11 +113,15 @@ async function paintTimes(url, waitFor) {
 
 await waitForServer();
 
-console.log('\nJavaScript downloaded for the first screen (the splash), headless Chromium:');
+console.log('\nJavaScript of a cold start, headless Chromium (index.html paints the splash before any of it):');
 const scripts = await firstScreenJavaScript();
-for (const row of scripts) console.log(`  ${row.path.padEnd(44)} ${String(row.raw).padStart(9)} B raw ${String(row.gzip).padStart(8)} B gzip`);
-const total = scripts.reduce((sum, row) => sum + row.gzip, 0);
-console.log(`  total ${total} B gzip (${(total / 1024).toFixed(1)} KiB) in ${scripts.length} files`);
+for (const row of scripts) {
+  const when = row.beforeSplash ? 'needed to draw the splash' : 'loaded by the running app';
+  console.log(`  ${row.path.padEnd(46)} ${String(row.raw).padStart(9)} B raw ${String(row.gzip).padStart(8)} B gzip   ${when}`);
+}
+const sum = (rows) => rows.reduce((total, row) => total + row.gzip, 0);
+const first = sum(scripts.filter((row) => row.beforeSplash));
+console.log(`  needed for the first screen: ${first} B gzip (${(first / 1024).toFixed(1)} KiB); loaded by the running app: ${sum(scripts) - first} B gzip`);
 
 console.log('\nNavigation start to first paint, median of 10 cold loads:');
 const app = await paintTimes(`${BASE}/`, '.boot-splash, .splash-indicator');

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
 import { WebViewEngine } from './web_view_engine';
@@ -34,7 +34,8 @@ export function WebView(props: WebViewProps) {
   // A frame is a whole new browsing context: it joins after the screen around it has painted, so opening a page
   // paints the screen within a frame and the page follows in the next.
   const [frameAttached, setFrameAttached] = useState(false);
-  useEffect(() => {
+  // Registered while the screen is committed, so the frame's turn comes right after the screen's first paint.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The task after the next animation frame runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
@@ -46,7 +47,8 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
 
-  useEffect(() => {
+  // The page starts loading in the same commit that attaches its frame, not a frame later.
+  useLayoutEffect(() => {
     if (!frameAttached) return undefined;
     const frame = frameRef.current;
     if (!frame) return undefined;
