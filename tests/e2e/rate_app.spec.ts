@@ -82,6 +82,20 @@ test.describe('rating prompt', () => {
     await expectNoPromptAfterBuild(page);
   });
 
+  test('appears after the build of a web page and of the about page once due', async ({ page, outside: _ }) => {
+    await startAt(page, T0);
+    await expectNoPromptAfterBuild(page);
+    await page.clock.setFixedTime(T0 + 2 * DAY);
+    await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).getByLabel('Length Measurement Converter', { exact: true }).click();
+    await expect(page.locator('.navigator > [data-route="/htmlarchive_1627449958_0565a40e2b"]')).toHaveCount(1);
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Maybe later' }).click();
+    await page.clock.setFixedTime(T0 + 4 * DAY);
+    await page.locator('[data-route="/htmlarchive_1627449958_0565a40e2b"]').getByRole('button', { name: 'About' }).click();
+    await expect(page.locator('.navigator > [data-route="/about"]')).toHaveCount(1);
+    await expect(dialog(page)).toHaveCount(1);
+  });
+
   test('a stored value of the wrong type turns the prompt off for the run and breaks nothing', async ({ page, outside }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_launches', '"several"'));
     await startAt(page, T0 + 100 * DAY);
