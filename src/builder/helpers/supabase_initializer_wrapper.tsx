@@ -2,8 +2,13 @@ import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform/services';
 import { useMountedRef } from '../../toolkit/mounted';
 
-/** Whether the backend has been initialised; this app has no backend configuration. */
-export let backendInitialized = false;
+/** Whether the backend has been initialised; this app has no backend configuration, so it never is. */
+let backendInitialized = false;
+
+/** For the few places that would use the backend. */
+export function isBackendInitialized(): boolean {
+  return backendInitialized;
+}
 
 /** Shows its child unchanged; notes once that no backend is configured. */
 export function SupabaseInitializerWrapper({ children }: { children?: ReactNode }): ReactNode {
