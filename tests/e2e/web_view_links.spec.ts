@@ -1,24 +1,9 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
+import { addLink, ARTICLE, clickInPage, CONVERTER, ERROR_PAGE, HUB, shownPath } from './web_page';
 
-const HUB = '/custompage_1727626537_3174a71910';
-const ARTICLE = '/custompage_1693539031_2094faf991';
-const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
 const HUB_INDEX = `/downloaded_assets${HUB}/index.html`;
-const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
-
-/** The document shown in the top screen's web view. */
-async function pageFrame(page: Page): Promise<Frame> {
-  const handle = await topPage(page).locator('iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('the top screen shows no web view');
-  return frame;
-}
-
-async function shownPath(page: Page): Promise<string> {
-  return new URL((await pageFrame(page)).url()).pathname;
-}
 
 async function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched ?? [])]);
@@ -26,26 +11,6 @@ async function launched(page: Page): Promise<string[]> {
 
 function navigationEvents(outside: OutsideServices): string[] {
   return outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to ?? '');
-}
-
-/** Adds a link to the page shown in the web view, as a page author could have written it. */
-async function addLink(page: Page, href: string, text: string): Promise<void> {
-  const frame = await pageFrame(page);
-  await frame.evaluate(
-    ({ href, text }) => {
-      const link = document.createElement('a');
-      link.setAttribute('href', href);
-      link.textContent = text;
-      link.style.display = 'block';
-      link.style.padding = '12px';
-      document.body.prepend(link);
-    },
-    { href, text },
-  );
-}
-
-async function clickInPage(page: Page, name: string): Promise<void> {
-  await topPage(page).frameLocator('iframe').getByRole('link', { name, exact: true }).click();
 }
 
 async function openHub(page: Page, outside: OutsideServices): Promise<void> {

@@ -1,24 +1,10 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
+import { addLink, ARTICLE, clickInPage, CONVERTER, ERROR_PAGE, HUB, shownPath } from './web_page';
 
-const HUB = '/custompage_1727626537_3174a71910';
-const ARTICLE = '/custompage_1693539031_2094faf991';
-const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
 const CONVERTER_INDEX = `/downloaded_assets${CONVERTER}/index.html`;
 const CONVERTER_UNITS = `/downloaded_assets${CONVERTER}/units.html`;
-const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
-
-async function pageFrame(page: Page): Promise<Frame> {
-  const handle = await topPage(page).locator('iframe').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('the top screen shows no web view');
-  return frame;
-}
-
-async function shownPath(page: Page): Promise<string> {
-  return new URL((await pageFrame(page)).url()).pathname;
-}
 
 /** Counts the requests for `path` from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -41,24 +27,6 @@ async function openPage(page: Page, outside: OutsideServices, card: string, rout
 async function openConverter(page: Page, outside: OutsideServices): Promise<void> {
   await openPage(page, outside, 'Length Measurement Converter', CONVERTER, CONVERTER_INDEX);
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
-}
-
-async function addLink(page: Page, href: string, text: string): Promise<void> {
-  await (await pageFrame(page)).evaluate(
-    ({ href, text }) => {
-      const link = document.createElement('a');
-      link.setAttribute('href', href);
-      link.textContent = text;
-      link.style.display = 'block';
-      link.style.padding = '12px';
-      document.body.prepend(link);
-    },
-    { href, text },
-  );
-}
-
-async function clickInPage(page: Page, name: string): Promise<void> {
-  await topPage(page).frameLocator('iframe').getByRole('link', { name, exact: true }).click();
 }
 
 const backControls: Array<[string, (page: Page) => Promise<unknown>]> = [

@@ -1,0 +1,39 @@
+import type { Frame, Page } from '@playwright/test';
+import { topPage } from './app';
+
+export const HUB = '/custompage_1727626537_3174a71910';
+export const ARTICLE = '/custompage_1693539031_2094faf991';
+export const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
+export const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
+
+/** The document shown in the top screen's web view. */
+export async function pageFrame(page: Page): Promise<Frame> {
+  const handle = await topPage(page).locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the top screen shows no web view');
+  return frame;
+}
+
+/** The path of the document shown in the top screen's web view. */
+export async function shownPath(page: Page): Promise<string> {
+  return new URL((await pageFrame(page)).url()).pathname;
+}
+
+/** Adds a link to the page shown in the web view, as a page author could have written it. */
+export async function addLink(page: Page, href: string, text: string): Promise<void> {
+  await (await pageFrame(page)).evaluate(
+    ({ href, text }) => {
+      const link = document.createElement('a');
+      link.setAttribute('href', href);
+      link.textContent = text;
+      link.style.display = 'block';
+      link.style.padding = '12px';
+      document.body.prepend(link);
+    },
+    { href, text },
+  );
+}
+
+export async function clickInPage(page: Page, name: string): Promise<void> {
+  await topPage(page).frameLocator('iframe').getByRole('link', { name, exact: true }).click();
+}
