@@ -87,10 +87,13 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
   });
 
   const locales = useMemo(() => supportedLocales(preferredLocaleTags().map(parseLocaleTag)), []);
-  const locale = locales[0]!;
+  const appLocale = useMemo(() => {
+    const locale = locales[0]!;
+    return { ...locale, direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const) };
+  }, [locales]);
   useEffect(() => {
-    applyDocumentSettings({ lang: localeTag(locale), dir: isRightToLeft(locale) ? 'rtl' : 'ltr', title: appModel.appName });
-  }, [locale, appModel.appName]);
+    applyDocumentSettings({ lang: localeTag(appLocale), dir: appLocale.direction, title: appModel.appName });
+  }, [appLocale, appModel.appName]);
   useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
   // The screens' code loads while the splash shows, so the first screen after it draws at once.
   useEffect(() => {
@@ -98,7 +101,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
   }, [appModel]);
 
   return (
-    <AppLocaleContext.Provider value={locale}>
+    <AppLocaleContext.Provider value={appLocale}>
       <ThemeProvider theme={appModel.globalTheme.mui}>
         <AgreementScope navigator={navigator}>
           <Navigator state={navigator} />

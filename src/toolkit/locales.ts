@@ -21,10 +21,12 @@ export function applyDocumentSettings(settings: { lang: string; dir: 'ltr' | 'rt
 export interface AppLocaleValue {
   languageCode: string;
   countryCode?: string;
+  /** The writing direction: the start edge is the left one for "ltr", the right one for "rtl". */
+  direction: 'ltr' | 'rtl';
 }
 
 /** The locale the app runs in, as the root decided it (US English unless a right-to-left language applies). */
-export const AppLocaleContext = createContext<AppLocaleValue>({ languageCode: 'en', countryCode: 'US' });
+export const AppLocaleContext = createContext<AppLocaleValue>({ languageCode: 'en', countryCode: 'US', direction: 'ltr' });
 
 export function useAppLocale(): AppLocaleValue {
   return useContext(AppLocaleContext);

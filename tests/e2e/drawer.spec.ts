@@ -126,3 +126,14 @@ test.describe('navigation drawer', () => {
     expect(await fixed()).toEqual(before);
   });
 });
+
+test('in a right-to-left language the drawer opens from the right, the start edge', async ({ page, outside }) => {
+  await outside.setSeam({ preferredLocales: ['ar-EG'] });
+  await openOnDashboard(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+  const box = (await drawer(page).boundingBox())!;
+  expect(box.x + box.width).toBeCloseTo(page.viewportSize()!.width, 0);
+  expect(box.x).toBeGreaterThan(0);
+});

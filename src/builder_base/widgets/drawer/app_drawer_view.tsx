@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform/services';
+import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { ABOUT_ROUTE } from '../about_button';
 import type { AppTheme, IconTheme } from '../../models/app_theme';
@@ -117,11 +118,13 @@ function useEntryContext(): DrawerEntryContext {
 /** The app drawer attached to a screen: a swipeable start-side drawer, opened by the menu button or an edge swipe. */
 export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawerViewProps): ReactNode {
   const drawerTheme = drawerThemeFor(theme);
+  // The drawer sits on the start edge: the right one when the app runs right-to-left.
+  const anchor = useAppLocale().direction === 'rtl' ? 'right' : 'left';
   const entryContext = useMemo(() => ({ drawerTheme, close: onClose }), [drawerTheme, onClose]);
   return (
     <ThemeProvider theme={drawerTheme.mui}>
       <SwipeableDrawer
-        anchor="left"
+        anchor={anchor}
         open={open}
         onOpen={onOpen}
         onClose={onClose}
