@@ -4,10 +4,31 @@ import { nextIntInclusive, type RandomSource } from './random';
 import { uniformInt } from './uniform';
 import { WebRandomSource } from './web';
 
+/** 32-bit words from a fixed sequence, so the browser source's arithmetic is checked without chance. */
+function seededWords(seed: number): (words: Uint32Array) => void {
+  const source = new SeededRandomSource(seed);
+  return (words) => {
+    for (let i = 0; i < words.length; i++) words[i] = source.nextInt(2 ** 32);
+  };
+}
+
 const implementations: Array<[string, () => RandomSource]> = [
-  ['WebRandomSource', () => new WebRandomSource()],
+  ['WebRandomSource', () => new WebRandomSource(seededWords(7))],
   ['SeededRandomSource', () => new SeededRandomSource(42)],
 ];
+
+describe('WebRandomSource over the platform generator', () => {
+  it('stays in range and reaches every value', () => {
+    const random = new WebRandomSource();
+    const seen = new Set<number>();
+    for (let i = 0; i < 7000; i++) {
+      const value = random.nextInt(7);
+      expect(Number.isInteger(value) && value >= 0 && value < 7).toBe(true);
+      seen.add(value);
+    }
+    expect(seen.size).toBe(7);
+  });
+});
 
 describe.each(implementations)('%s', (_name, create) => {
   it('draws every value of a small range, and nothing outside it, about equally often', () => {
