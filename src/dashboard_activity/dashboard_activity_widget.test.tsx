@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { createStore, Provider as CellProvider } from 'jotai';
+import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   dashboardActivity1752829179399911,
@@ -8,18 +8,14 @@ import {
   webviewModel1752829179398464,
   webviewModel1752829179398871,
 } from '../builder/config';
-import { configuredAppModel, freshPlatform } from '../builder_base/activities/frame_test_support';
+import { configuredAppModel, freshPlatform, RootProviders } from '../builder_base/activities/frame_test_support';
 import { activityThemeFrom } from '../builder_base/models/app_theme';
-import { AppModelScope } from '../builder_base/models/app_model_scope';
-import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
-import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
 import { RateApp } from '../builder_base/services/rate_app';
 import { OpenSearchBarEvent, SearchBarBloc, CloseSearchBarEvent } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../builder_base/services/search/search_scopes';
 import type { FakeServices } from '../platform/fake_services';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import { Navigator } from '../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../toolkit/navigator/route';
 import { DashboardModel, type DashboardModelFields } from './dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
@@ -43,16 +39,7 @@ function app(routes: Record<string, ScreenBuilder>, stack: string[]) {
   for (const name of stack) void navigator.pushNamed(name);
   const appModel = configuredAppModel();
   const store = createStore();
-  const mount = () =>
-    render(
-      <AppModelScope model={appModel}>
-        <CellProvider store={store}>
-          <GamificationScope.Provider create={() => new GamificationCubit()}>
-            <Navigator state={navigator} />
-          </GamificationScope.Provider>
-        </CellProvider>
-      </AppModelScope>,
-    );
+  const mount = () => render(<RootProviders appModel={appModel} store={store} navigator={navigator} />);
   return { navigator, mount, view: mount() };
 }
 

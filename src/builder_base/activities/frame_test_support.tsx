@@ -38,14 +38,19 @@ export function renderRoutes(routes: Record<string, (() => ReactNode) | ScreenBu
   const navigator = new NavigatorState(new Map(Object.entries(routes)));
   for (const name of stack) void navigator.pushNamed(name);
   const store = createStore();
-  const view = render(
+  const view = render(<RootProviders appModel={appModel} store={store} navigator={navigator} />);
+  return { navigator, store, view, appModel };
+}
+
+/** The root's providers (app model, cell container, gamification) around a navigator. */
+export function RootProviders({ appModel, store, navigator }: { appModel: AppModel; store: ReturnType<typeof createStore>; navigator: NavigatorState }) {
+  return (
     <AppModelScope model={appModel}>
       <CellProvider store={store}>
         <GamificationScope.Provider create={() => new GamificationCubit()}>
           <Navigator state={navigator} />
         </GamificationScope.Provider>
       </CellProvider>
-    </AppModelScope>,
+    </AppModelScope>
   );
-  return { navigator, store, view, appModel };
 }
