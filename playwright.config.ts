@@ -9,7 +9,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './scripts/asset_manifest.mjs',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 6 : 8,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
