@@ -14,7 +14,7 @@ export function run(command, args, options = {}) {
 
 /** Installs the locked packages when node_modules does not match the lock file yet. */
 export function ensurePackages() {
-  if (existsSync('node_modules/.package-lock.json') && existsSync('node_modules/.bin/vite')) return;
+  if (existsSync('node_modules/.package-lock.json') && existsSync('node_modules/.bin/vite') && existsSync('node_modules/.bin/eslint')) return;
   console.log('Installing the project packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }

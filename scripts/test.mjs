@@ -1,10 +1,11 @@
-// `npm test`: type check, unit tests, then the browser tests against the production build.
+// `npm test`: type check, lint, unit tests, then the browser tests against the production build.
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
 generateAssetManifest();
 run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

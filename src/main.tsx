@@ -13,7 +13,7 @@ import { AppointmentCache, AppointmentRepository } from './builder_base/services
 import { errorReportingOptions, scopeTags, SHIPPED_SAMPLE_RATE } from './builder_base/services/error_reporting_setup';
 import { Analytics } from './builder_base/services/firebase/analytics';
 import { NavigationController } from './builder_base/services/navigation_controller';
-import { ecommerceApiConfigProvider } from './ecommerce_utilities/ecommerce_api_config';
+import { ecommerceApiConfigProvider } from './builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
 import { installPlatform, platform } from './platform/services';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aboutActivity1752829179401595, aboutModel1752829179401595 } from '../builder/config';
-import { freshPlatform, renderRoutes } from '../builder_base/activities/frame_test_support';
+import { freshPlatform, renderRoutes } from '../test_support/root_providers';
 import type { FakeServices } from '../platform/fake_services';
 import { versionLine } from './about_activity_widget';
 

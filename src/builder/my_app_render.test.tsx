@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { Provider as CellProvider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { freshPlatform } from '../builder_base/activities/frame_test_support';
+import { freshPlatform } from '../test_support/root_providers';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
+import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
 import { createCellContainer } from '../toolkit/cells/cells';
 import { appModelFromConfig } from './app_model_from_config';
 import * as config from './config';

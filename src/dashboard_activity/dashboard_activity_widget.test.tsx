@@ -8,7 +8,7 @@ import {
   webviewModel1752829179398464,
   webviewModel1752829179398871,
 } from '../builder/config';
-import { configuredAppModel, freshPlatform, RootProviders } from '../builder_base/activities/frame_test_support';
+import { configuredAppModel, freshPlatform, RootProviders } from '../test_support/root_providers';
 import { activityThemeFrom } from '../builder_base/models/app_theme';
 import { RateApp } from '../builder_base/services/rate_app';
 import { OpenSearchBarEvent, SearchBarBloc, CloseSearchBarEvent } from '../builder_base/services/search/search_bar_bloc';

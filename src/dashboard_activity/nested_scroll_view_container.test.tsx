@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshPlatform } from '../builder_base/activities/frame_test_support';
+import { freshPlatform } from '../test_support/root_providers';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { FakeServices } from '../platform/fake_services';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';

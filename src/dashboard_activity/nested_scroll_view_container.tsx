@@ -32,9 +32,8 @@ import { LanguageCurrencySelectionAppBarWidget } from '../builder_base/widgets/a
 import { SEARCH_CROSS_FADE_MS } from '../builder_base/widgets/app_bar/search_cross_fade';
 import { DashboardSecondChildWidget } from '../builder_base/widgets/app_bar/search_results_view';
 import { SliverAppBarWithSearchBar, sliverHeaderGeometry } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import type { DashboardWidget, StaggeredTile } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { platform } from '../platform/services';
-import type { TimerHandle, Timers } from '../platform/timers/timers';
 import { useAppLocale } from '../toolkit/locales';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
 import { GRID_CACHE_EXTENT, staggeredLayout, visibleTiles } from './staggered_grid_layout';

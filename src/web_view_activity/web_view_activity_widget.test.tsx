@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshPlatform, renderRoutes } from '../builder_base/activities/frame_test_support';
+import { freshPlatform, renderRoutes } from '../test_support/root_providers';
 import { webviewModel1752829179399127 as converterModel } from '../builder/config';
 import type { FakeServices } from '../platform/fake_services';
 import type { WebViewProps } from '../platform/web_view/web_view_component';

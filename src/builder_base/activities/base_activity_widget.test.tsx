@@ -9,7 +9,7 @@ import { RateApp } from '../services/rate_app';
 import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel } from './base_activity_model';
-import { freshPlatform, renderRoutes } from './frame_test_support';
+import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
 
 let services: FakeServices;
 beforeEach(() => {

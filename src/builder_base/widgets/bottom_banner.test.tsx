@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webviewModel1752829179398871 } from '../../builder/config';
 import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/fake';
-import { freshPlatform } from '../activities/frame_test_support';
+import { freshPlatform } from '../../test_support/root_providers';
 import { AdmobBanner } from '../services/ads/banner_controller';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BottomBanner, chooseBannerController, shuffle } from './bottom_banner';

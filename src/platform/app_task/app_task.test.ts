@@ -16,6 +16,8 @@ class SimulatedWindow implements BrowserWindow {
   constructor(entries: unknown[] = ['previous site', null]) {
     this.entries = [...entries];
     this.index = this.entries.length - 1;
+    // The history object's accessors read this fake's live entries.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.history = {
       get state() {

@@ -407,8 +407,8 @@ export class WebViewEngine {
   }
 
   private _attachSubFrame(element: HTMLIFrameElement | HTMLFrameElement): void {
-    let win: Window | null = null;
-    let doc: Document | null = null;
+    let win: Window | null;
+    let doc: Document | null;
     try {
       win = element.contentWindow;
       doc = element.contentDocument;

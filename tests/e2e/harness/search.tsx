@@ -22,7 +22,7 @@ import { RateApp } from '../../../src/builder_base/services/rate_app';
 import { OpenSearchBarEvent, type SearchBarBloc } from '../../../src/builder_base/services/search/search_bar_bloc';
 import { SearchQueryError, SearchQueryResults, SearchResult, type SearchQueryCubit } from '../../../src/builder_base/services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../../../src/builder_base/services/search/search_scopes';
-import { ecommerceApiConfigProvider } from '../../../src/ecommerce_utilities/ecommerce_api_config';
+import { ecommerceApiConfigProvider } from '../../../src/builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from '../../../src/platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
 import { installPlatform, platform } from '../../../src/platform/services';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
+import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../../models/ecommerce_api_config';
 import { AppLanguage, SelectedAppLanguageNotifier } from './app_language';
 import {
   availableLanguageLoadable,

@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
-import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
+import { ecommerceApiConfigProvider } from '../../models/ecommerce_api_config';
 import { AppLanguageConfig, AppLanguageRepository, SelectedAppLanguageNotifier, type AppLanguage } from './app_language';
 
 /** Recomputed whenever the shop settings change. */

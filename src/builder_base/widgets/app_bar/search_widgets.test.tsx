@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webviewModel1752829179398871, webviewModel1752829179399127 } from '../../../builder/config';
 import type { FakeServices } from '../../../platform/fake_services';
 import type { BuildContext } from '../../../toolkit/navigator/build_context';
-import { freshPlatform, renderRoutes } from '../../activities/frame_test_support';
+import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { SearchQueryCubit, SearchQueryError, SearchQueryResults, SearchResult, type SearchQueryState } from '../../services/search/search_query_cubit';

@@ -11,7 +11,7 @@ export interface FlexibleSpaceBarSettings {
   currentExtent: number;
 }
 
-export interface SliverHeaderGeometry extends FlexibleSpaceBarSettings {}
+export type SliverHeaderGeometry = FlexibleSpaceBarSettings;
 
 /**
  * Extents and toolbar opacity of the collapsing header for top inset `statusBarHeight` (T), expanded height E and

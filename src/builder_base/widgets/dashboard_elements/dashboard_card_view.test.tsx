@@ -5,7 +5,7 @@ import { globalTheme, webviewModel1752829179399127 } from '../../../builder/conf
 import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
 import type { FakeServices } from '../../../platform/fake_services';
 import { installPlatform } from '../../../platform/services';
-import { freshPlatform, renderRoutes } from '../../activities/frame_test_support';
+import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { ActivityCard, DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 const PICTURE = 'downloaded_assets/page/picture.jpg';

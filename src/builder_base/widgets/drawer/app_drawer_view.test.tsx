@@ -10,7 +10,7 @@ import {
   webviewModel1752829179398871,
 } from '../../../builder/config';
 import type { FakeServices } from '../../../platform/fake_services';
-import { freshPlatform, renderRoutes } from '../../activities/frame_test_support';
+import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView, drawerThemeFor } from './app_drawer_view';

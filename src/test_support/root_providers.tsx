@@ -1,21 +1,21 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider as CellProvider } from 'jotai';
 import type { ReactNode } from 'react';
-import * as config from '../../builder/config';
-import { createFakeServices, type FakeServices } from '../../platform/fake_services';
-import { installPlatform } from '../../platform/services';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { Navigator } from '../../toolkit/navigator/navigator_view';
-import type { ScreenBuilder } from '../../toolkit/navigator/route';
-import { resetSingletonsForTests } from '../../toolkit/singletons';
-import type { AppModel } from '../models/app_model';
-import { appModelFromConfig } from '../../builder/app_model_from_config';
-import { AppModelScope } from '../models/app_model_scope';
-import { AdReporterModel } from '../models/ad_reporter_model';
-import { AdReporter } from '../services/ad_reporter';
-import { InterstitialManager } from '../services/ads/interstitial_manager';
-import { GamificationCubit } from '../services/gamification/gamification_cubit';
-import { GamificationScope } from '../services/gamification/gamification_scope';
+import * as config from '../builder/config';
+import { createFakeServices, type FakeServices } from '../platform/fake_services';
+import { installPlatform } from '../platform/services';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { Navigator } from '../toolkit/navigator/navigator_view';
+import type { ScreenBuilder } from '../toolkit/navigator/route';
+import { resetSingletonsForTests } from '../toolkit/singletons';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelFromConfig } from '../builder/app_model_from_config';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
 
 /** The app model of this build, as start-up makes it. */
 export const configuredAppModel = (): AppModel => appModelFromConfig();
