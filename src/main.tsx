@@ -16,7 +16,7 @@ import { NavigationController } from './builder_base/services/navigation_control
 import { ecommerceApiConfigProvider } from './builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
-import { installPlatform, platform } from './platform/services';
+import { installPlatform, PlatformProvider, type PlatformServices } from './platform/services';
 import { testSeam } from './platform/test_seam';
 import { createWebServices } from './platform/web_services';
 import { createCellContainer } from './toolkit/cells/cells';
@@ -26,12 +26,15 @@ import { setPreferredLocaleSource } from './toolkit/locales';
 /** The start-up sequence; every step runs in this order, once per process. */
 async function main(): Promise<void> {
   // 1. The platform binding: the one place that picks the service implementations.
-  installPlatform(
-    createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS, import.meta.env.BASE_URL) }),
-  );
+  const services = createWebServices({
+    analyticsCollectorUrl: buildSettings.analyticsCollectorUrl,
+    assetBundle: new WebAssetBundle(ASSET_PATHS, import.meta.env.BASE_URL),
+  });
+  // Installed for the singletons made on first use; everything else is handed `services`.
+  installPlatform(services);
   const preferredLocales = testSeam.preferredLocales;
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
-  const { log, errorReporting, eventAnalytics, appPlatform } = platform();
+  const { log, errorReporting, eventAnalytics, appPlatform } = services;
 
   // 2. The appointment repository (the booking service is off in this app).
   const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache());
@@ -45,23 +48,23 @@ async function main(): Promise<void> {
   // 5, 6. Error reporting, whose app runner starts the ads and, once they are up, the user interface.
   const options = errorReportingOptions(appModel, testSeam.errorSampleRate ?? SHIPPED_SAMPLE_RATE);
   await errorReporting.init(options, () => {
-    void appModel.initAds().then(() => startInterface(appModel, appointmentRepository));
+    void appModel.initAds(services).then(() => startInterface(services, appModel, appointmentRepository));
   });
 
   // 7. The scope every report carries.
   errorReporting.setUser(appModel.sentryConfig.reportingUserId);
   for (const [key, value] of scopeTags(appModel)) errorReporting.setTag(key, value);
 
-  function startInterface(model: AppModel, repository: AppointmentRepository): void {
+  function startInterface(services: PlatformServices, model: AppModel, repository: AppointmentRepository): void {
     if (testSeam.failNavigations) {
-      NavigationController.instance.listeners.push({
+      NavigationController.instance.addListener({
         beforeNavigate: () => Promise.reject(new Error('Navigation failure injected by the test seam')),
         onNavigated: () => {},
       });
     }
     // 8.1 The app platform; its analytics service joins the navigation listeners when it starts.
     appPlatform.initializeApp().then(
-      () => NavigationController.instance.listeners.push(Analytics.instance),
+      () => NavigationController.instance.addListener(Analytics.instance),
       (error: unknown) => {
         log.developer('Firebase init(analytics) failed', '');
         log.developer(String(error), '');
@@ -70,9 +73,11 @@ async function main(): Promise<void> {
     // 8.2, 8.3 The shared cells (no shop settings) around the root, attached and drawn.
     const cells = createCellContainer([[ecommerceApiConfigProvider, null]]);
     attachRoot(
-      <CellProvider store={cells}>
-        <MyApp appModel={model} appointmentRepository={repository} />
-      </CellProvider>,
+      <PlatformProvider services={services}>
+        <CellProvider store={cells}>
+          <MyApp appModel={model} appointmentRepository={repository} />
+        </CellProvider>
+      </PlatformProvider>,
     );
     // 8.4 The event-analytics agent.
     eventAnalytics.build(model.analyticsAndroidApiKey);

@@ -7,7 +7,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../builder_base/models/color';
-import { platform } from '../platform/services';
+import { usePlatform } from '../platform/services';
 import type { AboutModel } from './about_model';
 import { ScrollController } from './scroll_controller';
 
@@ -60,6 +60,7 @@ const flexGap = (weight: number, name: string) => <div aria-hidden className={na
 export function _TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
   const theme = useTheme();
+  const { urlLauncher, log } = usePlatform();
   const { secondary } = theme.palette;
   const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
   return (
@@ -87,7 +88,7 @@ export function _TopArea({ model }: { model: AboutModel }): ReactNode {
       <Button
         className="about-developer-page"
         onClick={() => {
-          launchExternally(model.developerPageUrl).catch((error: unknown) => platform().log.developer(String(error)));
+          launchExternally(urlLauncher, model.developerPageUrl).catch((error: unknown) => log.developer(String(error)));
         }}
         style={{
           color: secondary.main,

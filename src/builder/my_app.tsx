@@ -3,6 +3,7 @@ import { createContext, useEffect, useMemo, useState, type ReactNode } from 'rea
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -13,7 +14,7 @@ import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../builder_base
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
-import { platform } from '../platform/services';
+import { usePlatform } from '../platform/services';
 import { AppLocaleContext, applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { Navigator } from '../toolkit/navigator/navigator_view';
@@ -51,8 +52,9 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel;
     RateApp.instance.init(appModel);
     return { html5GameNavigationObserver, appointmentRepository };
   });
-  // Created immediately with the root, not on first lookup.
-  const [gamification] = useState(() => new GamificationCubit());
+  const services = usePlatform();
+  // Created immediately with the root, not on first lookup; the ad start-up made the reporter before the root.
+  const [gamification] = useState(() => new GamificationCubit(services.createHttpClient(), AdReporter.instance));
   return (
     <AppModelScope model={appModel}>
       <Html5GameObserverContext.Provider value={state.html5GameNavigationObserver}>
@@ -73,12 +75,13 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel;
 function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; html5GameNavigationObserver: Html5GameNavigationObserver }): ReactNode {
   const audioPlayer = GlobalAudioPlayerScope.use();
   GamificationScope.use();
+  const { errorReporting, appTask } = usePlatform();
   // The navigator is the app's single navigator for the life of the root; the splash is always its first route.
   const [navigator] = useState(() => {
     const modelsByRoute = new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
     const state = new NavigatorState(buildRoutingTable(appModel), [
       new PlayerNavigatorObserver(audioPlayer),
-      new ErrorReportingNavigatorObserver(platform().errorReporting),
+      new ErrorReportingNavigatorObserver(errorReporting),
       new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute),
       html5GameNavigationObserver,
     ]);
@@ -94,7 +97,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
   useEffect(() => {
     applyDocumentSettings({ lang: localeTag(appLocale), dir: appLocale.direction, title: appModel.appName });
   }, [appLocale, appModel.appName]);
-  useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
+  useEffect(() => SystemBackBridge.attach(navigator, appTask), [navigator, appTask]);
   // The screens' code loads while the splash shows, so the first screen after it draws at once.
   useEffect(() => {
     for (const activity of appModel.activityList) void activity.preloadScreen();

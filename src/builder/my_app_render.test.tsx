@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { Provider as CellProvider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { freshPlatform } from '../test_support/root_providers';
+import { freshPlatform, renderWithPlatform } from '../test_support/root_providers';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
 import { createCellContainer } from '../toolkit/cells/cells';
@@ -12,9 +12,12 @@ import { MyApp } from './my_app';
 describe('MyApp', () => {
   it('opens on the splash, notes the missing backend once, and traces navigation for error reports', async () => {
     const services = freshPlatform();
-    const view = render(
+    const appModel = appModelFromConfig();
+    // As at start-up: the ad system, with its reporter, is up before the root is attached.
+    await appModel.initAds(services);
+    const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={appModelFromConfig()} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
       </CellProvider>,
     );
     await act(async () => {});

@@ -1,7 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshPlatform } from '../test_support/root_providers';
+import { freshPlatform, renderWithPlatform } from '../test_support/root_providers';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { FakeServices } from '../platform/fake_services';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
@@ -158,14 +158,14 @@ describe('_SliverDashboardStaggeredGrid', () => {
       widget('ad', 1, <Sender name="ad" notification={new AdCardErrorNotification()} />),
       widget('other', 1, <Sender name="other" notification={{ kind: 'other' }} />),
     ];
-    const { container } = render(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
+    const { container } = renderWithPlatform(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
     expect(answers).toEqual({ ad: true, other: false });
     expect(container.querySelectorAll('[role="listitem"]')).toHaveLength(2);
   });
 
   it('keeps its own copy of the card list it was created with', () => {
     const cards = [widget('a', 2, <p>a</p>), widget('b', 1, <p>b</p>)];
-    const view = render(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
+    const view = renderWithPlatform(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
     cards.pop();
     act(() => {
       view.rerender(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);

@@ -33,7 +33,7 @@ import { SEARCH_CROSS_FADE_MS } from '../builder_base/widgets/app_bar/search_cro
 import { DashboardSecondChildWidget } from '../builder_base/widgets/app_bar/search_results_view';
 import { SliverAppBarWithSearchBar, sliverHeaderGeometry } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { platform } from '../platform/services';
+import { usePlatform } from '../platform/services';
 import { useAppLocale } from '../toolkit/locales';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
 import { GRID_CACHE_EXTENT, staggeredLayout, visibleTiles } from './staggered_grid_layout';
@@ -442,7 +442,8 @@ export function useNestedScrollViewContainerState(props: NestedScrollViewContain
   animationController: AnimationController;
   expandedHeightAnimation: CurvedTweenAnimation;
 } {
-  const [animationController] = useState(() => new AnimationController(HEADER_ANIMATION_MS, platform().timers));
+  const { timers } = usePlatform();
+  const [animationController] = useState(() => new AnimationController(HEADER_ANIMATION_MS, timers));
   useEffect(() => () => animationController.dispose(), [animationController]);
   const headerHeight = props.model.headerHeight;
   // Keyed on the props object: a re-render of the parent supplies a new one, a re-render of our own does not.
@@ -473,7 +474,7 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
   });
   const showResults = showsResults(useHolderState(SearchQueryCubitScope.use()));
 
-  const statusBarHeight = platform().systemUi.statusBarHeight();
+  const statusBarHeight = usePlatform().systemUi.statusBarHeight();
   const expandedHeight = expandedHeightAnimation.value;
   const { maxExtent } = sliverHeaderGeometry(statusBarHeight, expandedHeight, 0);
   const gridTop = LEADING_SLIVER_HEIGHT + maxExtent;

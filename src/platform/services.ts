@@ -1,3 +1,4 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AppPlatform } from './app_platform/app_platform';
 import type { AppTask } from './app_task/app_task';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
@@ -36,12 +37,31 @@ export interface PlatformServices {
 
 let current: PlatformServices | undefined;
 
-/** Installs the services; called once by the entry point (and by tests, with fakes). */
+/** Installs the services; called once by the entry point (and by test set-up, with fakes). */
 export function installPlatform(services: PlatformServices): void {
   current = services;
 }
 
+/**
+ * The installed services. Read only where a process-wide singleton is created on first use (`X.instance`); every
+ * other piece of the runtime receives its services: components through `usePlatform()`, classes through their
+ * constructor.
+ */
 export function platform(): PlatformServices {
   if (!current) throw new Error('Platform services have not been installed');
   return current;
+}
+
+const PlatformContext = createContext<PlatformServices | null>(null);
+
+/** Hands `services` to every component below it; the entry point puts one around the root. */
+export function PlatformProvider({ services, children }: { services: PlatformServices; children?: ReactNode }): ReactNode {
+  return createElement(PlatformContext.Provider, { value: services }, children);
+}
+
+/** The services of the nearest `PlatformProvider`; a component outside one is a programming error. */
+export function usePlatform(): PlatformServices {
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('usePlatform() outside a PlatformProvider');
+  return services;
 }

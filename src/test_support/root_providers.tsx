@@ -1,9 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, type RenderOptions } from '@testing-library/react';
 import { createStore, Provider as CellProvider } from 'jotai';
 import type { ReactNode } from 'react';
-import * as config from '../builder/config';
 import { createFakeServices, type FakeServices } from '../platform/fake_services';
-import { installPlatform } from '../platform/services';
+import { installPlatform, PlatformProvider } from '../platform/services';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { Navigator } from '../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../toolkit/navigator/route';
@@ -11,23 +10,31 @@ import { resetSingletonsForTests } from '../toolkit/singletons';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelFromConfig } from '../builder/app_model_from_config';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
-import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
-import { AdReporter } from '../builder_base/services/ad_reporter';
-import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
 
 /** The app model of this build, as start-up makes it. */
 export const configuredAppModel = (): AppModel => appModelFromConfig();
 
-/** Fresh fakes and singletons for one test. */
+let current: FakeServices | undefined;
+
+/** Fresh fakes and singletons for one test; the providers below hand these fakes to the screens. */
 export function freshPlatform(): FakeServices {
   resetSingletonsForTests();
-  const services = createFakeServices();
-  installPlatform(services);
-  // The root's gamification holder reads the reporter, which the ad start-up makes before any screen.
-  new AdReporter(new InterstitialManager(config.interstitialIntervalMs), new AdReporterModel('https://reporting.test', 'key', 'secret', false));
-  return services;
+  current = createFakeServices();
+  installPlatform(current);
+  return current;
+}
+
+function testServices(): FakeServices {
+  if (!current) throw new Error('Call freshPlatform() in the test set-up first');
+  return current;
+}
+
+/** Renders `ui` below the fakes of the last `freshPlatform()`, for components tested outside a navigator. */
+export function renderWithPlatform(ui: ReactNode, options?: RenderOptions) {
+  const view = render(<PlatformProvider services={testServices()}>{ui}</PlatformProvider>, options);
+  return { ...view, rerender: (next: ReactNode) => view.rerender(<PlatformProvider services={testServices()}>{next}</PlatformProvider>) };
 }
 
 /**
@@ -42,15 +49,18 @@ export function renderRoutes(routes: Record<string, (() => ReactNode) | ScreenBu
   return { navigator, store, view, appModel };
 }
 
-/** The root's providers (app model, cell container, gamification) around a navigator. */
+/** The root's providers (platform fakes, app model, cell container, gamification) around a navigator. */
 export function RootProviders({ appModel, store, navigator }: { appModel: AppModel; store: ReturnType<typeof createStore>; navigator: NavigatorState }) {
+  const services = testServices();
   return (
-    <AppModelScope model={appModel}>
-      <CellProvider store={store}>
-        <GamificationScope.Provider create={() => new GamificationCubit()}>
-          <Navigator state={navigator} />
-        </GamificationScope.Provider>
-      </CellProvider>
-    </AppModelScope>
+    <PlatformProvider services={services}>
+      <AppModelScope model={appModel}>
+        <CellProvider store={store}>
+          <GamificationScope.Provider create={() => new GamificationCubit(services.createHttpClient(), { adsAllowed: true })}>
+            <Navigator state={navigator} />
+          </GamificationScope.Provider>
+        </CellProvider>
+      </AppModelScope>
+    </PlatformProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { platform } from '../platform/services';
+import { usePlatform } from '../platform/services';
 import { WebView } from '../platform/web_view/web_view_component';
 import { useBackInterceptor, useBuildContext } from '../toolkit/navigator/navigator_view';
 import { createHolderScope } from '../toolkit/state/state_react';
@@ -28,9 +28,10 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   const cubit = useWebViewCubit();
   const context = useBuildContext();
   const { activityList } = useAppModel();
+  const services = usePlatform();
   const page = useMemo(
-    () => new WebViewPage({ model, cubit, context, activityList, screenFor }),
-    [model, cubit, context, activityList],
+    () => new WebViewPage({ model, cubit, context, activityList, services, screenFor }),
+    [model, cubit, context, activityList, services],
   );
   // The navigator never pops this screen by itself: back moves through the page's history first.
   useBackInterceptor(async () => {
@@ -45,7 +46,7 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
         settings={webViewActivitySettings}
         refreshController={cubit.refreshController}
         callbacks={page.callbacks}
-        assetBundle={platform().assetBundle}
+        assetBundle={services.assetBundle}
         title={model.title}
       />
     </BaseActivityWidget>

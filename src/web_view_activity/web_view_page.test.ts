@@ -129,6 +129,7 @@ function setUp(
     model,
     cubit,
     activityList,
+    services,
     context: { navigator, route: navigator.top, mounted: () => mounted },
     screenFor: (copy) => {
       screens.push(copy);

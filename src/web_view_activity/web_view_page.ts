@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { platform } from '../platform/services';
+import type { PlatformServices } from '../platform/services';
 import type { WebViewCallbacks } from '../platform/web_view/web_view';
 import type { BuildContext } from '../toolkit/navigator/build_context';
 import { PageRoute } from '../toolkit/navigator/route';
@@ -16,6 +16,7 @@ export interface WebViewPageDeps {
   cubit: WebViewCubit;
   context: BuildContext;
   activityList: readonly BaseActivity[];
+  services: Pick<PlatformServices, 'assetBundle' | 'appTask' | 'log' | 'urlLauncher'>;
   /** The screen of a sub-page: a page screen for the given copy of the target's model. */
   screenFor(model: WebViewModel): ReactNode;
 }
@@ -48,7 +49,7 @@ export class WebViewPage {
     const ruling = navigationRuling(url, this.deps.model);
     const { effect } = ruling;
     if (effect.kind === 'launch') {
-      launchExternally(effect.url).catch((failure: unknown) => this.logFailure(failure));
+      launchExternally(this.deps.services.urlLauncher, effect.url).catch((failure: unknown) => this.logFailure(failure));
     } else if (effect.kind === 'in-app-link') {
       try {
         this.openInAppLink(effect.url);
@@ -78,7 +79,7 @@ export class WebViewPage {
     let initialUrl = ERROR_PAGE_ASSET;
     if (path !== null) {
       try {
-        await platform().assetBundle.loadString(path);
+        await this.deps.services.assetBundle.loadString(path);
         initialUrl = path;
       } catch {
         // A missing page opens the error page, as an unsafe link does.
@@ -114,7 +115,7 @@ export class WebViewPage {
     const { context } = this.deps;
     if (!context.mounted()) return;
     if (context.navigator.canPop()) context.navigator.pop();
-    else platform().appTask.close();
+    else this.deps.services.appTask.close();
   }
 
   private finishRefresh(): void {
@@ -127,6 +128,6 @@ export class WebViewPage {
   }
 
   private logFailure(failure: unknown): void {
-    platform().log.developer(failure instanceof Error ? failure.message : String(failure));
+    this.deps.services.log.developer(failure instanceof Error ? failure.message : String(failure));
   }
 }

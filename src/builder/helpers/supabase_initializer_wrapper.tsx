@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { platform } from '../../platform/services';
+import { usePlatform } from '../../platform/services';
 import { useMountedRef } from '../../toolkit/mounted';
 
 /** Whether the backend has been initialised; this app has no backend configuration, so it never is. */
@@ -13,10 +13,11 @@ export function isBackendInitialized(): boolean {
 /** Shows its child unchanged; notes once that no backend is configured. */
 export function SupabaseInitializerWrapper({ children }: { children?: ReactNode }): ReactNode {
   const mounted = useMountedRef();
+  const { log } = usePlatform();
   useEffect(() => {
     if (!mounted.current) return;
     backendInitialized = false;
-    platform().log.developer('Supabase configuration is missing or empty.');
-  }, [mounted]);
+    log.developer('Supabase configuration is missing or empty.');
+  }, [mounted, log]);
   return children;
 }

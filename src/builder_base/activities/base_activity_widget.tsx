@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { platform } from '../../platform/services';
+import { usePlatform } from '../../platform/services';
 import { useBuildContext } from '../../toolkit/navigator/navigator_view';
 import { usePostFrameCallback } from '../../toolkit/post_frame';
 import { useHolderState } from '../../toolkit/state/state_react';
@@ -54,7 +54,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
   const theme = model.theme ?? appModel.globalTheme;
   const hasDrawer = model.leadingMode === 'drawer';
   const drawerState = useAppDrawerState();
-  const statusBarHeight = platform().systemUi.statusBarHeight();
+  const statusBarHeight = usePlatform().systemUi.statusBarHeight();
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 import type { BaseActivity } from '../activities/base_activity';
 import { AdReporter } from '../services/ad_reporter';
 import type { BannerController } from '../services/ads/banner_controller';
@@ -70,15 +70,15 @@ export class AppModel implements AppModelFields {
    * Starts the ad system once per process. Never fails outward: a failure is reported and the app runs with what
    * was set up before it.
    */
-  async initAds(): Promise<void> {
+  async initAds(services: PlatformServices): Promise<void> {
     try {
       const interstitialManager = new InterstitialManager(this.interstitialIntervalMs);
       new RewardedManager();
-      new AdReporter(interstitialManager, this.adReporterModel);
+      new AdReporter(interstitialManager, this.adReporterModel, services);
       // Consent, the ad network and the managers' registration join here with the advertising work.
     } catch (error) {
-      platform().log.debugPrint(String(error));
-      await platform().errorReporting.captureException(error, {
+      services.log.debugPrint(String(error));
+      await services.errorReporting.captureException(error, {
         data: { 'Exception in ads initialization: ': String(error) },
       });
     }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { ScriptedRandomSource } from '../../platform/random/fake';
-import { installPlatform } from '../../platform/services';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter, reporterSignature } from './ad_reporter';
@@ -29,13 +28,12 @@ function pingUrls(): URL[] {
 beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices({ random: new ScriptedRandomSource() });
-  installPlatform(services);
 });
 
 function startReporter(enabled = true, answer: unknown = {}) {
   services.http.handleOthers(json(answer));
   const manager = new InterstitialManager(30000);
-  const reporter = new AdReporter(manager, model(enabled));
+  const reporter = new AdReporter(manager, model(enabled), services);
   return { manager, reporter };
 }
 
@@ -74,7 +72,7 @@ describe('AdReporter pings', () => {
 
   it('clears the flags even when the ping fails, and still schedules the next one', async () => {
     services.http.handleOthers(new Error('offline'));
-    new AdReporter(new InterstitialManager(30000), model());
+    new AdReporter(new InterstitialManager(30000), model(), services);
     await settle();
     services.http.handleOthers(json({}));
     services.timers.advance(1_800_000);
@@ -148,7 +146,7 @@ describe('AdReporter answers', () => {
 
   it('turns interstitials back on when a later ping says so', async () => {
     services.http.respondOnce(PING, json({ isEnabled: false }), json({ isEnabled: true }));
-    const reporter = new AdReporter(new InterstitialManager(30000), model());
+    const reporter = new AdReporter(new InterstitialManager(30000), model(), services);
     await settle();
     expect(reporter.adsAllowed).toBe(false);
     services.lifecycle.emit('resumed');

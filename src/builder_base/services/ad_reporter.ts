@@ -3,7 +3,7 @@ import { hmacSha1 } from '../../platform/crypto/hmac';
 import type { HttpClient } from '../../platform/http/http';
 import type { LifecycleState } from '../../platform/lifecycle/lifecycle';
 import { nextIntInclusive } from '../../platform/random/random';
-import { platform } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 import type { TimerHandle } from '../../platform/timers/timers';
 import { base64UrlEncode } from '../../toolkit/base64url';
 import { Late } from '../../toolkit/late';
@@ -31,6 +31,8 @@ export async function reporterSignature(signingKey: string, message: string): Pr
  * every 30 minutes; applies the answer (interstitials on or off, their interval, the splash delay); reports every
  * interstitial impression as a signed event. Nothing here fails outward: errors are printed and swallowed.
  */
+export type AdReporterServices = Pick<PlatformServices, 'clock' | 'random' | 'timers' | 'log' | 'lifecycle' | 'createHttpClient'>;
+
 export class AdReporter {
   private static _instance = new Late<AdReporter>('_instance');
 
@@ -55,13 +57,15 @@ export class AdReporter {
   private pingTimer: TimerHandle | null = null;
   private serverEnabled = true;
 
+  /** Becomes the singleton and, when the reporter is enabled, sends the launch ping at once. */
   constructor(
     private readonly interstitialManager: InterstitialManager,
     private readonly model: AdReporterModel,
+    private readonly services: AdReporterServices,
   ) {
-    this.httpClient = platform().createHttpClient();
+    this.httpClient = services.createHttpClient();
     AdReporter._instance.value = this;
-    platform().lifecycle.addListener((state) => this.didChangeLifecycleState(state));
+    services.lifecycle.addListener((state) => this.didChangeLifecycleState(state));
     if (model.reporterEnabled) void this._pingRoutine();
   }
 
@@ -82,11 +86,11 @@ export class AdReporter {
   }
 
   async _pingRoutine(): Promise<void> {
-    const { log } = platform();
+    const { log } = this.services;
     try {
       const url = this.pingUrl();
       log.print(`Ping url -> ${url}`);
-      const response = await platform().createHttpClient().get(url);
+      const response = await this.services.createHttpClient().get(url);
       const answer: unknown = JSON.parse(response.body);
       log.print(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -94,15 +98,15 @@ export class AdReporter {
       log.print(String(error));
     } finally {
       this.pingTimer?.cancel();
-      this.pingTimer = platform().timers.setTimeout(() => void this._pingRoutine(), PING_INTERVAL_MS);
+      this.pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), PING_INTERVAL_MS);
     }
   }
 
   async reportImpression(): Promise<void> {
     if (!this.model.reporterEnabled) return;
-    const { log } = platform();
+    const { log } = this.services;
     try {
-      const t = String(nowMs(platform().clock));
+      const t = String(nowMs(this.services.clock));
       const signature = await reporterSignature(this.model.reporterSigningKey, `${this.model.reporterAppKey}:${t}:admob:i`);
       const url = this.serverUrl(this.eventPath, [
         ['_v', PROTOCOL_VERSION],
@@ -130,7 +134,7 @@ export class AdReporter {
       ['a', this.model.reporterAppKey],
       ['l', launch ? '1' : '0'],
       ['f', paused ? '1' : '0'],
-      ['_cb', String(nowMs(platform().clock))],
+      ['_cb', String(nowMs(this.services.clock))],
     ]);
   }
 
@@ -159,7 +163,7 @@ export class AdReporter {
     const min = members['splashDelayMin'];
     const max = members['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
-      const delay = nextIntInclusive(platform().random, integerMember('splashDelayMin', min), integerMember('splashDelayMax', max));
+      const delay = nextIntInclusive(this.services.random, integerMember('splashDelayMin', min), integerMember('splashDelayMax', max));
       this.splashDelays.add(delay);
     }
   }

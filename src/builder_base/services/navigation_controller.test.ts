@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutModel1752829179401595, dashboardModel1752829179399911, webviewModel1752829179398464, webviewModel1752829179399127 } from '../../builder/config';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
-import { installPlatform } from '../../platform/services';
-import { resetSingletonsForTests } from '../../toolkit/singletons';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 
 let services: FakeServices;
+let controller: NavigationController;
 
 beforeEach(() => {
-  resetSingletonsForTests();
   services = createFakeServices();
   services.eventAnalytics.build('FNMK4Q7T2W9X3C6V8B5N');
-  installPlatform(services);
+  controller = new NavigationController(services);
 });
 
 function listener(answer: boolean | Error, log: string[], name: string): NavigationListener & { proceed?: () => void } {
@@ -31,14 +29,14 @@ function listener(answer: boolean | Error, log: string[], name: string): Navigat
 describe('NavigationController.navigate', () => {
   it('with no listeners sends the event with the type name and proceeds at once', async () => {
     const proceed = vi.fn();
-    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(webviewModel1752829179398464, proceed);
     expect(proceed).toHaveBeenCalledOnce();
     expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-navigation', params: { to: 'WebViewModel' } }]);
   });
 
   it('names the kind, never the route: two pages and the other kinds', async () => {
     for (const model of [webviewModel1752829179398464, webviewModel1752829179399127, dashboardModel1752829179399911, aboutModel1752829179401595]) {
-      await NavigationController.instance.navigate(model, () => {});
+      await controller.navigate(model, () => {});
     }
     expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel', 'WebViewModel', 'DashboardModel', 'AboutModel']);
   });
@@ -46,9 +44,10 @@ describe('NavigationController.navigate', () => {
   it('asks every listener in order, even after one took over, and leaves the proceeding to it', async () => {
     const log: string[] = [];
     const taker = listener(true, log, 'ads');
-    NavigationController.instance.listeners.push(taker, listener(false, log, 'banner'));
+    controller.addListener(taker);
+    controller.addListener(listener(false, log, 'banner'));
     const proceed = vi.fn(() => log.push('pushed'));
-    await NavigationController.instance.navigate(dashboardModel1752829179399911, proceed);
+    await controller.navigate(dashboardModel1752829179399911, proceed);
     expect(log).toEqual(['ads.before(DashboardModel)', 'banner.before(DashboardModel)']);
     expect(services.eventAnalytics.recorded).toEqual([]);
     taker.proceed!();
@@ -57,18 +56,18 @@ describe('NavigationController.navigate', () => {
   });
 
   it('leaves the navigation undone when the taker never proceeds', async () => {
-    NavigationController.instance.listeners.push(listener(true, [], 'ads'));
+    controller.addListener(listener(true, [], 'ads'));
     const proceed = vi.fn();
-    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(webviewModel1752829179398464, proceed);
     expect(proceed).not.toHaveBeenCalled();
     expect(services.eventAnalytics.recorded).toEqual([]);
   });
 
   it('reports a failing listener with the kind name and still proceeds', async () => {
     const failure = new Error('listener broke');
-    NavigationController.instance.listeners.push(listener(failure, [], 'ads'));
+    controller.addListener(listener(failure, [], 'ads'));
     const proceed = vi.fn();
-    await NavigationController.instance.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(webviewModel1752829179398464, proceed);
     expect(services.errorReporting.captures).toMatchObject([
       { error: failure, hint: { data: { exception: 'Error when navigating to web_view_activity' } } },
     ]);
@@ -77,7 +76,7 @@ describe('NavigationController.navigate', () => {
 
   it('runs the proceed step a second time when it failed itself', async () => {
     let calls = 0;
-    await NavigationController.instance.navigate(aboutModel1752829179401595, () => {
+    await controller.navigate(aboutModel1752829179401595, () => {
       calls += 1;
       if (calls === 1) throw new Error('push failed');
     });
@@ -86,10 +85,9 @@ describe('NavigationController.navigate', () => {
   });
 
   it('treats a listener added while the list is walked as a concurrent modification', async () => {
-    const controller = NavigationController.instance;
-    controller.listeners.push({
+    controller.addListener({
       beforeNavigate: async () => {
-        controller.listeners.push(listener(false, [], 'late'));
+        controller.addListener(listener(false, [], 'late'));
         return false;
       },
       onNavigated: () => {},

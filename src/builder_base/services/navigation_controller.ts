@@ -1,4 +1,4 @@
-import { platform } from '../../platform/services';
+import { platform, type PlatformServices } from '../../platform/services';
 import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { registerSingletonReset } from '../../toolkit/singletons';
 import type { BaseActivityModel } from '../activities/base_activity_model';
@@ -32,18 +32,26 @@ export class NavigationController {
   }
 
   static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
+    return (NavigationController._instance ??= new NavigationController(platform()));
   }
 
-  /** Appended to by the ad start-up and the analytics service; never shrinks. */
-  readonly listeners: NavigationListener[] = [];
+  /** Joined by the ad start-up and the analytics service; never shrinks. */
+  private readonly listeners: NavigationListener[] = [];
 
-  private constructor() {}
+  constructor(private readonly services: Pick<PlatformServices, 'eventAnalytics' | 'errorReporting'>) {}
+
+  /**
+   * Adds `listener` at the end of the list; it is asked from the next navigation on. Adding one while a navigation
+   * walks the list fails that navigation with a `ConcurrentModificationError`.
+   */
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
 
   /** Runs the navigation protocol; callers do not wait for it. */
   async navigate(model: BaseActivityModel, proceed: () => void): Promise<void> {
     const proceedStep = (): void => {
-      void platform().eventAnalytics.logEvent('v3-navigation', { to: model.typeName });
+      void this.services.eventAnalytics.logEvent('v3-navigation', { to: model.typeName });
       this.forEachListener((listener) => listener.onNavigated(model));
       proceed();
     };
@@ -57,7 +65,7 @@ export class NavigationController {
       }
       if (!takenOver) proceedStep();
     } catch (error) {
-      await platform().errorReporting.captureException(error, {
+      await this.services.errorReporting.captureException(error, {
         data: { exception: `Error when navigating to ${model.kindName}` },
       });
       proceedStep();

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
-import { platform } from '../../platform/services';
+import { platform, type PlatformServices } from '../../platform/services';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
 import { DialogRoute } from '../../toolkit/navigator/route';
@@ -27,7 +27,7 @@ export class RateApp {
   }
 
   static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
+    return (RateApp._instance ??= new RateApp(platform()));
   }
 
   private readonly _rateApp = new Late<RatingPromptEngine>('_rateApp');
@@ -36,12 +36,12 @@ export class RateApp {
   /** Checks run after every screen build; one open dialog is enough. */
   private dialogOpen = false;
 
-  private constructor() {}
+  constructor(private readonly services: Pick<PlatformServices, 'preferences' | 'clock' | 'log' | 'urlLauncher'>) {}
 
   /** Called once by the app root. A second call fails with the field-already-set error. */
   init(model: AppModel): void {
     this._config.value = model.rateAppConfig;
-    const { preferences, clock, log } = platform();
+    const { preferences, clock, log } = this.services;
     this._rateApp.value = new RatingPromptEngine(
       {
         preferencesPrefix: 'rateApp_',
@@ -87,9 +87,9 @@ export class RateApp {
       const answer = await context.navigator.push(route);
       // A barrier tap or back closes the dialog without an answer: that is "Maybe later".
       await this.raise(engine, answer ?? 'later');
-      if (answer === 'rate') await platform().urlLauncher.openExternal(engine.storeUrl());
+      if (answer === 'rate') await this.services.urlLauncher.openExternal(engine.storeUrl());
     } catch (error) {
-      platform().log.developer(String(error), 'RateApp');
+      this.services.log.developer(String(error), 'RateApp');
     } finally {
       this.dialogOpen = false;
     }

@@ -1,8 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webviewModel1752829179398871 } from '../../builder/config';
 import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/fake';
-import { freshPlatform } from '../../test_support/root_providers';
+import { freshPlatform, renderWithPlatform } from '../../test_support/root_providers';
 import { AdmobBanner } from '../services/ads/banner_controller';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BottomBanner, chooseBannerController, shuffle } from './bottom_banner';
@@ -39,7 +39,7 @@ describe('banner eligibility', () => {
 describe('BottomBanner', () => {
   it('without a registered source is only the bordered strip', () => {
     expect(BannerManager.instance.controllers).toEqual([]);
-    const { container } = render(<BottomBanner model={webviewModel1752829179398871} />);
+    const { container } = renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
     const strip = container.querySelector('.bottom-banner') as HTMLElement;
     expect(strip.style.borderTop).toContain('0.5px solid');
     expect([strip.style.paddingTop, strip.style.paddingBottom]).toEqual(['16px', '8px']);

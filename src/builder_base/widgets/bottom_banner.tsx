@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { RandomSource } from '../../platform/random/random';
-import { platform } from '../../platform/services';
+import { usePlatform } from '../../platform/services';
 import { StateHolder } from '../../toolkit/state/state_holder';
 import { createHolderScope, useHolderState } from '../../toolkit/state/state_react';
 import type { BaseActivityModel } from '../activities/base_activity_model';
@@ -78,7 +78,8 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
 function BannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
   useHolderState(BannerStateScope.use());
   // Drawn once per slot: a screen keeps the banner it started with.
-  const [controller] = useState(() => chooseBannerController(BannerManager.instance.controllers, model, platform().random));
+  const { random } = usePlatform();
+  const [controller] = useState(() => chooseBannerController(BannerManager.instance.controllers, model, random));
   return (
     <div
       className="bottom-banner"

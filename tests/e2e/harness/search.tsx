@@ -11,11 +11,8 @@ import { buildSettings } from '../../../src/builder/build_settings';
 import { appModelFromConfig } from '../../../src/builder/app_model_from_config';
 import * as config from '../../../src/builder/config';
 import { BaseActivityWidget } from '../../../src/builder_base/activities/base_activity_widget';
-import { AdReporterModel } from '../../../src/builder_base/models/ad_reporter_model';
 import type { AppBarAction } from '../../../src/builder_base/models/app_bar_action';
 import { AppModelScope } from '../../../src/builder_base/models/app_model_scope';
-import { AdReporter } from '../../../src/builder_base/services/ad_reporter';
-import { InterstitialManager } from '../../../src/builder_base/services/ads/interstitial_manager';
 import { GamificationCubit } from '../../../src/builder_base/services/gamification/gamification_cubit';
 import { GamificationScope } from '../../../src/builder_base/services/gamification/gamification_scope';
 import { RateApp } from '../../../src/builder_base/services/rate_app';
@@ -25,7 +22,7 @@ import { SearchBarBlocScope, SearchQueryCubitScope } from '../../../src/builder_
 import { ecommerceApiConfigProvider } from '../../../src/builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from '../../../src/platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
-import { installPlatform, platform } from '../../../src/platform/services';
+import { installPlatform, PlatformProvider } from '../../../src/platform/services';
 import { createWebServices } from '../../../src/platform/web_services';
 import { createCellContainer } from '../../../src/toolkit/cells/cells';
 import { NavigatorState } from '../../../src/toolkit/navigator/navigator_state';
@@ -34,10 +31,8 @@ import type { ScreenBuilder } from '../../../src/toolkit/navigator/route';
 import { SystemBackBridge } from '../../../src/toolkit/navigator/system_back_bridge';
 import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
 
-installPlatform(
-  createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) }),
-);
-new AdReporter(new InterstitialManager(config.interstitialIntervalMs), new AdReporterModel(config.adReporterModel.reporterBaseUrl, 'harness', 'harness', false));
+const services = createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) });
+installPlatform(services);
 
 const appModel = appModelFromConfig();
 
@@ -164,18 +159,20 @@ function Harness(): ReactNode {
     void state.pushNamed(params.get('start') ?? '/page');
     return state;
   });
-  useEffect(() => SystemBackBridge.attach(navigator, platform().appTask), [navigator]);
+  useEffect(() => SystemBackBridge.attach(navigator, services.appTask), [navigator]);
   return <Navigator state={navigator} />;
 }
 
 RateApp.instance.init(appModel);
-platform().eventAnalytics.build(appModel.analyticsAndroidApiKey);
+services.eventAnalytics.build(appModel.analyticsAndroidApiKey);
 createRoot(document.getElementById('root')!).render(
-  <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-    <AppModelScope model={appModel}>
-      <GamificationScope.Provider create={() => new GamificationCubit()}>
-        <Harness />
-      </GamificationScope.Provider>
-    </AppModelScope>
-  </CellProvider>,
+  <PlatformProvider services={services}>
+    <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+      <AppModelScope model={appModel}>
+        <GamificationScope.Provider create={() => new GamificationCubit(services.createHttpClient(), { adsAllowed: true })}>
+          <Harness />
+        </GamificationScope.Provider>
+      </AppModelScope>
+    </CellProvider>
+  </PlatformProvider>,
 );

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { nowMs } from '../../../platform/clock/clock';
 import { nextIntInclusive } from '../../../platform/random/random';
-import { platform } from '../../../platform/services';
+import { usePlatform } from '../../../platform/services';
 import type { TimerHandle } from '../../../platform/timers/timers';
 import { useMountedRef } from '../../../toolkit/mounted';
 import { useViewportSize } from '../../../toolkit/media_query';
@@ -29,16 +29,17 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
   const navigator = useNavigator();
   const agreement = AgreementCubitScope.use();
   const mounted = useMountedRef();
+  const { clock, timers, random, systemUi } = usePlatform();
   const timer = useRef<TimerHandle | null>(null);
   const subscription = useRef<StreamSubscription | null>(null);
   const lastArmMs = useRef(0);
 
   const scheduleNavigation = (ms: number): void => {
-    const now = nowMs(platform().clock);
+    const now = nowMs(clock);
     const delay = lastArmMs.current === 0 ? ms : Math.max(0, ms - (now - lastArmMs.current));
     lastArmMs.current = now;
     timer.current?.cancel();
-    timer.current = platform().timers.setTimeout(end, delay);
+    timer.current = timers.setTimeout(end, delay);
   };
 
   const end = (): void => {
@@ -52,13 +53,13 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
 
   useHolderListener(agreement, (state) => {
     if (!(state instanceof AgreementDisabledState)) return;
-    scheduleNavigation(nextIntInclusive(platform().random, model.minDelayMs, model.maxDelayMs));
+    scheduleNavigation(nextIntInclusive(random, model.minDelayMs, model.maxDelayMs));
     if (!subscription.current) subscription.current = AdReporter.instance.splashDelays.listen((value) => scheduleNavigation(value));
   });
 
   useEffect(
     () => () => {
-      platform().systemUi.setManual(['top', 'bottom']);
+      systemUi.setManual(['top', 'bottom']);
       subscription.current?.cancel();
       subscription.current = null;
       timer.current?.cancel();
@@ -72,7 +73,7 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
 
 function SplashView({ model }: { model: SplashScreenActivityModel }): ReactNode {
   const screen = useViewportSize();
-  const { assetBundle } = platform();
+  const { assetBundle } = usePlatform();
   const picture = assetBundle.has(model.backgroundImage) ? assetBundle.url(model.backgroundImage) : null;
   const offset = alignedOffset(indicatorAlignment(screen, model), screen, model.indicatorSize);
   return (

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dashboardModel1752829179399911, webviewModel1752829179399127 } from '../../../builder/config';
 import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
-import { installPlatform } from '../../../platform/services';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
-import { resetSingletonsForTests } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
@@ -13,10 +11,8 @@ let services: FakeServices;
 const screen = () => null;
 
 beforeEach(() => {
-  resetSingletonsForTests();
   services = createFakeServices();
   services.eventAnalytics.build('key');
-  installPlatform(services);
 });
 
 async function settle(): Promise<void> {
@@ -28,7 +24,7 @@ function setUp() {
     [dashboardModel1752829179399911.route, dashboardModel1752829179399911],
     [webviewModel1752829179399127.route, webviewModel1752829179399127],
   ]);
-  const observer = new InterstitialPopNavigatorObserver(NavigationController.instance, models);
+  const observer = new InterstitialPopNavigatorObserver(new NavigationController(services), models);
   const navigator = new NavigatorState(new Map([[dashboardModel1752829179399911.route, screen], [webviewModel1752829179399127.route, screen]]), [observer]);
   void navigator.pushNamed(dashboardModel1752829179399911.route);
   return { navigator, observer };

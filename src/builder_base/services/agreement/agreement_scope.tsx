@@ -1,6 +1,6 @@
 import DialogContent from '@mui/material/DialogContent';
 import { type ReactNode } from 'react';
-import { platform } from '../../../platform/services';
+import { usePlatform } from '../../../platform/services';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute } from '../../../toolkit/navigator/route';
 import { createHolderScope, useHolderListener } from '../../../toolkit/state/state_react';
@@ -36,13 +36,14 @@ export function AgreementScope({ navigator, children }: { navigator: NavigatorSt
 
 function AgreementListener({ navigator }: { navigator: NavigatorState }): ReactNode {
   const cubit = AgreementCubitScope.use();
+  const { appTask } = usePlatform();
   useHolderListener(cubit, (state) => {
     if (!(state instanceof AgreementExitState || state instanceof AgreementPromptState)) return;
     // Shown through the navigator: the scope sits above it and has no route of its own.
     const route = new DialogRoute(() => <AgreementDialog />, { barrierDismissible: false });
     void navigator.push(route).then((result) => {
       if (result !== undefined && result !== null) return;
-      if (state instanceof AgreementExitState) platform().appTask.close();
+      if (state instanceof AgreementExitState) appTask.close();
       else void cubit.acceptAgreement();
     });
   });

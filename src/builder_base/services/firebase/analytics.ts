@@ -1,5 +1,5 @@
 import type { AppPlatformAnalytics } from '../../../platform/app_platform/app_platform';
-import { platform } from '../../../platform/services';
+import { platform, type PlatformServices } from '../../../platform/services';
 import { registerSingletonReset } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -20,23 +20,24 @@ export class Analytics implements NavigationListener {
   }
 
   static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics());
+    return (Analytics._instance ??= new Analytics(platform()));
   }
 
   readonly analytics: AppPlatformAnalytics;
   enabled = true;
 
-  private constructor() {
-    this.analytics = platform().appPlatform.analytics();
+  /** Starts reading the stored flag at once: it replaces the default as soon as the store answers. */
+  constructor(private readonly services: Pick<PlatformServices, 'appPlatform' | 'preferences' | 'log'>) {
+    this.analytics = services.appPlatform.analytics();
     void this.loadEnabled();
   }
 
   private async loadEnabled(): Promise<void> {
     try {
-      this.enabled = (await platform().preferences.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
+      this.enabled = (await this.services.preferences.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
     } catch (error) {
       // A value of another type under the key leaves the flag as it was.
-      platform().log.developer(String(error));
+      this.services.log.developer(String(error));
     }
   }
 

@@ -1,7 +1,6 @@
-import { platform } from '../../../platform/services';
 import type { HttpClient } from '../../../platform/http/http';
 import { StateHolder } from '../../../toolkit/state/state_holder';
-import { AdReporter } from '../ad_reporter';
+import type { AdReporter } from '../ad_reporter';
 
 export class GamificationDisabledState {
   equals(other: unknown): boolean {
@@ -14,13 +13,12 @@ export type GamificationState = GamificationDisabledState;
 /** Gamification; switched off in this app, so it stays in `GamificationDisabledState`. */
 export class GamificationCubit extends StateHolder<GamificationState> {
   readonly enabled = false;
-  readonly httpClient: HttpClient;
-  readonly adReporter: AdReporter;
 
-  constructor() {
+  /** The root hands in a new HTTP client and the reporter, which the ad start-up made before the root was attached. */
+  constructor(
+    readonly httpClient: HttpClient,
+    readonly adReporter: Pick<AdReporter, 'adsAllowed'>,
+  ) {
     super(new GamificationDisabledState());
-    this.httpClient = platform().createHttpClient();
-    // The reporter exists before any screen: the ad start-up creates it before the root is attached.
-    this.adReporter = AdReporter.instance;
   }
 }

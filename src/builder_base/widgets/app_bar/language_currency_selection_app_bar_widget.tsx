@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform/services';
+import { usePlatform } from '../../../platform/services';
 import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
 import { _AppBarWidget } from './language_indicator';
 import { openSelectionPopup } from './selection_popup';
@@ -11,11 +11,12 @@ export { _AppBarWidget, _LanguageWidget, CountryCurrencyAppBarWidget } from './l
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const context = useBuildContext();
   const store = useStore();
+  const { systemUi } = usePlatform();
   return (
     <_AppBarWidget
       inAppBar
       onTap={(element) => {
-        openSelectionPopup(context, element, store, platform().systemUi.statusBarHeight());
+        openSelectionPopup(context, element, store, systemUi.statusBarHeight());
       }}
     />
   );

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalTheme, webviewModel1752829179399127 } from '../../../builder/config';
 import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
 import type { FakeServices } from '../../../platform/fake_services';
 import { installPlatform } from '../../../platform/services';
-import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
+import { freshPlatform, renderRoutes, renderWithPlatform } from '../../../test_support/root_providers';
 import { ActivityCard, DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 const PICTURE = 'downloaded_assets/page/picture.jpg';
@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function drawn(card: DashboardCard) {
-  const { container } = render(<ThemeProvider theme={globalTheme.mui}>{card.build()}</ThemeProvider>);
+  const { container } = renderWithPlatform(<ThemeProvider theme={globalTheme.mui}>{card.build()}</ThemeProvider>);
   return container.querySelector(`[data-card="${card.key}"]`) as HTMLElement;
 }
 

@@ -2,7 +2,8 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { platform } from '../../../platform/services';
+import type { AssetBundle } from '../../../platform/asset_bundle/asset_bundle';
+import { usePlatform } from '../../../platform/services';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { cssColor } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
@@ -22,9 +23,8 @@ export function textStyleCss(style: CardTextStyle): CSSProperties {
 }
 
 /** The URL of a packaged picture, or null when the bundle has no such file (the card then shows its surface). */
-export function pictureUrl(path: string | null): string | null {
+export function pictureUrl(bundle: AssetBundle, path: string | null): string | null {
   if (path === null) return null;
-  const bundle = platform().assetBundle;
   return bundle.has(path) ? bundle.url(path) : null;
 }
 
@@ -40,7 +40,8 @@ export const DashboardCardView = memo(function DashboardCardView({
   onTap: (() => void) | null;
 }): ReactNode {
   const muiTheme = useTheme();
-  const picture = useMemo(() => pictureUrl(card.image), [card.image]);
+  const { assetBundle } = usePlatform();
+  const picture = useMemo(() => pictureUrl(assetBundle, card.image), [assetBundle, card.image]);
   const { margin, shape } = card;
   // A card without its own border colour takes the toolkit's outline colour.
   const borderColor = shape.borderColor === null ? muiTheme.palette.divider : cssColor(shape.borderColor);

@@ -6,7 +6,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../../platform/services';
+import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { ABOUT_ROUTE } from '../about_button';
@@ -176,13 +176,13 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
 
 function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
-  const statusBarHeight = platform().systemUi.statusBarHeight();
+  const { systemUi, assetBundle: bundle } = usePlatform();
+  const statusBarHeight = systemUi.statusBarHeight();
   const picture = useMemo(() => {
     const path = drawer.headerImage;
     if (path === null) return null;
-    const bundle = platform().assetBundle;
     return bundle.has(path) ? bundle.url(path) : null;
-  }, [drawer.headerImage]);
+  }, [bundle, drawer.headerImage]);
   const typography = drawerTheme.mui.typography;
   const textColor = cssColor(drawerTheme.primaryTextColor);
   return (
