@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
+import { activityModelOf, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   /** The line under the app's name. */
@@ -9,23 +9,16 @@ export interface AboutModelFields extends BaseActivityModelFields {
   list: readonly unknown[];
 }
 
-export class AboutModel extends BaseActivityModel implements AboutModelFields {
-  readonly kindName = 'about_activity';
-  readonly typeName = 'AboutModel';
-  readonly accessibilityLabel = 'About page';
-
-  readonly developerName: string;
-  readonly developerPageUrl: string;
-  readonly list: readonly unknown[];
-
-  constructor(fields: AboutModelFields) {
-    super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.list = fields.list;
+export class AboutModel extends activityModelOf<AboutModelFields>() {
+  get kindName(): string {
+    return 'about_activity';
   }
 
-  protected ownValues(): readonly unknown[] {
-    return [this.developerName, this.developerPageUrl, this.list];
+  get typeName(): string {
+    return 'AboutModel';
+  }
+
+  get accessibilityLabel(): string {
+    return 'About page';
   }
 }

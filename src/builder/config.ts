@@ -5,6 +5,7 @@
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BannerAdType, InterstitialAdType } from '../builder_base/activities/base_activity_model';
 import { DashboardWidgetFactory } from '../builder_base/activities/dashboard_widget_factory';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { activityThemeFrom, globalThemeFrom, type ColorScheme } from '../builder_base/models/app_theme';
@@ -19,12 +20,12 @@ import { AdmobNative, NativeAdActivitySettings, type NativeAdController } from '
 import type { RewardedController } from '../builder_base/services/ads/rewarded_manager';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
-import { ActivityCard, type CardTextStyle, type DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { ActivityCard, type CardTextStyle } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/web_view_model';
+import { WebViewModel, type WebViewModelFields } from '../web_view_activity/web_view_model';
 import { buildSettings } from './build_settings';
 
 export const appName = 'Fenmark';
@@ -38,18 +39,28 @@ export const analyticsIosApiKey = 'FNMKR2D8H5J3L9P6S4G7';
 export const projectId = '3581274';
 export const interstitialIntervalMs = 30000;
 
-export const rateAppConfig = new RateAppConfig(
-  true,
-  false,
-  1,
-  1,
-  packageName,
-  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-);
+export const rateAppConfig = new RateAppConfig({
+  flag1: true,
+  flag2: false,
+  minDays: 1,
+  remindDays: 1,
+  storeId: packageName,
+  message: "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+});
 
-export const sentryConfig = new SentryConfig('1684', buildSettings.errorReportingDsn);
+export const sentryConfig = new SentryConfig({ reportingUserId: '1684', dsn: buildSettings.errorReportingDsn });
 
-export const simplybookApiConfig = new SimplybookApiConfig(false, '', '', '', '', '', '');
+export const simplybookApiConfig = new SimplybookApiConfig({
+  enabled: false,
+  companyLogin: '',
+  apiKey: '',
+  apiUrl: '',
+  userLogin: '',
+  userPassword: '',
+  secretKey: '',
+  serviceId: null,
+  providerId: null,
+});
 
 export const globalColorScheme: ColorScheme = {
   brightness: 'light',
@@ -70,57 +81,42 @@ export const globalColorScheme: ColorScheme = {
 export const globalTheme = globalThemeFrom(globalColorScheme);
 
 const DASHBOARD_ROUTE = initialRoute;
-const AD_BANNER_TYPES = ['adMobBanner'] as const;
-const AD_INTERSTITIAL_TYPES = ['adMobInterstitial'] as const;
+const BANNER_AD_TYPES: readonly BannerAdType[] = ['adMobBanner'];
+const INTERSTITIAL_AD_TYPES: readonly InterstitialAdType[] = ['adMobInterstitial'];
 
-const SOLID = 'FontAwesome5_Solid';
-const REGULAR = 'FontAwesome5';
+// Every card of this build shares its margin, border width, text font and icon; their other settings differ.
+const CARD_MARGIN = { left: 10, top: 15, right: 10, bottom: 15 };
+const CARD_ICON_THEME = { size: 200, color: 0xff000000 };
+const latoBold = (fontSize: number): CardTextStyle => ({ fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize });
 
-function lato(fontSize: number): CardTextStyle {
-  return { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize };
-}
+// The settings every web page of this build shares; each page below adds its route, texts, icon and the rest.
+const webPageDefaults = {
+  searchType: SearchType.none,
+  leadingMode: 'backButton',
+  appBarActions: [],
+  showBanner: true,
+  bannerAdTypes: BANNER_AD_TYPES,
+  interstitialAdTypes: INTERSTITIAL_AD_TYPES,
+  flag1: true,
+  flag2: true,
+  flag3: false,
+  flag4: true,
+} as const satisfies Partial<WebViewModelFields>;
 
-function card(
-  fields: Pick<DashboardCardFields, 'title' | 'rowSpan' | 'image'> & { radius: number; borderColor: number | null; secondarySize: number },
-): DashboardCardFields {
-  return {
-    rowSpan: fields.rowSpan,
-    margin: { left: 10, top: 15, right: 10, bottom: 15 },
-    shape: { radius: fields.radius, borderWidth: 2, borderColor: fields.borderColor },
-    image: fields.image,
-    title: fields.title,
-    titleStyle: lato(20),
-    secondaryTextStyle: lato(fields.secondarySize),
-    iconTheme: { size: 200, color: 0xff000000 },
-  };
-}
-
-function webPageFields(route: string, title: string, icon: IconData, showInterstitial: boolean, openLinksInBrowser: boolean) {
-  return {
-    route,
-    icon,
-    title,
-    searchType: SearchType.none,
-    leadingMode: 'backButton',
-    appBarActions: [],
-    showBanner: true,
-    showInterstitial,
-    bannerAdTypes: AD_BANNER_TYPES,
-    interstitialAdTypes: AD_INTERSTITIAL_TYPES,
-    initialUrl: `downloaded_assets/${route.slice(1)}/index.html`,
-    flag1: true,
-    openLinksInBrowser,
-    flag2: true,
-    flag3: false,
-    flag4: true,
-  };
-}
+/** A web page's start page: its route folder's "index.html". */
+const startPageOf = (route: string): string => `downloaded_assets/${route.slice(1)}/index.html`;
 
 // Activity 1: introduction archive (drawer only; its card is on no factory list).
 export const webviewActivity1752829179398464Theme = activityThemeFrom(globalColorScheme);
 export const webviewModel1752829179398464 = new WebViewModel({
-  ...webPageFields('/htmlarchive_1650122944_e8f27f7685', 'Fenmark', new IconData(0xf1c6, SOLID), true, false),
+  ...webPageDefaults,
+  route: '/htmlarchive_1650122944_e8f27f7685',
+  title: 'Fenmark',
+  icon: new IconData({ codePoint: 0xf1c6, fontFamily: 'FontAwesome5_Solid' }),
   theme: webviewActivity1752829179398464Theme,
+  showInterstitial: true,
+  initialUrl: startPageOf('/htmlarchive_1650122944_e8f27f7685'),
+  openLinksInBrowser: false,
 });
 export const webviewActivity1752829179398464 = new WebViewActivity(
   webviewModel1752829179398464,
@@ -128,7 +124,16 @@ export const webviewActivity1752829179398464 = new WebViewActivity(
     [
       DASHBOARD_ROUTE,
       new ActivityCard(
-        card({ title: 'Fenmark', rowSpan: 2, image: null, radius: 5, borderColor: 0xff15473a, secondarySize: 18 }),
+        {
+          title: 'Fenmark',
+          titleStyle: latoBold(20),
+          secondaryTextStyle: latoBold(18),
+          image: null,
+          rowSpan: 2,
+          margin: CARD_MARGIN,
+          shape: { radius: 5, borderWidth: 2, borderColor: 0xff15473a },
+          iconTheme: CARD_ICON_THEME,
+        },
         webviewModel1752829179398464,
       ),
     ],
@@ -138,8 +143,14 @@ export const webviewActivity1752829179398464 = new WebViewActivity(
 // Activity 2: the hub page; its links to http(s) addresses open in the external browser.
 export const webviewActivity1752829179398871Theme = activityThemeFrom(globalColorScheme);
 export const webviewModel1752829179398871 = new WebViewModel({
-  ...webPageFields('/custompage_1727626537_3174a71910', 'Fenmark', new IconData(0xf1c9, REGULAR), true, true),
+  ...webPageDefaults,
+  route: '/custompage_1727626537_3174a71910',
+  title: 'Fenmark',
+  icon: new IconData({ codePoint: 0xf1c9, fontFamily: 'FontAwesome5' }),
   theme: webviewActivity1752829179398871Theme,
+  showInterstitial: true,
+  initialUrl: startPageOf('/custompage_1727626537_3174a71910'),
+  openLinksInBrowser: true,
 });
 export const webviewActivity1752829179398871 = new WebViewActivity(
   webviewModel1752829179398871,
@@ -147,14 +158,16 @@ export const webviewActivity1752829179398871 = new WebViewActivity(
     [
       DASHBOARD_ROUTE,
       new ActivityCard(
-        card({
+        {
           title: 'Fenmark',
-          rowSpan: 2,
+          titleStyle: latoBold(20),
+          secondaryTextStyle: latoBold(20),
           image: 'downloaded_assets/custompage_1727626537_3174a71910/file_1727627331425.jpg',
-          radius: 10,
-          borderColor: null,
-          secondarySize: 20,
-        }),
+          rowSpan: 2,
+          margin: CARD_MARGIN,
+          shape: { radius: 10, borderWidth: 2, borderColor: null },
+          iconTheme: CARD_ICON_THEME,
+        },
         webviewModel1752829179398871,
       ),
     ],
@@ -164,8 +177,14 @@ export const webviewActivity1752829179398871 = new WebViewActivity(
 // Activity 3: the length converter.
 export const webviewActivity1752829179399127Theme = activityThemeFrom(globalColorScheme);
 export const webviewModel1752829179399127 = new WebViewModel({
-  ...webPageFields('/htmlarchive_1627449958_0565a40e2b', 'Length Measurement Converter', new IconData(0xf1c6, SOLID), true, false),
+  ...webPageDefaults,
+  route: '/htmlarchive_1627449958_0565a40e2b',
+  title: 'Length Measurement Converter',
+  icon: new IconData({ codePoint: 0xf1c6, fontFamily: 'FontAwesome5_Solid' }),
   theme: webviewActivity1752829179399127Theme,
+  showInterstitial: true,
+  initialUrl: startPageOf('/htmlarchive_1627449958_0565a40e2b'),
+  openLinksInBrowser: false,
 });
 export const webviewActivity1752829179399127 = new WebViewActivity(
   webviewModel1752829179399127,
@@ -173,14 +192,16 @@ export const webviewActivity1752829179399127 = new WebViewActivity(
     [
       DASHBOARD_ROUTE,
       new ActivityCard(
-        card({
+        {
           title: 'Length Measurement Converter',
-          rowSpan: 2,
+          titleStyle: latoBold(20),
+          secondaryTextStyle: latoBold(18),
           image: 'downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg',
-          radius: 5,
-          borderColor: 0xff15473a,
-          secondarySize: 18,
-        }),
+          rowSpan: 2,
+          margin: CARD_MARGIN,
+          shape: { radius: 5, borderWidth: 2, borderColor: 0xff15473a },
+          iconTheme: CARD_ICON_THEME,
+        },
         webviewModel1752829179399127,
       ),
     ],
@@ -190,14 +211,14 @@ export const webviewActivity1752829179399127 = new WebViewActivity(
 // Activity 4: the article; no interstitial on entry.
 export const webviewActivity1752829179399502Theme = activityThemeFrom(globalColorScheme);
 export const webviewModel1752829179399502 = new WebViewModel({
-  ...webPageFields(
-    '/custompage_1693539031_2094faf991',
-    'A Dive into Traditional and Contemporary Measures',
-    new IconData(0xf1c9, REGULAR),
-    false,
-    false,
-  ),
+  ...webPageDefaults,
+  route: '/custompage_1693539031_2094faf991',
+  title: 'A Dive into Traditional and Contemporary Measures',
+  icon: new IconData({ codePoint: 0xf1c9, fontFamily: 'FontAwesome5' }),
   theme: webviewActivity1752829179399502Theme,
+  showInterstitial: false,
+  initialUrl: startPageOf('/custompage_1693539031_2094faf991'),
+  openLinksInBrowser: false,
 });
 export const webviewActivity1752829179399502 = new WebViewActivity(
   webviewModel1752829179399502,
@@ -205,14 +226,16 @@ export const webviewActivity1752829179399502 = new WebViewActivity(
     [
       DASHBOARD_ROUTE,
       new ActivityCard(
-        card({
+        {
           title: 'A Dive into Traditional and Contemporary Measures',
-          rowSpan: 1,
+          titleStyle: latoBold(20),
+          secondaryTextStyle: latoBold(20),
           image: null,
-          radius: 10,
-          borderColor: null,
-          secondarySize: 20,
-        }),
+          rowSpan: 1,
+          margin: CARD_MARGIN,
+          shape: { radius: 10, borderWidth: 2, borderColor: null },
+          iconTheme: CARD_ICON_THEME,
+        },
         webviewModel1752829179399502,
       ),
     ],
@@ -223,7 +246,7 @@ export const webviewActivity1752829179399502 = new WebViewActivity(
 export const dashboardActivity1752829179399911Theme = activityThemeFrom(globalColorScheme);
 export const dashboardModel1752829179399911 = new DashboardModel({
   route: DASHBOARD_ROUTE,
-  icon: new IconData(0xf00a, SOLID),
+  icon: new IconData({ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' }),
   title: 'Verdaline',
   searchType: SearchType.none,
   leadingMode: 'drawer',
@@ -231,18 +254,18 @@ export const dashboardModel1752829179399911 = new DashboardModel({
   theme: dashboardActivity1752829179399911Theme,
   showBanner: true,
   showInterstitial: true,
-  bannerAdTypes: AD_BANNER_TYPES,
-  interstitialAdTypes: AD_INTERSTITIAL_TYPES,
-  actionButtons: new ActionButtonsWidget([], 'horizontal', 'center'),
+  bannerAdTypes: BANNER_AD_TYPES,
+  interstitialAdTypes: INTERSTITIAL_AD_TYPES,
+  actionButtons: new ActionButtonsWidget({ children: [], direction: 'horizontal', alignment: 'center' }),
   flag1: false,
   headerHeight: 56.0,
   flag2: false,
   flag3: false,
   flag4: false,
   dashboardWidgetFactories: [
-    new DashboardWidgetFactory(webviewModel1752829179398871.route, DASHBOARD_ROUTE),
-    new DashboardWidgetFactory(webviewModel1752829179399127.route, DASHBOARD_ROUTE),
-    new DashboardWidgetFactory(webviewModel1752829179399502.route, DASHBOARD_ROUTE),
+    new DashboardWidgetFactory({ activityRoute: webviewModel1752829179398871.route, dashboardRoute: DASHBOARD_ROUTE }),
+    new DashboardWidgetFactory({ activityRoute: webviewModel1752829179399127.route, dashboardRoute: DASHBOARD_ROUTE }),
+    new DashboardWidgetFactory({ activityRoute: webviewModel1752829179399502.route, dashboardRoute: DASHBOARD_ROUTE }),
   ],
   columnCount: 3,
   nativeAdActivitySettings: new NativeAdActivitySettings(),
@@ -252,7 +275,7 @@ export const dashboardActivity1752829179399911 = new DashboardActivity(dashboard
 // Activity 6: the about page, at its fixed route, in the global theme.
 export const aboutModel1752829179401595 = new AboutModel({
   route: '/about',
-  icon: new IconData(0xf129, SOLID),
+  icon: new IconData({ codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' }),
   title: 'About',
   searchType: SearchType.none,
   leadingMode: 'null',
@@ -277,33 +300,44 @@ export const activityList: readonly BaseActivity[] = [
   aboutActivity1752829179401595,
 ];
 
-const configuredDivider = (): DrawerDivider => new DrawerDivider(10, 1, 15);
+const drawerDivider = (): DrawerDivider => new DrawerDivider({ height: 10, thickness: 1, indent: 15 });
 
-export const appDrawer = new AppDrawer(
-  [
-    new DrawerTile(dashboardModel1752829179399911, false),
-    configuredDivider(),
-    new DrawerTile(webviewModel1752829179398464, false),
-    configuredDivider(),
-    new DrawerTile(webviewModel1752829179398871, true),
-    new DrawerTile(webviewModel1752829179399127, false),
-    configuredDivider(),
-    new DrawerTile(webviewModel1752829179399502, true),
+export const appDrawer = new AppDrawer({
+  entries: [
+    new DrawerTile({ model: dashboardModel1752829179399911, showIcon: false }),
+    drawerDivider(),
+    new DrawerTile({ model: webviewModel1752829179398464, showIcon: false }),
+    drawerDivider(),
+    new DrawerTile({ model: webviewModel1752829179398871, showIcon: true }),
+    new DrawerTile({ model: webviewModel1752829179399127, showIcon: false }),
+    drawerDivider(),
+    new DrawerTile({ model: webviewModel1752829179399502, showIcon: true }),
   ],
-  'Menu',
-  '',
-  'downloaded_assets/',
-);
+  headerTitle: 'Menu',
+  headerSubtitle: '',
+  headerImage: 'downloaded_assets/',
+});
 
-export const splashScreenActivityModel = new SplashScreenActivityModel(3000, 5000, 'downloaded_assets/', 0xff3976f6, 80, 756, 1344, 1512, 2688);
+export const splashScreenActivityModel = new SplashScreenActivityModel({
+  minDelayMs: 3000,
+  maxDelayMs: 5000,
+  backgroundImage: 'downloaded_assets/',
+  indicatorColor: 0xff3976f6,
+  indicatorSize: 80,
+  indicatorX: 756,
+  indicatorY: 1344,
+  imageWidth: 1512,
+  imageHeight: 2688,
+});
 
-export const adReporterModel = new AdReporterModel(
-  'https://reporting.tolvane.example',
-  '5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0',
-  buildSettings.reporterSigningKey,
-  true,
-);
+export const adReporterModel = new AdReporterModel({
+  reporterBaseUrl: 'https://reporting.tolvane.example',
+  reporterAppKey: '5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0',
+  reporterSigningKey: buildSettings.reporterSigningKey,
+  reporterEnabled: true,
+});
 
+// The ad units of the ad network account.
 export const bannerAds: readonly BannerController[] = [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')];
 export const interstitialAds: readonly InsterstitialController[] = [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712')];
 export const nativeAds: readonly NativeAdController[] = [new AdmobNative()];

@@ -1,12 +1,16 @@
-import { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { activityModelOf, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 
 /** The shop product kind: it has a model kind and names, but no activity or screen in this runtime. */
-export class EcommerceProductModel extends BaseActivityModel {
-  readonly kindName = 'ecommerce_product_activity';
-  readonly typeName = 'EcommerceProductModel';
-  readonly accessibilityLabel = null;
+export class EcommerceProductModel extends activityModelOf<BaseActivityModelFields>() {
+  get kindName(): string {
+    return 'ecommerce_product_activity';
+  }
 
-  protected ownValues(): readonly unknown[] {
-    return [];
+  get typeName(): string {
+    return 'EcommerceProductModel';
+  }
+
+  get accessibilityLabel(): null {
+    return null;
   }
 }

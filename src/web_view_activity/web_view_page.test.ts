@@ -24,7 +24,7 @@ const ORIGIN = 'http://127.0.0.1:4391/';
 function webModel(route: string, openLinksInBrowser = false): WebViewModel {
   return new WebViewModel({
     route,
-    icon: new IconData(0xf1c9, 'FontAwesome5'),
+    icon: new IconData({ codePoint: 0xf1c9, fontFamily: 'FontAwesome5' }),
     title: `Page ${route}`,
     searchType: SearchType.none,
     leadingMode: 'backButton',
@@ -45,7 +45,7 @@ function webModel(route: string, openLinksInBrowser = false): WebViewModel {
 
 const aboutModel = new AboutModel({
   route: '/about',
-  icon: new IconData(0xf05a, 'FontAwesome5_Solid'),
+  icon: new IconData({ codePoint: 0xf05a, fontFamily: 'FontAwesome5_Solid' }),
   title: 'About',
   searchType: SearchType.none,
   leadingMode: 'null',

@@ -19,8 +19,8 @@ describe('configurationProblems', () => {
       new DashboardModel({
         ...config.dashboardModel1752829179399911,
         dashboardWidgetFactories: [
-          new DashboardWidgetFactory('/custompage_0000000000_aaaaaaaaaa', config.initialRoute),
-          new DashboardWidgetFactory(page.route, config.initialRoute),
+          new DashboardWidgetFactory({ activityRoute: '/custompage_0000000000_aaaaaaaaaa', dashboardRoute: config.initialRoute }),
+          new DashboardWidgetFactory({ activityRoute: page.route, dashboardRoute: config.initialRoute }),
         ],
       }),
     );

@@ -2,23 +2,23 @@ import { describe, expect, it } from 'vitest';
 import * as config from '../../builder/config';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { IconData } from '../models/icon_data';
 import { currentModelOf } from './base_activity';
 
 const page = config.webviewModel1752829179398871;
 
-function rebuilt(model: WebViewModel, changes: Partial<ConstructorParameters<typeof WebViewModel>[0]> = {}): WebViewModel {
-  return new WebViewModel({ ...model, appBarActions: [...model.appBarActions], ...changes });
+function rebuilt(model: WebViewModel, changes: Partial<WebViewModelFields> = {}): WebViewModel {
+  return new WebViewModel({ ...model.toFields(), appBarActions: [...model.appBarActions], ...changes });
 }
 
 describe('activity models', () => {
   it('are equal by kind and every field value, with a hash that follows', () => {
-    const twin = rebuilt(page, { icon: new IconData(page.icon.codePoint, page.icon.fontFamily) });
+    const twin = rebuilt(page, { icon: new IconData({ codePoint: page.icon.codePoint, fontFamily: page.icon.fontFamily }) });
     expect(twin).not.toBe(page);
     expect(twin.equals(page)).toBe(true);
     expect(twin.hashCode).toBe(page.hashCode);
-    for (const change of [{ title: 'Other' }, { openLinksInBrowser: false }, { flag3: true }, { bannerAdTypes: [] }, { icon: new IconData(0xf1c6, 'FontAwesome5') }]) {
+    for (const change of [{ title: 'Other' }, { openLinksInBrowser: false }, { flag3: true }, { bannerAdTypes: [] }, { icon: new IconData({ codePoint: 0xf1c6, fontFamily: 'FontAwesome5' }) }]) {
       expect(rebuilt(page, change).equals(page)).toBe(false);
     }
     expect(page.equals(config.dashboardModel1752829179399911)).toBe(false);
@@ -37,7 +37,7 @@ describe('activity models', () => {
 
   it('leave the resolved cards out of the dashboard model equality', () => {
     const dashboard = config.dashboardModel1752829179399911;
-    const fresh = new DashboardModel({ ...dashboard });
+    const fresh = new DashboardModel(dashboard.toFields());
     dashboard.resolveCards(config.activityList);
     expect(fresh.resolvedCards).toBeNull();
     expect(fresh.equals(dashboard)).toBe(true);

@@ -1,110 +1,60 @@
-import { hashValues, listEquals, valueEquals } from '../../toolkit/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { AppTheme } from '../models/app_theme';
 import type { IconData } from '../models/icon_data';
+import { ValueModel } from '../models/value_model';
 import type { SearchType } from '../services/search/search_type';
+
+/**
+ * What the app bar shows at its leading edge: "drawer", the app's drawer and its menu button; "none", nothing;
+ * "backButton" or the configuration's "null" (an ordinary text), a back arrow whenever the screen can go back.
+ */
+export type LeadingMode = 'drawer' | 'none' | 'backButton' | 'null';
+
+/** The banner kinds a screen's banner slot may show. */
+export type BannerAdType = 'adMobBanner';
+
+/** The interstitial kinds that may be shown on navigating to a screen. */
+export type InterstitialAdType = 'adMobInterstitial';
 
 /** The fields every activity model carries. */
 export interface BaseActivityModelFields {
+  /** "/" + kind prefix + "_" + Unix seconds + "_" + 10 hex digits, or "/about"; identifies the activity. */
   route: string;
+  /** Shown before the title in drawer entries that show icons. */
   icon: IconData;
+  /** The app-bar title and the drawer entry's text. */
   title: string;
   searchType: SearchType;
-  /** "drawer": the drawer and its menu button; "none": nothing; any other text: a back arrow when possible. */
-  leadingMode: string;
+  leadingMode: LeadingMode;
   appBarActions: readonly AppBarAction[];
   /** The activity's own theme; null means the app's global theme. */
   theme: AppTheme | null;
+  /** Whether the screen reserves the bottom banner slot. */
   showBanner: boolean;
+  /** Whether navigating to this activity may show an interstitial. */
   showInterstitial: boolean;
-  bannerAdTypes: readonly string[];
-  interstitialAdTypes: readonly string[];
+  bannerAdTypes: readonly BannerAdType[];
+  interstitialAdTypes: readonly InterstitialAdType[];
 }
 
-/** The configuration of one activity. Immutable; compared by value (kind and every field). */
-export abstract class BaseActivityModel implements BaseActivityModelFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly leadingMode: string;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | null;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-
+/**
+ * The configuration of one activity, immutable and compared by value (kind and every field). A kind extends
+ * `activityModelOf<ItsFields>()`; its names are getters, fixed per kind.
+ */
+abstract class ActivityModel<F extends BaseActivityModelFields> extends ValueModel<F> {
   /** Names the kind in navigation error reports. */
-  abstract readonly kindName: string;
+  abstract get kindName(): string;
   /** The "to" parameter of the navigation event. */
-  abstract readonly typeName: string;
+  abstract get typeName(): string;
   /** The semantic label of the whole screen. */
-  abstract readonly accessibilityLabel: string | null;
+  abstract get accessibilityLabel(): string | null;
+}
 
-  protected constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.leadingMode = fields.leadingMode;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.showBanner = fields.showBanner;
-    this.showInterstitial = fields.showInterstitial;
-    this.bannerAdTypes = fields.bannerAdTypes;
-    this.interstitialAdTypes = fields.interstitialAdTypes;
-  }
+/** Any activity model: the fields every kind carries, its kind's names and value equality. */
+export type BaseActivityModel = ActivityModel<BaseActivityModelFields> & Readonly<BaseActivityModelFields>;
 
-  /** The base fields, for copies. */
-  protected baseFields(): BaseActivityModelFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      leadingMode: this.leadingMode,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      showBanner: this.showBanner,
-      showInterstitial: this.showInterstitial,
-      bannerAdTypes: this.bannerAdTypes,
-      interstitialAdTypes: this.interstitialAdTypes,
-    };
-  }
-
-  /** The values equality covers, after the base fields; subclasses append theirs. */
-  protected abstract ownValues(): readonly unknown[];
-
-  private values(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.leadingMode,
-      this.appBarActions,
-      this.theme,
-      this.showBanner,
-      this.showInterstitial,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      ...this.ownValues(),
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
-    const mine = this.values();
-    const theirs = other.values();
-    return mine.every((value, i) => {
-      const that = theirs[i];
-      return Array.isArray(value) && Array.isArray(that) ? listEquals(value, that) : valueEquals(value, that);
-    });
-  }
-
-  get hashCode(): number {
-    return hashValues(this.constructor.name, ...this.values().filter((v) => typeof v !== 'object' || Array.isArray(v) || v === null));
-  }
+/** The base to extend for an activity model kind built from `F`: its instances carry every field of `F`, read-only. */
+export function activityModelOf<F extends BaseActivityModelFields>(): abstract new (fields: F) => ActivityModel<F> & Readonly<F> {
+  // The value-model constructor assigns every field of the record it is given, which is what the wider type promises.
+  return ActivityModel as unknown as abstract new (fields: F) => ActivityModel<F> & Readonly<F>;
 }

@@ -8,7 +8,7 @@ import { cssColor } from '../models/color';
 import { RateApp } from '../services/rate_app';
 import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import type { BaseActivityModel } from './base_activity_model';
+import type { BaseActivityModel, LeadingMode } from './base_activity_model';
 import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
 
 let services: FakeServices;
@@ -18,27 +18,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function pageModel(overrides: Partial<WebViewModelFields>): WebViewModel {
-  const m = webviewModel1752829179398871;
-  return new WebViewModel({
-    route: m.route,
-    icon: m.icon,
-    title: m.title,
-    searchType: m.searchType,
-    leadingMode: m.leadingMode,
-    appBarActions: m.appBarActions,
-    theme: m.theme,
-    showBanner: m.showBanner,
-    showInterstitial: m.showInterstitial,
-    bannerAdTypes: m.bannerAdTypes,
-    interstitialAdTypes: m.interstitialAdTypes,
-    initialUrl: m.initialUrl,
-    flag1: m.flag1,
-    openLinksInBrowser: m.openLinksInBrowser,
-    flag2: m.flag2,
-    flag3: m.flag3,
-    flag4: m.flag4,
-    ...overrides,
-  });
+  return webviewModel1752829179398871.copyWith(overrides);
 }
 
 function frameRoutes(model: BaseActivityModel) {
@@ -66,7 +46,7 @@ function topFrame() {
 }
 
 describe('BaseActivityWidget', () => {
-  it.each([
+  it.each<{ leadingMode: LeadingMode; stack: string[]; menu: boolean; back: boolean }>([
     { leadingMode: 'drawer', stack: ['/page'], menu: true, back: false },
     { leadingMode: 'drawer', stack: ['/below', '/page'], menu: true, back: false },
     { leadingMode: 'backButton', stack: ['/below', '/page'], menu: false, back: true },

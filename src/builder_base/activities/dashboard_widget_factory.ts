@@ -1,15 +1,11 @@
-/** Names the card that the activity at `activityRoute` contributes to the dashboard at `dashboardRoute`. */
-export class DashboardWidgetFactory {
-  constructor(
-    readonly activityRoute: string,
-    readonly dashboardRoute: string,
-  ) {}
+import { valueModelOf } from '../models/value_model';
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DashboardWidgetFactory &&
-      other.activityRoute === this.activityRoute &&
-      other.dashboardRoute === this.dashboardRoute
-    );
-  }
+export interface DashboardWidgetFactoryFields {
+  /** The activity whose card is shown. */
+  activityRoute: string;
+  /** The dashboard for which the activity holds that card. */
+  dashboardRoute: string;
 }
+
+/** Names the card that the activity at `activityRoute` contributes to the dashboard at `dashboardRoute`. */
+export class DashboardWidgetFactory extends valueModelOf<DashboardWidgetFactoryFields>() {}

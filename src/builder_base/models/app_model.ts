@@ -12,6 +12,7 @@ import type { AppTheme } from './app_theme';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+import { valueModelOf } from './value_model';
 
 export interface AppModelFields {
   appName: string;
@@ -38,31 +39,9 @@ export interface AppModelFields {
 }
 
 /** The whole build configuration, carried into the runtime once by the entry point and never changed. */
-export class AppModel implements AppModelFields {
-  readonly appName!: string;
-  readonly appVersion!: string;
-  readonly versionCode!: number;
-  readonly packageName!: string;
-  readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
-  readonly globalTheme!: AppTheme;
-  readonly appDrawer!: AppDrawer;
-  readonly interstitialAds!: readonly InsterstitialController[];
-  readonly rewardAds!: readonly RewardedController[];
-  readonly bannerAds!: readonly BannerController[];
-  readonly nativeAds!: readonly NativeAdController[];
-  readonly interstitialIntervalMs!: number;
-  readonly splashScreenActivityModel!: SplashScreenActivityModel;
-  readonly initialRoute!: string;
-  readonly adReporterModel!: AdReporterModel;
-  readonly analyticsAndroidApiKey!: string;
-  readonly analyticsIosApiKey!: string;
-  readonly rateAppConfig!: RateAppConfig;
-  readonly sentryConfig!: SentryConfig;
-  readonly projectId!: string;
-
+export class AppModel extends valueModelOf<AppModelFields>() {
   constructor(fields: AppModelFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -1,7 +1,11 @@
-export class SentryConfig {
-  constructor(
-    /** Set as the user of every error event. */
-    readonly reportingUserId: string,
-    readonly dsn: string,
-  ) {}
+import { valueModelOf } from './value_model';
+
+export interface SentryConfigFields {
+  /** Set as the user of every error event. */
+  reportingUserId: string;
+  /** Where error reports go: a secure URL whose user part is the public key and whose path is the project. */
+  dsn: string;
 }
+
+/** The error-reporting settings. */
+export class SentryConfig extends valueModelOf<SentryConfigFields>() {}

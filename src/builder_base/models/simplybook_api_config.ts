@@ -1,28 +1,19 @@
-export class SimplybookApiConfig {
-  constructor(
-    readonly enabled: boolean,
-    readonly companyLogin: string,
-    readonly apiKey: string,
-    readonly apiUrl: string,
-    readonly userLogin: string,
-    readonly userPassword: string,
-    readonly secretKey: string,
-    readonly serviceId: number | null = null,
-    readonly providerId: number | null = null,
-  ) {}
+import { valueModelOf } from './value_model';
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SimplybookApiConfig &&
-      other.enabled === this.enabled &&
-      other.companyLogin === this.companyLogin &&
-      other.apiKey === this.apiKey &&
-      other.apiUrl === this.apiUrl &&
-      other.userLogin === this.userLogin &&
-      other.userPassword === this.userPassword &&
-      other.secretKey === this.secretKey &&
-      other.serviceId === this.serviceId &&
-      other.providerId === this.providerId
-    );
-  }
+export interface SimplybookApiConfigFields {
+  /** With false, no request is made to the booking service. */
+  enabled: boolean;
+  companyLogin: string;
+  apiKey: string;
+  apiUrl: string;
+  userLogin: string;
+  userPassword: string;
+  secretKey: string;
+  /** null: not configured. */
+  serviceId: number | null;
+  /** null: not configured. */
+  providerId: number | null;
 }
+
+/** The appointment-booking service's settings; equal when all their fields are. */
+export class SimplybookApiConfig extends valueModelOf<SimplybookApiConfigFields>() {}

@@ -7,7 +7,12 @@ import { AdReporter, reporterSignature } from './ad_reporter';
 import { InterstitialManager } from './ads/interstitial_manager';
 
 const APP_KEY = '5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0';
-const model = (enabled = true) => new AdReporterModel('https://reporting.tolvane.example:8443/ignored/path', APP_KEY, 'Qm7t2Xv9', enabled);
+const model = (enabled = true) => new AdReporterModel({
+    reporterBaseUrl: 'https://reporting.tolvane.example:8443/ignored/path',
+    reporterAppKey: APP_KEY,
+    reporterSigningKey: 'Qm7t2Xv9',
+    reporterEnabled: enabled,
+  });
 const PING = 'https://reporting.tolvane.example/v3/ping/';
 
 let services: FakeServices;

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
+import { valueModelOf } from '../models/value_model';
 
-/** A wrapping row of configured action buttons, centred, without spacing. */
-export class ActionButtonsWidget {
-  constructor(
-    readonly children: readonly ReactNode[],
-    readonly direction: 'horizontal' | 'vertical' = 'horizontal',
-    readonly alignment: 'center' | 'start' | 'end' = 'center',
-  ) {}
+export interface ActionButtonsWidgetFields {
+  children: readonly ReactNode[];
+  direction: 'horizontal' | 'vertical';
+  alignment: 'center' | 'start' | 'end';
+}
 
+/** A wrapping row (or column) of configured action buttons, without spacing. Equal when the same buttons are laid out alike. */
+export class ActionButtonsWidget extends valueModelOf<ActionButtonsWidgetFields>() {
   build(): ReactNode {
     return (
       <div
@@ -24,16 +25,6 @@ export class ActionButtonsWidget {
       >
         {this.children}
       </div>
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ActionButtonsWidget &&
-      other.direction === this.direction &&
-      other.alignment === this.alignment &&
-      other.children.length === this.children.length &&
-      other.children.every((child, i) => child === this.children[i])
     );
   }
 }

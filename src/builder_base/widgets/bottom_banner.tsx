@@ -44,7 +44,8 @@ export function shuffle<T>(items: T[], random: RandomSource): T[] {
  */
 export function chooseBannerController(
   controllers: readonly BannerController[],
-  model: Pick<BaseActivityModel, 'showBanner' | 'bannerAdTypes'>,
+  // Any kind names are accepted: a kind this runtime does not know makes the slot show nothing.
+  model: { showBanner: boolean; bannerAdTypes: readonly string[] },
   random: RandomSource,
 ): BannerController | null {
   if (controllers.length === 0 || model.showBanner !== true) return null;

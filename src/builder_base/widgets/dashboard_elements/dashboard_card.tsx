@@ -6,8 +6,9 @@ import { deferredComponent } from '../../../toolkit/deferred_component';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 
 export interface CardTextStyle {
-  fontFamily: string;
-  fontWeight: number;
+  /** One of the bundled typefaces. */
+  fontFamily: 'Lato' | 'Roboto';
+  fontWeight: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
   color: Argb;
   fontSize: number;
 }

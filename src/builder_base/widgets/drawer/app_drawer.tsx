@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { deferredComponent } from '../../../toolkit/deferred_component';
+import { valueModelOf } from '../../models/value_model';
 import type { AppDrawerViewProps } from './app_drawer_view';
 
 // Drawn only by screens that attach the drawer, so its code stays out of the start-up bundle.
@@ -9,25 +10,34 @@ const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((
 /** Loads the code that draws the drawer. */
 export const preloadAppDrawerView = AppDrawerView.preload;
 
+export interface DrawerDividerFields {
+  height: number;
+  thickness: number;
+  /** Space before and after the line. */
+  indent: number;
+}
+
 /** A configured divider between drawer entries. */
-export class DrawerDivider {
-  readonly kind = 'divider' as const;
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-  ) {}
+export class DrawerDivider extends valueModelOf<DrawerDividerFields>() {
+  get kind(): 'divider' {
+    return 'divider';
+  }
+}
+
+export interface DrawerTileFields {
+  /** The activity the entry opens; its title is the entry's text. */
+  model: BaseActivityModel;
+  /** Whether the activity's icon is shown before the title. */
+  showIcon: boolean;
+  /** Carried by the configuration; not read. */
+  flag?: boolean;
 }
 
 /** A drawer entry that opens an activity through the navigation controller. */
-export class DrawerTile {
-  readonly kind = 'tile' as const;
-  constructor(
-    readonly model: BaseActivityModel,
-    readonly showIcon: boolean,
-    /** Carried by the configuration; not read. */
-    readonly flag = false,
-  ) {}
+export class DrawerTile extends valueModelOf<DrawerTileFields>() {
+  get kind(): 'tile' {
+    return 'tile';
+  }
 }
 
 export type DrawerEntry = DrawerTile | DrawerDivider;
@@ -37,17 +47,23 @@ export class ScrollPosition {
   offset = 0;
 }
 
-/** The app's one navigation drawer and its configuration. */
-export class AppDrawer {
-  readonly scrollController = new ScrollPosition();
+export interface AppDrawerFields {
+  /** Entries and dividers, top to bottom; the drawer adds its own about entry. */
+  entries: readonly DrawerEntry[];
+  headerTitle: string;
+  headerSubtitle: string;
+  /** Asset path of the header picture; a path naming no asset shows none. */
+  headerImage: string | null;
+}
 
-  constructor(
-    readonly entries: readonly DrawerEntry[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-    /** Asset path of the header picture; a path naming no asset shows none. */
-    readonly headerImage: string | null,
-  ) {}
+/** The app's one navigation drawer and its configuration. */
+export class AppDrawer extends valueModelOf<AppDrawerFields>() {
+  readonly #scrollController = new ScrollPosition();
+
+  /** Kept by the drawer for the process, so every screen's drawer opens where the last one was left. */
+  get scrollController(): ScrollPosition {
+    return this.#scrollController;
+  }
 
   /** The drawer for a screen: drawn in the screen's theme, opened and closed under the screen's control. */
   build(host: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {

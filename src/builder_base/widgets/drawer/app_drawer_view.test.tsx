@@ -121,12 +121,16 @@ describe('AppDrawerView', () => {
   });
 
   it('keeps the entry list scroll position in the drawer across openings', () => {
-    const drawer = new AppDrawer(
-      Array.from({ length: 30 }, (_, i) => (i % 2 ? new DrawerDivider(10, 1, 15) : new DrawerTile(i % 4 ? webviewModel1752829179398464 : webviewModel1752829179398871, false))),
-      'Menu',
-      '',
-      null,
-    );
+    const drawer = new AppDrawer({
+      entries: Array.from({ length: 30 }, (_, i) =>
+        i % 2
+          ? new DrawerDivider({ height: 10, thickness: 1, indent: 15 })
+          : new DrawerTile({ model: i % 4 ? webviewModel1752829179398464 : webviewModel1752829179398871, showIcon: false }),
+      ),
+      headerTitle: 'Menu',
+      headerSubtitle: '',
+      headerImage: null,
+    });
     openDrawer(drawer);
     entryList().scrollTop = 120;
     fireEvent.scroll(entryList());
