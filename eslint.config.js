@@ -30,6 +30,9 @@ for (const entry of readdirSync(new URL('./src/', import.meta.url), { withFileTy
   }
 }
 
+// A route of this build written out: a web page's folder name, or the fixed routes of the splash and about pages.
+const ROUTE_TEXT = String.raw`/(?:htmlarchive|custompage|dashboard)_\d{10}_[0-9a-f]{10}|fenmark_sys_tolvane_error_page|^\/(?:about|splash)$|\[data-route="\/(?:about|splash)"\]/`;
+
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/**', 'src/test_setup.ts'];
 
 /** Matches a relative import that reaches one of `folders` of src/ (or main.tsx / main.css). */
@@ -98,6 +101,20 @@ export default tseslint.config(
       'no-undef': 'off',
       // A leading underscore marks a parameter or binding kept for its position.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    // One module names the routes the browser tests use, so a renamed route is one edit.
+    files: ['tests/e2e/**/*.ts', 'tests/e2e/**/*.tsx'],
+    ignores: ['tests/e2e/routes.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=${ROUTE_TEXT}]`,
+          message: 'Take routes and packaged-page addresses from tests/e2e/routes.ts instead of writing them out.',
+        })),
+      ],
     },
   },
   ...LAYERS.map((layer, index) => ({

@@ -46,6 +46,18 @@ describe('the lint rules', () => {
     expect(await problems('src/builder_base/probe.test.ts', code)).toEqual([]);
   });
 
+  it('make the browser tests take their routes from one module', async () => {
+    const message = 'no-restricted-syntax: Take routes and packaged-page addresses from tests/e2e/routes.ts instead of writing them out.';
+    const code = [
+      "export const a = '/about';",
+      'export const b = `/downloaded_assets/custompage_1727626537_3174a71910/${name}`;',
+      "export const c = page.locator('[data-route=\"/splash\"]');",
+      "export const d = 'about';",
+    ].join('\n');
+    expect(await problems('tests/e2e/probe.spec.ts', code)).toEqual([message, message, message]);
+    expect(await problems('tests/e2e/routes.ts', code)).toEqual([]);
+  });
+
   it('let a layer import from itself and the layers below, and a local name shadow a global', async () => {
     const code = [
       "import { platform } from '../platform/services';",

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
+import { ABOUT_ROUTE } from './routes';
 
 const DEVELOPER_PAGE = 'https://tolvane.example/hub/4e2a9c7f1b3d5e8a0c6f2b9d7e1a3c5f/';
 
 /** The real about activity in the frame, one route above a home route (harness). */
 async function openAboutAlone(page: Page): Promise<void> {
-  await page.goto(`${harnessBaseUrl}/tests/e2e/harness/search.html?start=/about`);
+  await page.goto(`${harnessBaseUrl}/tests/e2e/harness/search.html?start=${ABOUT_ROUTE}`);
   await page.getByRole('main', { name: 'About page' }).waitFor();
 }
 
@@ -78,15 +79,18 @@ test.describe('about page in the app', () => {
     await openOnDashboard(page);
     await expect.poll(() => outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').length).toBe(1);
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
     await expect(about(page).getByText('VERSION 2.82.3 / 10.0')).toBeVisible();
     await about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
-    // Give a late delivery the chance to arrive before counting: still only the splash's navigation.
-    await page.waitForTimeout(1500);
-    expect(outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to)).toEqual(['DashboardModel']);
     await about(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page)).not.toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).not.toHaveAttribute('data-route', ABOUT_ROUTE);
     await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    // Events reach the collector in order: after the splash's navigation come the back's (for the page left) and the
+    // card's, and nothing from opening About.
+    await topPage(page).getByLabel('Length Measurement Converter', { exact: true }).click();
+    await expect
+      .poll(() => outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to))
+      .toEqual(['DashboardModel', 'AboutModel', 'WebViewModel']);
   });
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-
-export const DASHBOARD_ROUTE = '/dashboard_1627449038_41f5911704';
+import { DASHBOARD_ROUTE, routeLayer, SPLASH_ROUTE } from './routes';
 
 /** The page layer of the route now on top of the navigator. */
 export function topPage(page: Page) {
@@ -14,8 +13,8 @@ export function topPage(page: Page) {
 export async function openOnDashboard(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await page.locator('[data-route="/splash"]').waitFor();
+  await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
   await page.clock.runFor(5_100);
-  await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).waitFor();
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).waitFor();
   await page.clock.resume();
 }

@@ -1,30 +1,28 @@
 import { test, expect, type Page } from '@playwright/test';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ARTICLE, CONVERTER, ERROR_PAGE, HUB, inAppLink, INTRO, packagedFile } from './routes';
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
 
-const INTRO = '/downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html';
-const HUB = '/downloaded_assets/custompage_1727626537_3174a71910/index.html';
-const CONVERTER = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
-const ARTICLE = '/downloaded_assets/custompage_1693539031_2094faf991/index.html';
-const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
-
 const PAGES: { path: string; title: string }[] = [
-  { path: INTRO, title: 'Fenmark' },
-  { path: HUB, title: 'Fenmark' },
-  { path: '/downloaded_assets/custompage_1727626537_3174a71910/frame.html', title: 'Reading tip' },
-  { path: CONVERTER, title: 'Length Measurement Converter' },
-  { path: '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/units.html', title: 'Unit definitions' },
-  { path: ARTICLE, title: 'A Dive into Traditional and Contemporary Measures' },
-  { path: '/downloaded_assets/custompage_1693539031_2094faf991/timeline.html', title: 'Timeline of the metre' },
+  { path: packagedFile(INTRO), title: 'Fenmark' },
+  { path: packagedFile(HUB), title: 'Fenmark' },
+  { path: packagedFile(HUB, 'frame.html'), title: 'Reading tip' },
+  { path: packagedFile(CONVERTER), title: 'Length Measurement Converter' },
+  { path: packagedFile(CONVERTER, 'units.html'), title: 'Unit definitions' },
+  { path: packagedFile(ARTICLE), title: 'A Dive into Traditional and Contemporary Measures' },
+  { path: packagedFile(ARTICLE, 'timeline.html'), title: 'Timeline of the metre' },
   { path: ERROR_PAGE, title: 'Fenmark · Page unavailable' },
 ];
 
 // The hub keeps one link to a sub-page that does not exist, so the error path can be exercised.
-const DELIBERATELY_MISSING = ['htmlarchive_1627449958_0565a40e2b/missing.html'];
+const DELIBERATELY_MISSING = [`${CONVERTER.slice(1)}/missing.html`];
 
 const IN_APP = /^tolvane[Vv]3:\/\//;
+
+/** A pattern for exactly `text`, or for a text that ends with it. */
+const exactly = (text: string, whole = true) => new RegExp(`${whole ? '^' : ''}${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 function publicFile(path: string): string {
@@ -73,7 +71,7 @@ test.describe('packaged pages', () => {
         if (IN_APP.test(ref)) {
           const target = ref.slice(ref.indexOf('://') + 3);
           const folder = target.split('/')[0] ?? '';
-          expect(existsSync(publicFile(`/downloaded_assets/${folder}/index.html`)), `route of ${ref}`).toBe(true);
+          expect(existsSync(publicFile(packagedFile(`/${folder}`))), `route of ${ref}`).toBe(true);
           if (target.includes('/')) {
             const expected = !DELIBERATELY_MISSING.includes(target);
             expect(existsSync(publicFile(`/downloaded_assets/${target}`)), `sub-page of ${ref}`).toBe(expected);
@@ -93,7 +91,7 @@ test.describe('packaged pages', () => {
   }
 
   test('the hub offers every kind of link the web view has to route, in the page and in its frame', async ({ page }) => {
-    await page.goto(HUB);
+    await page.goto(packagedFile(HUB));
     const hrefs = await page.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
     const frameHrefs = await page
       .frameLocator('iframe')
@@ -102,8 +100,8 @@ test.describe('packaged pages', () => {
     const expected: [string, RegExp][] = [
       ['activity, upper-case scheme', /^tolvaneV3:\/\/[a-z]+_\d{10}_[0-9a-f]{10}$/],
       ['activity, lower-case scheme', /^tolvanev3:\/\/[a-z]+_\d{10}_[0-9a-f]{10}$/],
-      ['existing sub-page', /^tolvaneV3:\/\/custompage_1693539031_2094faf991\/timeline\.html$/],
-      ['missing sub-page', /^tolvaneV3:\/\/htmlarchive_1627449958_0565a40e2b\/missing\.html$/],
+      ['existing sub-page', exactly(inAppLink(ARTICLE, 'timeline.html'))],
+      ['missing sub-page', exactly(inAppLink(CONVERTER, 'missing.html'))],
       ['web', /^https:\/\//],
       ['mail', /^mailto:/],
       ['phone', /^tel:/],
@@ -117,25 +115,25 @@ test.describe('packaged pages', () => {
   });
 
   test('the article reaches its timeline by a relative link', async ({ page }) => {
-    await page.goto(ARTICLE);
+    await page.goto(packagedFile(ARTICLE));
     await page.getByRole('link', { name: 'timeline of the metre' }).click();
-    await expect(page).toHaveURL(/\/custompage_1693539031_2094faf991\/timeline\.html$/);
+    await expect(page).toHaveURL(exactly(packagedFile(ARTICLE, 'timeline.html'), false));
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Timeline of the metre');
   });
 
   test('the error page names the app and its button goes back', async ({ page }) => {
-    await page.goto(INTRO);
+    await page.goto(packagedFile(INTRO));
     await page.goto(ERROR_PAGE);
     await expect(page.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
     await expect(page.getByText('Fenmark could not find')).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
-    await expect(page).toHaveURL(new RegExp(`${INTRO}$`));
+    await expect(page).toHaveURL(exactly(packagedFile(INTRO), false));
   });
 
   test('card pictures are small 1080 x 720 JPEGs', async ({ page }) => {
     for (const path of [
-      '/downloaded_assets/custompage_1727626537_3174a71910/file_1727627331425.jpg',
-      '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg',
+      packagedFile(HUB, 'file_1727627331425.jpg'),
+      packagedFile(CONVERTER, 'file_1727627377871.jpg'),
     ]) {
       const bytes = readFileSync(publicFile(path));
       expect([...bytes.subarray(0, 3)], path).toEqual([0xff, 0xd8, 0xff]);
@@ -163,7 +161,7 @@ test.describe('length converter', () => {
   }
 
   test('converts with exact definitions, rounding only the shown figure', async ({ page }) => {
-    await page.goto(CONVERTER);
+    await page.goto(packagedFile(CONVERTER));
     // [amount, from, to, sign, value, unit]
     const cases: [string, string, string, string, string, string][] = [
       ['1', 'mi', 'km', '=', '1.609344', 'km'],
@@ -192,7 +190,7 @@ test.describe('length converter', () => {
   });
 
   test('swaps units, and asks for a number when the amount is empty', async ({ page }) => {
-    await page.goto(CONVERTER);
+    await page.goto(packagedFile(CONVERTER));
     await convert(page, '1', 'in', 'cm');
     await page.getByRole('button', { name: 'Swap units' }).click();
     await expect(page.locator('#from')).toHaveValue('cm');

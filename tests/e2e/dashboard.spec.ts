@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
+import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB } from './routes';
 
-const HUB = '/custompage_1727626537_3174a71910';
-const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
-const ARTICLE = '/custompage_1693539031_2094faf991';
 
 const dashboard = (page: Page) => page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
 const cards = (page: Page) => dashboard(page).locator('[data-card]');

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
-
-const INTRO = '/htmlarchive_1650122944_e8f27f7685';
-const ARTICLE = '/custompage_1693539031_2094faf991';
+import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO } from './routes';
 
 const drawer = (page: Page) => page.locator('.app-drawer');
 
@@ -106,11 +104,14 @@ test.describe('navigation drawer', () => {
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
     await expect(drawer(page)).not.toBeInViewport();
-    // Give a late delivery the chance to arrive before counting.
-    await page.waitForTimeout(1500);
-    expect(navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
+    // Events reach the collector in order: once later navigations have arrived (leaving the about page by back is
+    // one, for the page left; then the article), anything opening About had sent would be there.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await openDrawer(page);
+    await drawer(page).locator(`.drawer-tile[data-activity-route="${ARTICLE}"]`).click();
+    await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel', 'AboutModel', 'WebViewModel']);
   });
 
   test('on a short screen the entries scroll between the header and About, which stay', async ({ page, outside: _ }) => {

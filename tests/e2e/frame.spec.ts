@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
+import { ABOUT_ROUTE } from './routes';
 
 async function openPage(page: Page, query = ''): Promise<void> {
   await page.goto(`${harnessBaseUrl}/tests/e2e/harness/search.html${query}`);
@@ -50,9 +51,14 @@ test.describe('activity frame', () => {
     await openPage(page);
     await frame(page).getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-    await page.waitForTimeout(1500);
-    expect(outside.analyticsEvents.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
+    // Events reach the collector in order: once a later navigation (opening a search result back on the page) has
+    // arrived, anything the About action sent would be there too.
+    await page.getByRole('main', { name: 'About page' }).getByRole('button', { name: 'Back' }).click();
+    await page.waitForFunction(() => 'publish' in ((window as unknown as { __harness?: object }).__harness ?? {}));
+    await page.evaluate(() => (window as unknown as { __harness: { publish(kind: string): void } }).__harness.publish('results'));
+    await frame(page).locator('.search-result').first().click();
+    await expect.poll(() => outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to)).toEqual(['WebViewModel']);
   });
 });
 

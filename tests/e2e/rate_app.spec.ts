@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE } from './app';
 import { expect, test } from './fixtures';
+import { ABOUT_ROUTE, CONVERTER, DASHBOARD_ROUTE, routeLayer } from './routes';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -10,15 +10,18 @@ const T0 = new Date('2026-12-30T08:00:00Z').getTime();
 async function startAt(page: Page, at: number): Promise<void> {
   await page.clock.setFixedTime(at);
   await page.goto('/');
-  await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).waitFor({ timeout: 10_000 });
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).waitFor({ timeout: 10_000 });
 }
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/**
+ * The check runs in the frame after the screen's build, and a due dialog is pushed (a synchronous store update)
+ * as soon as its "opened" event is handled, with no timer in between. Three frames after the dashboard shows, the
+ * dialog of that check would be there.
+ */
 async function expectNoPromptAfterBuild(page: Page): Promise<void> {
-  // The check runs after the dashboard's frame; give it that frame and a few more.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForTimeout(300);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -86,13 +89,13 @@ test.describe('rating prompt', () => {
     await startAt(page, T0);
     await expectNoPromptAfterBuild(page);
     await page.clock.setFixedTime(T0 + 2 * DAY);
-    await page.locator(`[data-route="${DASHBOARD_ROUTE}"]`).getByLabel('Length Measurement Converter', { exact: true }).click();
-    await expect(page.locator('.navigator > [data-route="/htmlarchive_1627449958_0565a40e2b"]')).toHaveCount(1);
+    await page.locator(routeLayer(DASHBOARD_ROUTE)).getByLabel('Length Measurement Converter', { exact: true }).click();
+    await expect(page.locator(`.navigator > ${routeLayer(CONVERTER)}`)).toHaveCount(1);
     await expect(dialog(page)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Maybe later' }).click();
     await page.clock.setFixedTime(T0 + 4 * DAY);
-    await page.locator('[data-route="/htmlarchive_1627449958_0565a40e2b"]').getByRole('button', { name: 'About' }).click();
-    await expect(page.locator('.navigator > [data-route="/about"]')).toHaveCount(1);
+    await page.locator(routeLayer(CONVERTER)).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(`.navigator > ${routeLayer(ABOUT_ROUTE)}`)).toHaveCount(1);
     await expect(dialog(page)).toHaveCount(1);
   });
 

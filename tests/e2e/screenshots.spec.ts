@@ -3,11 +3,11 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
+import { ABOUT_ROUTE, CONVERTER } from './routes';
 
 // Pictures of the main screens at a common phone size: into docs/screenshots with UPDATE_SCREENSHOTS=1
 // (`npm run screenshots`), otherwise into test-results so an ordinary test run changes no tracked file.
 const OUT = fileURLToPath(new URL(process.env.UPDATE_SCREENSHOTS ? '../../docs/screenshots/' : '../../test-results/screenshots/', import.meta.url));
-const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.beforeAll(() => mkdirSync(OUT, { recursive: true }));
@@ -21,13 +21,14 @@ async function swipeOpenDrawer(page: Page): Promise<void> {
   await expect(page.locator('.app-drawer')).toBeInViewport({ ratio: 1 });
 }
 
-/** Waits until pictures and fonts have loaded, so the picture shows what a user sees. */
+/** Waits until pictures and fonts have loaded and every transition has ended, so the picture shows what a user sees. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((img) => (img.complete ? null : new Promise((done) => img.addEventListener('load', done, { once: true })))));
   });
-  await page.waitForTimeout(400);
+  // Endless animations (a spinner) never finish; every other one does.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState === 'finished'));
 }
 
 test.describe('screenshots', () => {
@@ -54,7 +55,7 @@ test.describe('screenshots', () => {
     await openOnDashboard(page);
     await swipeOpenDrawer(page);
     await page.locator('.app-drawer').getByRole('button', { name: 'About' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
     await settled(page);
     await page.screenshot({ path: `${OUT}about.png` });
   });

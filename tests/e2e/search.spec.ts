@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { expect, test } from './fixtures';
+import { HUB } from './routes';
 
 type QueryKind = 'results' | 'loading' | 'loadingWithResults' | 'empty' | 'error';
 
@@ -105,10 +106,7 @@ test.describe('results view', () => {
 
     await rows.nth(0).click();
     await expect.poll(() => outside.analyticsEvents.map((e) => [e.name, e.params.to])).toContainEqual(['v3-navigation', 'WebViewModel']);
-    await expect(page.locator('.navigator > [data-route]:not([aria-hidden="true"])').last()).toHaveAttribute(
-      'data-route',
-      '/custompage_1727626537_3174a71910',
-    );
+    await expect(page.locator('.navigator > [data-route]:not([aria-hidden="true"])').last()).toHaveAttribute('data-route', HUB);
   });
 });
 

@@ -1,8 +1,9 @@
-import { DASHBOARD_ROUTE, topPage } from './app';
-import { expect, test, type PingAnswer } from './fixtures';
+import { topPage } from './app';
+import { COLLECTOR_URL, expect, test, type PingAnswer } from './fixtures';
+import { DASHBOARD_ROUTE, routeLayer, SPLASH_ROUTE } from './routes';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
-const splashLayer = '[data-route="/splash"]';
+const splashLayer = routeLayer(SPLASH_ROUTE);
 
 /** Freezes the clock at a known time, opens the app and waits until the React splash stands. */
 async function startPaused(page: import('@playwright/test').Page): Promise<void> {
@@ -44,7 +45,7 @@ test.describe('start-up', () => {
     await page.clock.runFor(2999);
     await expect(page.locator(splashLayer)).toHaveCount(1);
     await page.clock.runFor(2001);
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
     await expect(page.locator(splashLayer)).toHaveCount(0);
     await expect(page.locator('.navigator > [data-route]')).toHaveCount(1);
     await expect.poll(() => outside.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
@@ -61,7 +62,7 @@ test.describe('start-up', () => {
     await page.clock.runFor(9999);
     await expect(page.locator(splashLayer)).toHaveCount(1);
     await page.clock.runFor(1);
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
   });
 
   test('a server value arriving 1000 ms after arming still counts from the arming; a short one ends the splash at once', async ({ page, outside }) => {
@@ -82,7 +83,7 @@ test.describe('start-up', () => {
     await page.waitForFunction(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('500}')));
     // 500 ms is less than the 8999 ms already waited since the last arming: a timer of 0 ms, due without more time passing.
     await page.clock.runFor(0);
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
   });
 
   test('sends the launch event with its parameters, then the navigation to the dashboard', async ({ page, outside }) => {
@@ -128,7 +129,7 @@ test.describe('reporter', () => {
       await expect.poll(() => prints.some((p) => printed.test(p))).toBe(true);
       // Nothing after the failing member was applied: the splash ends on its own random delay.
       await page.clock.runFor(5000);
-      await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+      await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
       await expect(topPage(page)).toBeVisible();
     });
   }
@@ -150,7 +151,7 @@ test.describe('error reporting', () => {
     await page.clock.runFor(5000);
     await page.clock.resume();
     // The navigation still proceeds after the report.
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
     await expect.poll(() => outside.errorEnvelopes.some((e) => e.includes('"type":"event"'))).toBe(true);
     const envelope = outside.errorEnvelopes.find((e) => e.includes('"type":"event"'))!;
     const event = JSON.parse(envelope.split('\n')[2]!) as {
@@ -175,16 +176,24 @@ test.describe('error reporting', () => {
 test.describe('analytics delivery', () => {
   test('keeps the events while the collector is unreachable and delivers them once, in order, later', async ({ page, outside }) => {
     outside.failCollector();
+    let refused = 0;
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith(COLLECTOR_URL) && request.method() === 'POST') refused += 1;
+    });
     await startPaused(page);
     await page.clock.runFor(5000);
     await page.clock.resume();
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
-    await page.waitForTimeout(1500);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
+    // The first delivery and its retry both failed: the events are held, not dropped.
+    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(outside.analyticsEvents).toEqual([]);
     outside.restoreCollector();
     await expect.poll(() => outside.analyticsEvents.map((e) => e.name), { timeout: 15_000 }).toEqual(['v3-app-launch', 'v3-navigation']);
-    await page.waitForTimeout(1500);
-    expect(outside.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+    // One batch is in flight at a time, in order: once a later event has arrived, a second copy would have too.
+    await topPage(page).getByLabel('Length Measurement Converter', { exact: true }).click();
+    await expect
+      .poll(() => outside.analyticsEvents.map((e) => [e.name, e.params.to]))
+      .toEqual([['v3-app-launch', undefined], ['v3-navigation', 'DashboardModel'], ['v3-navigation', 'WebViewModel']]);
   });
 });
 
@@ -216,9 +225,9 @@ test.describe('screen code', () => {
     await startPaused(page);
     await page.clock.runFor(5000);
     await page.clock.resume();
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
     await expect(page.locator('[data-card]')).toHaveCount(0);
     release();
-    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"] [data-card]`)).toHaveCount(3);
+    await expect(page.locator(`${routeLayer(DASHBOARD_ROUTE)} [data-card]`)).toHaveCount(3);
   });
 });

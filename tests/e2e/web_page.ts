@@ -1,11 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { topPage } from './app';
 
-export const HUB = '/custompage_1727626537_3174a71910';
-export const ARTICLE = '/custompage_1693539031_2094faf991';
-export const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
-export const ERROR_PAGE = '/assets/fenmark_sys_tolvane_error_page.html';
-
 /** The document shown in the top screen's web view. */
 export async function pageFrame(page: Page): Promise<Frame> {
   const handle = await topPage(page).locator('iframe').elementHandle();

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
+import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
 // The harness dev server (http://127.0.0.1:4392 unless E2E_HARNESS_PORT says otherwise).
 test.use({ baseURL: harnessBaseUrl });
@@ -75,9 +76,13 @@ test.describe('navigations are offered before they happen', () => {
         expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html`, isMainFrame: true, kind: 'link' }),
       ]);
       if (decision === 'cancel') {
-        await page.waitForTimeout(300);
         await expect(webView(page).locator('#title')).toHaveText('Main page');
-        expect(await eventsOf(page, 'load-stop')).toHaveLength(1);
+        // The same link allowed: had the cancelled one gone through, the page would have changed and loaded twice.
+        await setDecision(page, 'allow');
+        await webView(page).locator('#to-second').click();
+        await expect(webView(page).locator('#title')).toHaveText('Second page');
+        await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
+        expect(await eventsOf(page, 'navigation')).toHaveLength(2);
       } else {
         await expect(webView(page).locator('#title')).toHaveText('Second page');
       }
@@ -99,9 +104,9 @@ test.describe('navigations are offered before they happen', () => {
   }
 
   const schemeLinks = [
-    { id: '#custom', url: 'tolvaneV3://htmlarchive_1627449958_0565a40e2b/units.html', isMainFrame: true },
+    { id: '#custom', url: inAppLink(CONVERTER, 'units.html'), isMainFrame: true },
     { id: '#mail', url: 'MAILTO:Help@Fenmark.example', isMainFrame: true },
-    { id: '#sub-custom', url: 'tolvaneV3://custompage_1693539031_2094faf991', isMainFrame: false },
+    { id: '#sub-custom', url: inAppLink(ARTICLE), isMainFrame: false },
   ];
   for (const link of schemeLinks) {
     test(`a non-web link ${link.id} is offered as written; cancelled it leaves the page, allowed it cannot load`, async ({ page }) => {
@@ -112,10 +117,10 @@ test.describe('navigations are offered before they happen', () => {
       await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
         expect.objectContaining({ url: link.url, isMainFrame: link.isMainFrame, kind: 'link' }),
       ]);
-      await page.waitForTimeout(200);
       await expect(webView(page).locator('#title')).toHaveText('Main page');
       expect(await eventsOf(page, 'error')).toEqual([]);
 
+      // Allowed, the link fails once: a cancelled one that had gone through would have failed too, making two.
       await setDecision(page, 'allow');
       await frame.locator(link.id).click();
       await expect.poll(() => eventsOf(page, 'error')).toEqual([
@@ -137,12 +142,13 @@ test.describe('navigations are offered before they happen', () => {
       await expect.poll(() => eventsOf(page, 'navigation')).toEqual([
         expect.objectContaining({ url, isMainFrame: true, kind: 'script' }),
       ]);
-      await page.waitForTimeout(200);
       await expect(webView(page).locator('#title')).toHaveText('Main page');
 
+      // Allowed, the same script leaves the page: had the cancelled one gone through, there would be no link to run.
       await setDecision(page, 'allow');
       await webView(page).locator(script.id).click();
       await expect(webView(page).locator('#title')).toHaveText('Second page');
+      await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
       expect(await controller(page).currentUrl()).toBe(url);
       expect(await controller(page).canGo(-1)).toBe(script.canGoBack);
     });
@@ -289,7 +295,7 @@ test('a load reports creation, rising progress up to 100 and its end', async ({ 
 });
 
 test.describe('load errors', () => {
-  for (const asset of ['downloaded_assets/htmlarchive_1627449958_0565a40e2b/missing.html', `${PAGES}/missing.html`]) {
+  for (const asset of [packagedFile(CONVERTER, 'missing.html').slice(1), `${PAGES}/missing.html`]) {
     test(`an asset the bundle lacks (${asset}) is a file-not-found error of the main frame`, async ({ page }) => {
       let requested = false;
       await page.route(`**/${asset}`, (route) => {
@@ -373,11 +379,14 @@ test.describe('pull to refresh', () => {
       const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
       const x = box.x + box.width - 40;
       const y = box.y + 30;
-      if (pull.input === 'mouse') {
+      const mousePull = async (distance: number) => {
         await page.mouse.move(x, y);
         await page.mouse.down();
-        await page.mouse.move(x, y + pull.distance, { steps: 6 });
+        await page.mouse.move(x, y + distance, { steps: 6 });
         await page.mouse.up();
+      };
+      if (pull.input === 'mouse') {
+        await mousePull(pull.distance);
       } else {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -388,9 +397,18 @@ test.describe('pull to refresh', () => {
       }
       const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
       if (!pull.refreshes) {
-        await page.waitForTimeout(300);
         await expect(indicator).toHaveCount(0);
         expect(await eventsOf(page, 'refresh')).toEqual([]);
+        // A full pull from the top afterwards refreshes once: had the first pull refreshed too, there would be two.
+        // A mouse drag selects text, and a second drag from a selection would drag the text, not pull the page.
+        await body.evaluate((element) => {
+          const win = element.ownerDocument.defaultView!;
+          win.getSelection()?.removeAllRanges();
+          win.scrollTo(0, 0);
+        });
+        await mousePull(120);
+        await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
+        expect(await eventsOf(page, 'refresh')).toHaveLength(1);
         return;
       }
       await expect(indicator).toBeVisible();
@@ -411,10 +429,15 @@ test.describe('pull to refresh', () => {
 test('unmounting removes the frame and ends what was still running', async ({ page }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let answered: () => void = () => undefined;
+  const handled = new Promise<void>((resolve) => (answered = resolve));
   await page.route(`**/${PAGES}/second.html`, async (route) => {
     await held;
     await route.continue().catch(() => undefined);
+    answered();
   });
+  // The page's timers on a clock the test drives, so every timer left behind can be made to fire.
+  await page.clock.install();
   await openMain(page);
   await webView(page).locator('#to-second').click();
   await expect.poll(() => eventsOf(page, 'navigation')).toHaveLength(1);
@@ -422,6 +445,7 @@ test('unmounting removes the frame and ends what was still running', async ({ pa
   await page.evaluate(() => (window as unknown as { __unmount: () => void }).__unmount());
   await expect(page.locator('iframe')).toHaveCount(0);
   release();
-  await page.waitForTimeout(300);
+  await handled;
+  await page.clock.runFor(60_000);
   expect(await eventsOf(page)).toHaveLength(before);
 });

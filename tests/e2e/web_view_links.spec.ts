@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
-import { addLink, ARTICLE, clickInPage, CONVERTER, ERROR_PAGE, HUB, shownPath } from './web_page';
+import { ARTICLE, CONVERTER, ERROR_PAGE, HUB, inAppLink, NO_SUCH_ROUTE, packagedFile } from './routes';
+import { addLink, clickInPage, shownPath } from './web_page';
 
-const HUB_INDEX = `/downloaded_assets${HUB}/index.html`;
+const HUB_INDEX = packagedFile(HUB);
 
 async function launched(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched ?? [])]);
@@ -11,6 +12,30 @@ async function launched(page: Page): Promise<string[]> {
 
 function navigationEvents(outside: OutsideServices): string[] {
   return outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to ?? '');
+}
+
+/**
+ * Clicks a mail link added to the page shown and waits until it is launched. The page handles clicks in order, so by
+ * then whatever an earlier click was going to start has started.
+ */
+async function launchAMailLinkAfter(page: Page): Promise<void> {
+  const before = await launched(page);
+  await addLink(page, 'mailto:after@fenmark.example', 'Write after');
+  await clickInPage(page, 'Write after');
+  await expect.poll(() => launched(page)).toEqual([...before, 'mailto:after@fenmark.example']);
+}
+
+/**
+ * Back on the hub, opens the article through its folder link and waits for that navigation event. Events reach the
+ * collector in order, so any event of what the test did before would have arrived first.
+ */
+async function openTheArticleAfter(page: Page, outside: OutsideServices, back: boolean): Promise<void> {
+  if (back) await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  await expect.poll(() => shownPath(page)).toBe(HUB_INDEX);
+  await clickInPage(page, 'A Dive into Traditional and Contemporary Measures');
+  await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
+  await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel', 'WebViewModel']);
 }
 
 async function openHub(page: Page, outside: OutsideServices): Promise<void> {
@@ -66,9 +91,9 @@ test.describe('links of the hub page', () => {
     // Matched in lower case but rewritten only where written in lower case, so "INTENT:" is launched as written.
     await addLink(page, 'INTENT://www.nist.gov/pml/owm', 'Shouted intent');
     await clickInPage(page, 'Shouted intent');
-    await page.waitForTimeout(500);
+    await launchAMailLinkAfter(page);
     expect(errors).toEqual([]);
-    expect(await launched(page)).toEqual([]);
+    expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);
     expect(await shownPath(page)).toBe(HUB_INDEX);
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
   });
@@ -76,7 +101,7 @@ test.describe('links of the hub page', () => {
   // Rule 6 lets these through to the web view. One it cannot load fails and shows the error page in the same screen;
   // a script link and a local file are refused by the browser and the page stays. Nothing leaves the app.
   const unknownSchemes: Array<[string, string, string]> = [
-    ['the in-app scheme in capitals', 'TOLVANEV3://custompage_1693539031_2094faf991', ERROR_PAGE],
+    ['the in-app scheme in capitals', inAppLink(ARTICLE).replace('tolvaneV3', 'TOLVANEV3'), ERROR_PAGE],
     ['data', 'data:text/plain,hello', ERROR_PAGE],
     ['javascript', 'javascript:void(0)', HUB_INDEX],
     ['file', 'file:///etc/hostname', HUB_INDEX],
@@ -86,11 +111,12 @@ test.describe('links of the hub page', () => {
       await expect.poll(() => navigationEvents(outside).length).toBe(2);
       await addLink(page, href, 'Odd link');
       await clickInPage(page, 'Odd link');
-      await page.waitForTimeout(300);
       await expect.poll(() => shownPath(page)).toBe(shown);
+      await launchAMailLinkAfter(page);
+      expect(await shownPath(page)).toBe(shown);
       await expect(topPage(page)).toHaveAttribute('data-route', HUB);
       await expect(page.locator('.navigator > [data-route]')).toHaveCount(2);
-      expect(await launched(page)).toEqual([]);
+      expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);
       expect(navigationEvents(outside).length).toBe(2);
     });
   }
@@ -105,25 +131,24 @@ test.describe('in-app links', () => {
     await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel']);
     await clickInPage(page, 'A Dive into Traditional and Contemporary Measures');
     await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
-    await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/index.html`);
+    await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE));
     await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel', 'WebViewModel']);
   });
 
   test('a sub-page link opens a new screen of the target activity, with no navigation event', async ({ page, outside }) => {
     await expect.poll(() => navigationEvents(outside).length).toBe(2);
     await clickInPage(page, 'Timeline of the metre');
-    await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/timeline.html`);
+    await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE, 'timeline.html'));
     await expect(topPage(page)).toHaveAttribute('data-route', '');
     await expect(topPage(page).getByText('A Dive into Traditional and Contemporary Measures')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(navigationEvents(outside).length).toBe(2);
+    await openTheArticleAfter(page, outside, true);
   });
 
   const errorLinks: Array<[string, string]> = [
-    ['a missing sub-page', `tolvaneV3://${CONVERTER.slice(1)}/missing.html`],
-    ['the folder link with a trailing slash', `tolvaneV3://${ARTICLE.slice(1)}/`],
-    ['a sub-page path that climbs out of its folder', `tolvaneV3://${CONVERTER.slice(1)}/../${HUB.slice(1)}/index.html`],
-    ['a sub-page path with encoded dots', `tolvaneV3://${CONVERTER.slice(1)}/%2e%2e/${HUB.slice(1)}/index.html`],
+    ['a missing sub-page', inAppLink(CONVERTER, 'missing.html')],
+    ['the folder link with a trailing slash', inAppLink(ARTICLE, '')],
+    ['a sub-page path that climbs out of its folder', inAppLink(CONVERTER, `..${HUB}/index.html`)],
+    ['a sub-page path with encoded dots', inAppLink(CONVERTER, `%2e%2e${HUB}/index.html`)],
   ];
   for (const [name, href] of errorLinks) {
     test(`${name} opens the error page in a new screen`, async ({ page, outside }) => {
@@ -133,8 +158,7 @@ test.describe('in-app links', () => {
       await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
       await expect(topPage(page)).toHaveAttribute('data-route', '');
       await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(navigationEvents(outside).length).toBe(2);
+      await openTheArticleAfter(page, outside, true);
     });
   }
 
@@ -146,12 +170,13 @@ test.describe('in-app links', () => {
 
   test('a link to a route of no activity does nothing', async ({ page, outside }) => {
     await expect.poll(() => navigationEvents(outside).length).toBe(2);
-    await addLink(page, 'tolvanev3://custompage_1111111111_aaaaaaaaaa', 'Nowhere');
+    await addLink(page, inAppLink(NO_SUCH_ROUTE).toLowerCase(), 'Nowhere');
     await clickInPage(page, 'Nowhere');
-    await page.waitForTimeout(500);
+    await launchAMailLinkAfter(page);
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
     expect(await shownPath(page)).toBe(HUB_INDEX);
     expect(await page.locator('.navigator > [data-route]').count()).toBe(2);
-    expect(navigationEvents(outside).length).toBe(2);
+    await openTheArticleAfter(page, outside, false);
+    expect(await page.locator('.navigator > [data-route]').count()).toBe(3);
   });
 });

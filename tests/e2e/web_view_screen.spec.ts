@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
-import { addLink, ARTICLE, clickInPage, CONVERTER, ERROR_PAGE, HUB, shownPath } from './web_page';
+import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, packagedFile } from './routes';
+import { addLink, clickInPage, shownPath } from './web_page';
 
-const CONVERTER_INDEX = `/downloaded_assets${CONVERTER}/index.html`;
-const CONVERTER_UNITS = `/downloaded_assets${CONVERTER}/units.html`;
+const CONVERTER_INDEX = packagedFile(CONVERTER);
+const CONVERTER_UNITS = packagedFile(CONVERTER, 'units.html');
 
 /** Counts the requests for `path` from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -60,12 +61,12 @@ test('a page that fails to load shows the error page once; back skips the failed
   await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
-  await page.waitForTimeout(500);
-  expect(errorPageLoads()).toBe(1);
 
   await page.goBack();
   await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
   await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+  // The page after it has loaded: a second load of the error page would have come before.
+  expect(errorPageLoads()).toBe(1);
 
   await page.goBack();
   await dashboardOnTop(page);
@@ -73,15 +74,15 @@ test('a page that fails to load shows the error page once; back skips the failed
 });
 
 test('a sub-page screen goes back to the page that opened it, and its web view goes with it', async ({ page, outside }) => {
-  await openPage(page, outside, 'Fenmark', HUB, `/downloaded_assets${HUB}/index.html`);
+  await openPage(page, outside, 'Fenmark', HUB, packagedFile(HUB));
   await clickInPage(page, 'Timeline of the metre');
-  await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${ARTICLE}/timeline.html`);
+  await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE, 'timeline.html'));
   await expect(topPage(page)).toHaveAttribute('data-route', '');
   await expect(page.locator('.navigator iframe')).toHaveCount(2);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', HUB);
-  await expect.poll(() => shownPath(page)).toBe(`/downloaded_assets${HUB}/index.html`);
+  await expect.poll(() => shownPath(page)).toBe(packagedFile(HUB));
   await expect(page.locator('.navigator iframe')).toHaveCount(1);
 });
 
