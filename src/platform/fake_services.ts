@@ -44,11 +44,12 @@ export interface FakeServices extends PlatformServices {
  */
 export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeServices {
   const clock = overrides.clock ?? new FakeClock();
-  const http = overrides.http ?? new FakeHttpNetwork();
+  const timers = overrides.timers ?? new FakeTimers(clock);
+  const http = overrides.http ?? new FakeHttpNetwork(timers);
   const services: FakeServices = {
     clock,
     random: new SeededRandomSource(1),
-    timers: new FakeTimers(clock),
+    timers,
     log: new FakeLog(),
     errorReporting: new FakeErrorReporting(),
     eventAnalytics: new FakeEventAnalytics(),

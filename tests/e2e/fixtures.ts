@@ -7,8 +7,15 @@ export interface CollectedEvent {
   ms: number;
 }
 
-/** A ping answer: an object to send as JSON, a raw body, or a network failure. */
-export type PingAnswer = Record<string, unknown> | { raw: string } | 'network-failure';
+/**
+ * A ping answer: an object to send as JSON, a raw body, a network failure, or a full reply with its own status and
+ * (with `cors: false`) without the cross-origin headers a browser needs to let the app read it.
+ */
+export type PingAnswer =
+  | Record<string, unknown>
+  | { raw: string }
+  | { reply: { status: number; json: Record<string, unknown>; cors?: boolean } }
+  | 'network-failure';
 
 export interface OutsideServices {
   /** URLs of every request to the reporting server, in arrival order. */
@@ -42,6 +49,10 @@ async function installOutsideServices(
     if (url.pathname === '/v3/ping/') {
       const answer = services.pingAnswers.shift() ?? {};
       if (answer === 'network-failure') return route.abort('internetdisconnected');
+      if ('reply' in answer && typeof answer.reply === 'object' && answer.reply !== null) {
+        const { status, json, cors: withCors = true } = answer.reply as { status: number; json: Record<string, unknown>; cors?: boolean };
+        return route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(json), headers: withCors ? cors() : {} });
+      }
       const body = 'raw' in answer && typeof answer.raw === 'string' ? answer.raw : JSON.stringify(answer);
       return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: cors() });
     }

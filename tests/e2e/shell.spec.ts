@@ -86,6 +86,43 @@ test.describe('start-up', () => {
     await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
   });
 
+  for (const [name, delay] of [
+    ['2^32 ms, which would wrap in a browser timer', 2 ** 32],
+    ['90 minutes', 5_400_000],
+  ] as const) {
+    test(`a server splash delay of ${name} is held to 15000 ms`, async ({ page, outside }) => {
+      outside.answerPings({ splashDelayMin: delay, splashDelayMax: delay });
+      await startPaused(page);
+      await waitForLogged(page, String(delay));
+      await page.clock.runFor(14_999);
+      await expect(page.locator(splashLayer)).toHaveCount(1);
+      await page.clock.runFor(1);
+      await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    });
+  }
+
+  test('the splash ends 12000 ms after its start however often the server re-arms it', async ({ page, outside }) => {
+    const twelve = { splashDelayMin: 12000, splashDelayMax: 12000 };
+    outside.answerPings(twelve, twelve, twelve);
+    await startPaused(page);
+    await expect.poll(() => outside.reporterRequests.length).toBe(1);
+    for (const pings of [2, 3]) {
+      await page.clock.runFor(5000);
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+      await expect.poll(() => outside.reporterRequests.length).toBe(pings);
+      await page.waitForFunction(
+        (count) => ((globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog ?? []).filter((l) => l.message.includes('12000')).length >= count,
+        pings,
+      );
+    }
+    // 10000 ms have passed since the start and the splash was re-armed twice; 2000 ms more end it.
+    await page.clock.runFor(1999);
+    await expect(page.locator(splashLayer)).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+  });
+
   test('sends the launch event with its parameters, then the navigation to the dashboard', async ({ page, outside }) => {
     await startPaused(page);
     await page.clock.runFor(5000);
@@ -119,6 +156,7 @@ test.describe('reporter', () => {
     ['a member of the wrong type, before a splash delay', { isEnabled: 'no', splashDelayMin: 10000, splashDelayMax: 10000 }, /isEnabled/],
     ['a maximum below the minimum', { splashDelayMin: 9000, splashDelayMax: 8000 }, /below/],
     ['a network failure', 'network-failure', /TypeError|Failed to fetch/],
+    ['an answer with status 500', { reply: { status: 500, json: { splashDelayMin: 10000, splashDelayMax: 10000 } } }, /HTTP status 500/],
   ];
   for (const [name, answer, printed] of malformed) {
     test(`survives ${name}`, async ({ page, outside }) => {
@@ -134,6 +172,11 @@ test.describe('reporter', () => {
     });
   }
 });
+
+/** Waits until the app has written a log line containing `text` (the reporter prints every decoded answer). */
+async function waitForLogged(page: import('@playwright/test').Page, text: string): Promise<void> {
+  await page.waitForFunction((wanted) => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes(wanted)), text);
+}
 
 async function setVisibility(page: import('@playwright/test').Page, state: 'hidden' | 'visible'): Promise<void> {
   // Headless Chromium keeps its one tab visible; this is what the page sees when the user switches away and back.

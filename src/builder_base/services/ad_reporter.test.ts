@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
+import { NEVER_ANSWERS } from '../../platform/http/fake';
 import { ScriptedRandomSource } from '../../platform/random/fake';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { AdReporterModel } from '../models/ad_reporter_model';
@@ -17,8 +18,8 @@ const PING = 'https://reporting.tolvane.example/v3/ping/';
 
 let services: FakeServices;
 
-function json(body: unknown) {
-  return { status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) };
+function json(body: unknown, status = 200) {
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
 }
 
 /** Lets the pending promise continuations run. */
@@ -35,8 +36,8 @@ beforeEach(() => {
   services = createFakeServices({ random: new ScriptedRandomSource() });
 });
 
-function startReporter(enabled = true, answer: unknown = {}) {
-  services.http.handleOthers(json(answer));
+function startReporter(enabled = true, answer: unknown = {}, status = 200) {
+  services.http.handleOthers(json(answer, status));
   const manager = new InterstitialManager(30000);
   const reporter = new AdReporter(manager, model(enabled), services);
   return { manager, reporter };
@@ -86,6 +87,23 @@ describe('AdReporter pings', () => {
     expect(services.log.prints).toContain('Error: offline');
   });
 
+  it('gives up on a ping that never answers after 10 s, and the 30-minute schedule goes on', async () => {
+    services.http.handleOthers(NEVER_ANSWERS);
+    new AdReporter(new InterstitialManager(30000), model(), services);
+    await settle();
+    services.timers.advance(9_999);
+    await settle();
+    expect(services.timers.pendingDelays()).toEqual([1]);
+    services.timers.advance(1);
+    await settle();
+    expect(services.log.prints.at(-1)).toMatch(/HttpTimeoutError: No answer from reporting.tolvane.example within 10000 ms/);
+    expect(services.timers.pendingDelays()).toEqual([1_800_000]);
+    services.http.handleOthers(json({}));
+    services.timers.advance(1_800_000);
+    await settle();
+    expect(pingUrls()).toHaveLength(2);
+  });
+
   it('keeps exactly one ping scheduled after two resumes', async () => {
     startReporter();
     await settle();
@@ -107,7 +125,7 @@ describe('AdReporter pings', () => {
 });
 
 describe('AdReporter answers', () => {
-  const cases: Array<{ name: string; answer: unknown; enabled: boolean; interval: number; delays: number[]; error?: RegExp }> = [
+  const cases: Array<{ name: string; answer: unknown; status?: number; enabled: boolean; interval: number; delays: number[]; error?: RegExp; ignored?: RegExp }> = [
     { name: 'an empty object', answer: {}, enabled: true, interval: 30000, delays: [] },
     { name: 'isEnabled false', answer: { isEnabled: false }, enabled: false, interval: 30000, delays: [] },
     { name: 'isEnabled null changes nothing', answer: { isEnabled: null }, enabled: true, interval: 30000, delays: [] },
@@ -121,11 +139,27 @@ describe('AdReporter answers', () => {
     { name: 'a body that is not JSON', answer: '<html>busy</html>', enabled: true, interval: 30000, delays: [], error: /JSON|Unexpected/ },
     { name: 'a JSON array', answer: '[{"isEnabled": false}]', enabled: true, interval: 30000, delays: [], error: /not a JSON object/ },
     { name: 'JSON null', answer: 'null', enabled: true, interval: 30000, delays: [], error: /not a JSON object/ },
+    // Only a 2xx answer is applied; any other status leaves the last good values.
+    { name: 'a 500 answer', answer: { isEnabled: false, interstitialDelay: 1 }, status: 500, enabled: true, interval: 30000, delays: [], error: /HTTP status 500/ },
+    { name: 'a 404 answer', answer: { splashDelayMin: 9000, splashDelayMax: 9000 }, status: 404, enabled: true, interval: 30000, delays: [], error: /HTTP status 404/ },
+    { name: 'a 302 answer', answer: { isEnabled: false }, status: 302, enabled: true, interval: 30000, delays: [], error: /HTTP status 302/ },
+    { name: 'a 204 answer with a body is applied', answer: { isEnabled: false }, status: 204, enabled: false, interval: 30000, delays: [] },
+    // The interval is taken from 0 to 24 hours; anything else is ignored with one line, and the rest still applies.
+    { name: 'an interval of 0', answer: { interstitialDelay: 0 }, enabled: true, interval: 0, delays: [] },
+    { name: 'an interval of 24 hours', answer: { interstitialDelay: 86_400_000 }, enabled: true, interval: 86_400_000, delays: [] },
+    { name: 'a negative interval', answer: { interstitialDelay: -1, splashDelayMin: 7000, splashDelayMax: 7000 }, enabled: true, interval: 30000, delays: [7000], ignored: /"interstitialDelay" -1/ },
+    { name: 'an interval past 24 hours', answer: { interstitialDelay: 86_400_001 }, enabled: true, interval: 30000, delays: [], ignored: /"interstitialDelay" 86400001/ },
+    { name: 'an interval of 2^53 - 1', answer: { interstitialDelay: Number.MAX_SAFE_INTEGER }, enabled: true, interval: 30000, delays: [], ignored: /interstitialDelay/ },
+    // Splash delays from the server are held between 0 and 15 s.
+    { name: 'a splash delay of 15 s', answer: { splashDelayMin: 15000, splashDelayMax: 15000 }, enabled: true, interval: 30000, delays: [15000] },
+    { name: 'a splash delay of 90 minutes', answer: { splashDelayMin: 5_400_000, splashDelayMax: 5_400_000 }, enabled: true, interval: 30000, delays: [15000] },
+    { name: 'a splash delay of 2^32 ms', answer: { splashDelayMin: 2 ** 32, splashDelayMax: 2 ** 32 }, enabled: true, interval: 30000, delays: [15000] },
+    { name: 'a negative splash delay', answer: { splashDelayMin: -5000, splashDelayMax: -1000 }, enabled: true, interval: 30000, delays: [0] },
   ];
 
-  it.each(cases)('$name', async ({ answer, enabled, interval, delays, error }) => {
+  it.each(cases)('$name', async ({ answer, status, enabled, interval, delays, error, ignored }) => {
     (services.random as ScriptedRandomSource).enqueue(0);
-    const { manager, reporter } = startReporter(true, answer);
+    const { manager, reporter } = startReporter(true, answer, status);
     await settle();
     const received: number[] = [];
     reporter.splashDelays.listen((v) => received.push(v));
@@ -133,6 +167,13 @@ describe('AdReporter answers', () => {
     expect(manager.minIntervalMs).toBe(interval);
     expect(received).toEqual(delays);
     if (error) expect(services.log.prints.at(-1)).toMatch(error);
+    const developerLines = services.log.developerLines.map((l) => l.message);
+    if (ignored) {
+      expect(developerLines).toHaveLength(1);
+      expect(developerLines[0]).toMatch(ignored);
+    } else {
+      expect(developerLines).toEqual([]);
+    }
     expect(services.timers.pendingDelays()).toEqual([1_800_000]);
   });
 

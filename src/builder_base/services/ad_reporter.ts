@@ -1,6 +1,6 @@
 import { nowMs } from '../../platform/clock/clock';
 import { hmacSha1 } from '../../platform/crypto/hmac';
-import type { HttpClient } from '../../platform/http/http';
+import { isSuccess, type HttpClient } from '../../platform/http/http';
 import type { LifecycleState } from '../../platform/lifecycle/lifecycle';
 import { nextIntInclusive } from '../../platform/random/random';
 import type { PlatformServices } from '../../platform/services';
@@ -13,6 +13,12 @@ import type { AdReporterModel } from '../models/ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 const PING_INTERVAL_MS = 1_800_000;
+/** A ping or report not answered by then counts as failed; the schedule goes on. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** The longest splash delay the server may ask for; a longer one is shortened to this. */
+export const MAX_SERVER_SPLASH_DELAY_MS = 15_000;
+/** The widest interval between interstitials the server may set; a value outside 0 to this is ignored. */
+export const MAX_INTERSTITIAL_DELAY_MS = 86_400_000;
 const PROTOCOL_VERSION = '3';
 
 /** Percent-encodes every character outside the letters, digits and - _ . ! ~ * ' ( ). */
@@ -90,7 +96,9 @@ export class AdReporter {
     try {
       const url = this.pingUrl();
       log.print(`Ping url -> ${url}`);
-      const response = await this.services.createHttpClient().get(url);
+      const response = await this.services.createHttpClient().get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      // Only a 2xx carries an answer: an error page or a proxy's reply must not switch anything.
+      if (!isSuccess(response)) throw new Error(`Ping answered with HTTP status ${response.status}`);
       const answer: unknown = JSON.parse(response.body);
       log.print(JSON.stringify(answer));
       this.applyAnswer(answer);
@@ -117,7 +125,7 @@ export class AdReporter {
         ['_s', signature],
       ]);
       log.print(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      await this.httpClient.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
     } catch (error) {
       log.print(String(error));
     }
@@ -158,13 +166,16 @@ export class AdReporter {
     }
     const interstitialDelay = members['interstitialDelay'];
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      this.interstitialManager.minIntervalMs = integerMember('interstitialDelay', interstitialDelay);
+      const ms = integerMember('interstitialDelay', interstitialDelay);
+      if (ms >= 0 && ms <= MAX_INTERSTITIAL_DELAY_MS) this.interstitialManager.minIntervalMs = ms;
+      else this.services.log.developer(`Ignored "interstitialDelay" ${ms}: outside 0 to ${MAX_INTERSTITIAL_DELAY_MS} ms`, 'AdReporter');
     }
     const min = members['splashDelayMin'];
     const max = members['splashDelayMax'];
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       const delay = nextIntInclusive(this.services.random, integerMember('splashDelayMin', min), integerMember('splashDelayMax', max));
-      this.splashDelays.add(delay);
+      // The server may lengthen the splash, never hold it: below zero is no wait, past the ceiling is the ceiling.
+      this.splashDelays.add(Math.min(Math.max(delay, 0), MAX_SERVER_SPLASH_DELAY_MS));
     }
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { FakeHttpNetwork } from './fake';
-import type { HttpClient } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeTimers } from '../timers/fake';
+import { FakeHttpNetwork, NEVER_ANSWERS } from './fake';
+import { DEFAULT_TIMEOUT_MS, HttpTimeoutError, type HttpClient } from './http';
 import { WebHttpClient } from './web';
 
 interface Wire {
@@ -9,16 +10,25 @@ interface Wire {
   serve(url: string, status: number, text: string, contentType?: string): void;
   /** Makes `url` unreachable. */
   cut(url: string): void;
+  /** Makes `url` accept the request and never answer. */
+  hang(url: string): void;
+  /** Moves the wire's timers on. */
+  advance(ms: number): Promise<void>;
   /** What the last request carried. */
   lastRequest(): { method: string; url: string; body?: string; headers?: Record<string, string> } | undefined;
 }
 
 function webWire(): Wire & { serveBytes(url: string, bytes: Uint8Array<ArrayBuffer>, contentType?: string): void } {
-  const routes = new Map<string, Response | 'cut'>();
+  const routes = new Map<string, Response | 'cut' | 'hang'>();
   let last: ReturnType<Wire['lastRequest']>;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const fetchImpl = async (url: string, init?: RequestInit) => {
     last = { method: init?.method ?? 'GET', url, body: init?.body as string | undefined, headers: init?.headers as Record<string, string> };
     const route = routes.get(url);
+    if (route === 'hang') {
+      // As fetch does: the request ends only when its signal aborts.
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    }
     if (!route || route === 'cut') throw new TypeError('Failed to fetch');
     return route.clone();
   };
@@ -29,19 +39,31 @@ function webWire(): Wire & { serveBytes(url: string, bytes: Uint8Array<ArrayBuff
     serveBytes: (url, bytes, contentType) =>
       routes.set(url, new Response(bytes, { status: 200, headers: contentType ? { 'content-type': contentType } : {} })),
     cut: (url) => routes.set(url, 'cut'),
+    hang: (url) => routes.set(url, 'hang'),
+    advance: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
     lastRequest: () => last,
   };
 }
 
 function fakeWire(): Wire {
-  const network = new FakeHttpNetwork();
+  const timers = new FakeTimers();
+  const network = new FakeHttpNetwork(timers);
   return {
     client: network.createClient(),
     serve: (url, status, text) => network.respond(url, { status, body: text }),
     cut: (url) => network.respond(url, new TypeError('Failed to fetch')),
+    hang: (url) => network.respond(url, NEVER_ANSWERS),
+    advance: async (ms) => {
+      timers.advance(ms);
+      await Promise.resolve();
+    },
     lastRequest: () => network.requests.at(-1),
   };
 }
+
+afterEach(() => vi.useRealTimers());
 
 const latin1Bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0x7b, 0x22, 0x63, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"c":"é"} in ISO-8859-1
 
@@ -49,6 +71,25 @@ describe.each([
   ['WebHttpClient', webWire],
   ['FakeHttpClient', fakeWire],
 ])('%s', (_name, createWire) => {
+  it('abandons a request that gets no answer within its timeout, and by default within the default', async () => {
+    const wire = createWire();
+    wire.hang('https://host/hangs');
+    const outcomes: string[] = [];
+    const record = (name: string, request: Promise<unknown>) =>
+      request.then(
+        () => outcomes.push(`${name} answered`),
+        (error: unknown) => outcomes.push(`${name} ${error instanceof HttpTimeoutError ? 'timed out' : String(error)}`),
+      );
+    void record('short', wire.client.get('https://host/hangs', { timeoutMs: 10_000 }));
+    void record('default', wire.client.post('https://host/hangs', '{}'));
+    await wire.advance(9_999);
+    expect(outcomes).toEqual([]);
+    await wire.advance(1);
+    expect(outcomes).toEqual(['short timed out']);
+    await wire.advance(DEFAULT_TIMEOUT_MS - 10_000);
+    expect(outcomes).toEqual(['short timed out', 'default timed out']);
+  });
+
   it('answers any status code, and rejects when the host cannot be reached', async () => {
     const wire = createWire();
     wire.serve('https://host/missing', 404, 'nope', 'text/plain');

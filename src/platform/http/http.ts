@@ -4,8 +4,37 @@ export interface HttpResponse {
   body: string;
 }
 
+export interface HttpRequestOptions {
+  /** How long the request may take before it is abandoned; `DEFAULT_TIMEOUT_MS` when not given. */
+  timeoutMs?: number;
+}
+
+/** No request waits longer than this unless its caller asks for less. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** A request abandoned because no answer came in time. */
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${hostOf(url)} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 export interface HttpClient {
-  /** Rejects on a network failure; any status code is an answer. */
-  get(url: string): Promise<HttpResponse>;
-  post(url: string, body: string, headers?: Record<string, string>): Promise<HttpResponse>;
+  /** Rejects on a network failure and on a timeout; any status code is an answer. */
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  post(url: string, body: string, headers?: Record<string, string>, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+/** True for the 2xx statuses: only these carry an answer worth applying. */
+export function isSuccess(response: HttpResponse): boolean {
+  return response.status >= 200 && response.status <= 299;
+}
+
+export function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
 }

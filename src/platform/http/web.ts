@@ -1,4 +1,5 @@
-import type { HttpClient, HttpResponse } from './http';
+import { clampTimerDelay } from '../timers/timers';
+import { DEFAULT_TIMEOUT_MS, HttpTimeoutError, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -9,12 +10,26 @@ type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 export class WebHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: Fetch = (input, init) => fetch(input, init)) {}
 
-  async get(url: string): Promise<HttpResponse> {
-    return read(await this.fetchImpl(url, { method: 'GET' }));
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET' }, options);
   }
 
-  async post(url: string, body: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return read(await this.fetchImpl(url, { method: 'POST', body, headers }));
+  post(url: string, body: string, headers: Record<string, string> = {}, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.send(url, { method: 'POST', body, headers }, options);
+  }
+
+  /** The timeout covers the whole exchange, body included: a server that stalls mid-body is no answer either. */
+  private async send(url: string, init: RequestInit, { timeoutMs = DEFAULT_TIMEOUT_MS }: HttpRequestOptions): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const timer = globalThis.setTimeout(() => abort.abort(), clampTimerDelay(timeoutMs));
+    try {
+      return await read(await this.fetchImpl(url, { ...init, signal: abort.signal }));
+    } catch (error) {
+      if (abort.signal.aborted) throw new HttpTimeoutError(url, timeoutMs);
+      throw error;
+    } finally {
+      globalThis.clearTimeout(timer);
+    }
   }
 }
 

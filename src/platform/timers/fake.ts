@@ -1,5 +1,5 @@
 import type { FakeClock } from '../clock/fake';
-import type { TimerHandle, Timers } from './timers';
+import { clampTimerDelay, type TimerHandle, type Timers } from './timers';
 
 interface PendingTimer {
   dueMs: number;
@@ -39,7 +39,7 @@ export class FakeTimers implements Timers {
   }
 
   setTimeout(callback: () => void, ms: number): TimerHandle {
-    const timer: PendingTimer = { dueMs: this.nowMs + Math.max(0, ms), order: this.order++, callback };
+    const timer: PendingTimer = { dueMs: this.nowMs + clampTimerDelay(ms), order: this.order++, callback };
     this.timers.push(timer);
     return { cancel: () => this.remove(timer) };
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { nowMs } from '../clock/clock';
 import { FakeTimers } from './fake';
-import type { Timers } from './timers';
+import { MAX_TIMER_DELAY_MS, type Timers } from './timers';
 import { WebTimers } from './web';
 
 interface Driver {
@@ -46,6 +46,23 @@ describe.each(drivers)('%s', (_name, create) => {
     expect(fired).toEqual(['early']);
     advance(1000);
     expect(fired).toEqual(['early', 'late']);
+  });
+
+  it.each([
+    ['2^32 ms, which wraps in a browser timer', 2 ** 32, MAX_TIMER_DELAY_MS],
+    ['1e300 ms', 1e300, MAX_TIMER_DELAY_MS],
+    ['a negative delay', -5_000, 0],
+    ['NaN', Number.NaN, 0],
+  ])('holds %s in the range a browser timer holds', (_case, ms, firesAfter) => {
+    const { timers, advance } = create();
+    let fired = false;
+    timers.setTimeout(() => (fired = true), ms);
+    if (firesAfter > 0) {
+      advance(firesAfter - 1);
+      expect(fired).toBe(false);
+    }
+    advance(1);
+    expect(fired).toBe(true);
   });
 
   it('fires a timer set from inside another when it falls due in the same stretch', () => {

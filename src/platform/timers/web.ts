@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from './timers';
+import { clampTimerDelay, type TimerHandle, type Timers } from './timers';
 
 /** Timers over the browser's setTimeout and requestAnimationFrame (which Playwright's `page.clock` steers). */
 export class WebTimers implements Timers {
@@ -6,7 +6,7 @@ export class WebTimers implements Timers {
     let id: ReturnType<typeof globalThis.setTimeout> | undefined = globalThis.setTimeout(() => {
       id = undefined;
       callback();
-    }, ms);
+    }, clampTimerDelay(ms));
     return {
       cancel() {
         if (id === undefined) return;

@@ -32,12 +32,14 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
   const { clock, timers, random, systemUi } = usePlatform();
   const timer = useRef<TimerHandle | null>(null);
   const subscription = useRef<StreamSubscription | null>(null);
-  const lastArmMs = useRef(0);
+  const firstArmMs = useRef(0);
 
+  // Every delay counts from the first arming, the splash's start: re-arming moves the end, it never restarts the
+  // wait, so a server that keeps answering cannot hold the splash past its start plus the longest delay it sent.
   const scheduleNavigation = (ms: number): void => {
     const now = nowMs(clock);
-    const delay = lastArmMs.current === 0 ? ms : Math.max(0, ms - (now - lastArmMs.current));
-    lastArmMs.current = now;
+    if (firstArmMs.current === 0) firstArmMs.current = now;
+    const delay = Math.max(0, firstArmMs.current + ms - now);
     timer.current?.cancel();
     timer.current = timers.setTimeout(end, delay);
   };
