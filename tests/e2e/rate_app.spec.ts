@@ -99,12 +99,23 @@ test.describe('rating prompt', () => {
     await expect(dialog(page)).toHaveCount(1);
   });
 
-  test('a stored value of the wrong type turns the prompt off for the run and breaks nothing', async ({ page, outside }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_launches', '"several"'));
+  test('a stored value of the wrong type counts as absent and is mended, so the prompt comes once due', async ({ page, outside }) => {
+    // Planted once, before the first start only: later starts must read what the app wrote back.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('planted')) return;
+      sessionStorage.setItem('planted', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '"several"');
+    });
     await startAt(page, T0 + 100 * DAY);
     await expectNoPromptAfterBuild(page);
-    // The app goes on: the reporter pinged and the navigation to the dashboard was sent.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))).toBe('1');
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.map((l) => l.message) ?? []))
+      .toContainEqual(expect.stringContaining('Stored "rateApp_launches" set aside as absent'));
+    // The app went on as usual: the reporter pinged and the navigation to the dashboard was sent.
     expect(outside.reporterRequests.length).toBeGreaterThan(0);
     await expect.poll(() => outside.analyticsEvents.map((e) => e.name)).toContain('v3-navigation');
+    await startAt(page, T0 + 101 * DAY + 1000);
+    await expect(dialog(page)).toBeVisible();
   });
 });

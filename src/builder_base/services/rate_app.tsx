@@ -53,6 +53,7 @@ export class RateApp {
       },
       preferences,
       clock,
+      (key, reason) => log.developer(`Stored "${key}" set aside as absent: ${reason.message}`, 'RateApp'),
     );
     this._rateApp.value.load().then(
       () => {

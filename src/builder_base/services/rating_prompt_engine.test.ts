@@ -10,11 +10,14 @@ const START_MS = Date.UTC(2026, 11, 30, 12);
 let clock: FakeClock;
 let preferences: FakePreferences;
 
+let unusable: Array<[string, string]>;
+
 function engine(): RatingPromptEngine {
   return new RatingPromptEngine(
     { preferencesPrefix: 'rateApp_', minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0, storeIdentifier: 'com.tolvane.riv64890.rer621337' },
     preferences,
     clock,
+    (key, reason) => unusable.push([key, reason.name]),
   );
 }
 
@@ -28,6 +31,7 @@ async function restart(): Promise<RatingPromptEngine> {
 beforeEach(() => {
   clock = new FakeClock(START_MS);
   preferences = new FakePreferences();
+  unusable = [];
 });
 
 describe('RatingPromptEngine', () => {
@@ -80,12 +84,24 @@ describe('RatingPromptEngine', () => {
   });
 
   it.each([
-    ['rateApp_minimumDate', '"tomorrow"'],
-    ['rateApp_launches', 'true'],
-    ['rateApp_doNotOpenAgain', '1'],
-    ['rateApp_minimumDate', '8640000000000001'],
-  ])('fails to load when %s holds %s', async (key, raw) => {
+    ['rateApp_minimumDate', '"tomorrow"', PreferenceTypeError.name],
+    ['rateApp_minimumDate', '8640000000000001', RangeError.name],
+    ['rateApp_minimumDate', 'not json', PreferenceTypeError.name],
+    ['rateApp_launches', 'true', PreferenceTypeError.name],
+    ['rateApp_launches', '2.5', PreferenceTypeError.name],
+    ['rateApp_doNotOpenAgain', '1', PreferenceTypeError.name],
+  ])('treats %s holding %s as absent, writes the sound value back, and prompts again once due', async (key, raw, reason) => {
     preferences.seedRaw(key, raw);
-    await expect(engine().load()).rejects.toThrow(key === 'rateApp_minimumDate' && raw.startsWith('864') ? RangeError : PreferenceTypeError);
+    const first = await restart();
+    expect(unusable).toEqual([[key, reason]]);
+    expect(first.shouldOpenDialog()).toBe(false);
+    // Every key now holds a value of its own type: the next start reads them all.
+    expect(await preferences.getInt('rateApp_minimumDate')).toBe(START_MS + DAY_MS);
+    expect(await preferences.getInt('rateApp_launches')).toBe(1);
+    expect(await preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
+    clock.setMs(START_MS + DAY_MS + 1);
+    const next = await restart();
+    expect(unusable).toHaveLength(1);
+    expect(next.shouldOpenDialog()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
-import type { Preferences } from '../../platform/preferences/preferences';
+import { PreferenceTypeError, type Preferences } from '../../platform/preferences/preferences';
 
 export type RatingEvent = 'started' | 'dialogOpened' | 'rate' | 'later' | 'no' | 'saved';
 
@@ -25,10 +25,12 @@ export class RatingPromptEngine {
   private launches = 0;
   private doNotOpenAgain = false;
 
+  /** `onUnusable` hears of each stored value that was set aside as absent, with the reason. */
   constructor(
     readonly config: RatingEngineConfig,
     private readonly preferences: Preferences,
     private readonly clock: Clock,
+    private readonly onUnusable: (key: string, reason: Error) => void = () => {},
   ) {}
 
   get minimumDateKey(): string {
@@ -41,16 +43,30 @@ export class RatingPromptEngine {
     return `${this.config.preferencesPrefix}doNotOpenAgain`;
   }
 
-  /** Reads the counters and counts this start. A stored value of the wrong type makes it fail. */
+  /**
+   * Reads the counters and counts this start. A stored value of the wrong type, or a date no clock can reach, counts
+   * as absent; counting the start writes all three back, so one bad value cannot keep the prompt off for good.
+   */
   async load(): Promise<void> {
-    const storedDate = await this.preferences.getInt(this.minimumDateKey);
-    if (storedDate !== null && Math.abs(storedDate) > MAX_DATE_MS) {
-      throw new RangeError(`"${this.minimumDateKey}" is out of range: ${storedDate}`);
-    }
+    const storedDate = await this.usable(this.minimumDateKey, async () => {
+      const value = await this.preferences.getInt(this.minimumDateKey);
+      if (value !== null && Math.abs(value) > MAX_DATE_MS) throw new RangeError(`"${this.minimumDateKey}" is out of range: ${value}`);
+      return value;
+    });
     this.minimumDateMs = storedDate ?? this.daysFromNowMs(this.config.minDays);
-    this.launches = (await this.preferences.getInt(this.launchesKey)) ?? 0;
-    this.doNotOpenAgain = (await this.preferences.getBool(this.doNotOpenAgainKey)) ?? false;
+    this.launches = (await this.usable(this.launchesKey, () => this.preferences.getInt(this.launchesKey))) ?? 0;
+    this.doNotOpenAgain = (await this.usable(this.doNotOpenAgainKey, () => this.preferences.getBool(this.doNotOpenAgainKey))) ?? false;
     await this.handle('started');
+  }
+
+  private async usable<T>(key: string, read: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError || error instanceof RangeError)) throw error;
+      this.onUnusable(key, error);
+      return null;
+    }
   }
 
   /** All three conditions, in order: the minimum date has passed, enough launches, not turned off. */
