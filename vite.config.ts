@@ -1,15 +1,43 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { BUILD_SETTING_PREFIXES, buildProblems, loadAppFacts } from './scripts/build/build_check.ts';
+import { webAppManifest } from './scripts/build/web_app_manifest.ts';
+import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
+import { shellContentPolicy } from './scripts/build/content_policy.ts';
+import { shellHeaders, withoutSourceMaps } from './scripts/build/serve_policy.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  // Build settings (see README): read from the environment at build time, with the configured defaults.
-  envPrefix: ['VITE_', 'REPORTER_SIGNING_KEY', 'ERROR_REPORTING_DSN', 'ANALYTICS_COLLECTOR_URL'],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 900,
-  },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-  server: { host: '127.0.0.1' },
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  // A build first checks the app it packages and refuses a broken one, naming each file and fault.
+  const facts = command === 'build' ? await loadAppFacts(root) : undefined;
+  if (facts) {
+    const problems = await buildProblems(root, facts);
+    if (problems.length > 0) {
+      const error = new Error(`The build is refused: the app has ${problems.length} fault(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+      error.stack = error.message;
+      throw error;
+    }
+  }
+  return {
+    plugins: [
+      react(),
+      VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text))),
+      withoutSourceMaps(),
+      ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
+    ],
+    // Build settings (see README): read from the environment at build time, with the configured defaults.
+    envPrefix: BUILD_SETTING_PREFIXES,
+    build: {
+      target: 'es2022',
+      // Maps with the full sources are for the error reporter only: written beside the scripts, never referenced
+      // from them, and never served (see withoutSourceMaps).
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 900,
+    },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, headers: shellHeaders },
+    server: { host: '127.0.0.1' },
+  };
 });

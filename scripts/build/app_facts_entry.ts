@@ -1,0 +1,59 @@
+// Loaded by the build (through Vite's module runner) to read this build's configuration as the app reads it.
+import { WebViewModel } from '../../src/web_view_activity/web_view_model';
+import { configurationProblems } from '../../src/builder/helpers/config_check';
+import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_links';
+import * as config from '../../src/builder/config';
+import { buildSettings } from '../../src/builder/build_settings';
+
+/** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
+function cssColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** No picture: the folder alone. */
+const NO_PICTURE = 'downloaded_assets/';
+
+export interface AppFacts {
+  appName: string;
+  packageName: string;
+  themeColor: string;
+  backgroundColor: string;
+  /** Origins the app talks to beyond its own: the reporting server, the analytics collector, the error reporter. */
+  outsideOrigins: string[];
+  /** The configuration's own faults, and its configured pictures that are not packaged. */
+  problems: string[];
+  /** What an in-app link of a packaged page opens: an activity, a packaged sub-page, or nothing (a fault). */
+  resolveInAppLink(url: string): { kind: 'activity' } | { kind: 'subPage'; path: string | null } | { kind: 'none'; route: string };
+}
+
+export function appFacts(assetPaths: readonly string[]): AppFacts {
+  const assets = new Set(assetPaths);
+  const problems = configurationProblems({ activityList: config.activityList, initialRoute: config.initialRoute, assetPaths });
+  const pictures: [string, string][] = [
+    ['header picture of the drawer (appDrawer)', config.appDrawer.headerImage ?? NO_PICTURE],
+    ['background picture of the splash screen (splashScreenActivityModel)', config.splashScreenActivityModel.backgroundImage],
+  ];
+  for (const [what, path] of pictures) {
+    if (path !== NO_PICTURE && !assets.has(path)) problems.push(`${what} ${path} is not packaged`);
+  }
+  return {
+    appName: config.appName,
+    packageName: config.packageName,
+    themeColor: cssColor(config.globalColorScheme.primary),
+    backgroundColor: cssColor(config.globalColorScheme.background),
+    outsideOrigins: [
+      // The reporter always speaks https to its base URL's host.
+      `https://${new URL(config.adReporterModel.reporterBaseUrl).hostname}`,
+      new URL(buildSettings.analyticsCollectorUrl).origin,
+      new URL(buildSettings.errorReportingDsn).origin,
+    ],
+    problems,
+    resolveInAppLink(url) {
+      const { route, rest } = parseInAppLink(url);
+      const activity = config.activityList.find((candidate) => candidate.model.route === route);
+      if (!activity) return { kind: 'none', route };
+      if (activity.model instanceof WebViewModel && rest !== '') return { kind: 'subPage', path: subPagePath(route, rest) };
+      return { kind: 'activity' };
+    },
+  };
+}

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildProblems, packagedPath } from './build_check';
+
+const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
+const CONFIG = 'src/builder/config.ts';
+const HUB = 'public/downloaded_assets/custompage_1727626537_3174a71910/index.html';
+const copies: string[] = [];
+
+/** A copy of the project (sharing its installed packages) with one change made to it. */
+function brokenCopy(change: (root: string) => void): string {
+  const root = mkdtempSync(join(tmpdir(), 'fenmark-broken-'));
+  copies.push(root);
+  for (const entry of ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
+    cpSync(join(PROJECT, entry), join(root, entry), { recursive: true });
+  }
+  symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  change(root);
+  return root;
+}
+
+function edit(root: string, file: string, from: string | RegExp, to: string): void {
+  const path = join(root, file);
+  const text = readFileSync(path, 'utf8');
+  const changed = text.replace(from, to);
+  if (changed === text) throw new Error(`${file} has no ${String(from)}`);
+  writeFileSync(path, changed);
+}
+
+/** Adds markup to the hub page, just before its closing body tag. */
+const addToHub = (markup: string) => (root: string) => edit(root, HUB, '</body>', `${markup}\n</body>`);
+
+afterAll(() => {
+  for (const root of copies) rmSync(root, { recursive: true, force: true });
+});
+
+describe('the build check', () => {
+  it('passes this app, the hub\'s deliberately missing sub-page included', async () => {
+    expect(await buildProblems(PROJECT)).toEqual([]);
+  });
+
+  const cases: [fault: string, change: (root: string) => void, message: string][] = [
+    [
+      'two activities with one route',
+      (root) => edit(root, CONFIG, "webPageFields('/custompage_1727626537_3174a71910'", "webPageFields('/htmlarchive_1650122944_e8f27f7685'"),
+      `${CONFIG}: route /htmlarchive_1650122944_e8f27f7685 is used by more than one activity`,
+    ],
+    [
+      'an initial route that names no activity',
+      (root) => {
+        edit(root, CONFIG, "export const initialRoute = '/dashboard_1627449038_41f5911704';", "export const initialRoute = '/dashboard_1111111111_aaaaaaaaaa';\nconst ROUTE_OF_THE_DASHBOARD = '/dashboard_1627449038_41f5911704';");
+        edit(root, CONFIG, 'const DASHBOARD_ROUTE = initialRoute;', 'const DASHBOARD_ROUTE = ROUTE_OF_THE_DASHBOARD;');
+      },
+      `${CONFIG}: initial route /dashboard_1111111111_aaaaaaaaaa names no activity`,
+    ],
+    [
+      'a dashboard factory naming an activity without a card for that dashboard',
+      (root) => edit(root, CONFIG, 'new DashboardWidgetFactory(webviewModel1752829179398871.route, DASHBOARD_ROUTE)', "new DashboardWidgetFactory(webviewModel1752829179398871.route, '/dashboard_1111111111_aaaaaaaaaa')"),
+      `${CONFIG}: activity /custompage_1727626537_3174a71910 has no card for the dashboard /dashboard_1111111111_aaaaaaaaaa`,
+    ],
+    [
+      'a missing start page',
+      (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html')),
+      `${CONFIG}: page downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html of /htmlarchive_1650122944_e8f27f7685 is not packaged`,
+    ],
+    [
+      'a missing card picture',
+      (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg')),
+      `${CONFIG}: picture downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg of the card of /htmlarchive_1627449958_0565a40e2b is not packaged`,
+    ],
+    [
+      'a missing header picture',
+      (root) => edit(root, CONFIG, /'Menu',\n {2}'',\n {2}'downloaded_assets\/',/, "'Menu',\n  '',\n  'downloaded_assets/header.jpg',"),
+      `${CONFIG}: header picture of the drawer (appDrawer) downloaded_assets/header.jpg is not packaged`,
+    ],
+    [
+      'a relative link to no packaged file',
+      addToHub('<a href="charts.html#top">Charts</a>'),
+      `${HUB}: link "charts.html#top" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/charts.html)`,
+    ],
+    [
+      'a picture that is not packaged',
+      addToHub('<img src="../htmlarchive_1627449958_0565a40e2b/file_0.jpg" alt="">'),
+      `${HUB}: picture "../htmlarchive_1627449958_0565a40e2b/file_0.jpg" names no packaged file (downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_0.jpg)`,
+    ],
+    [
+      'a script that is not packaged',
+      addToHub('<script src="gone.js"></script>'),
+      `${HUB}: script "gone.js" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/gone.js)`,
+    ],
+    [
+      'a style sheet that is not packaged',
+      addToHub('<link rel="stylesheet" href="print.css?v=2">'),
+      `${HUB}: style sheet "print.css?v=2" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/print.css)`,
+    ],
+    [
+      'a style file named in a packaged style sheet',
+      (root) => edit(root, 'public/downloaded_assets/custompage_1727626537_3174a71910/hub.css', /^/, "body { background: url('paper.png'); }\n"),
+      'public/downloaded_assets/custompage_1727626537_3174a71910/hub.css: style file "paper.png" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/paper.png)',
+    ],
+    [
+      'a relative link out of the packaged files',
+      addToHub('<a href="../../../package.json">Package</a>'),
+      `${HUB}: link "../../../package.json" leaves the packaged files or cannot be read as a path`,
+    ],
+    [
+      'an in-app link that names no activity',
+      addToHub('<a href="tolvaneV3://htmlarchive_1000000000_0000000000">Old page</a>'),
+      `${HUB}: in-app link "tolvaneV3://htmlarchive_1000000000_0000000000" names no activity (no activity has the route /htmlarchive_1000000000_0000000000)`,
+    ],
+    [
+      'an in-app link that names no packaged sub-page',
+      addToHub('<a href="tolvanev3://custompage_1693539031_2094faf991/sources.html">Sources</a>'),
+      `${HUB}: in-app link "tolvanev3://custompage_1693539031_2094faf991/sources.html" names no packaged sub-page (downloaded_assets/custompage_1693539031_2094faf991/sources.html is not packaged)`,
+    ],
+  ];
+
+  it.concurrent.each(cases)('refuses %s with its own message', async (_fault, change, message) => {
+    const root = brokenCopy(change);
+    expect(await buildProblems(root)).toEqual([message]);
+  });
+
+  it('stops `npm run build` before anything is built, naming the file and the fault', () => {
+    const root = brokenCopy(addToHub('<a href="tolvaneV3://custompage_1693539031_2094faf991/sources.html">Sources</a>'));
+    const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+    expect(result.status).not.toBe(0);
+    const output = result.stdout + result.stderr;
+    expect(output).toContain('The build is refused: the app has 1 fault(s):');
+    expect(output).toContain(`  - ${HUB}: in-app link "tolvaneV3://custompage_1693539031_2094faf991/sources.html" names no packaged sub-page`);
+    expect(() => readFileSync(join(root, 'dist/index.html'))).toThrow();
+  }, 60_000);
+});
+
+describe('packagedPath', () => {
+  const page = 'downloaded_assets/a/index.html';
+  it.each([
+    ['style.css', 'downloaded_assets/a/style.css'],
+    ['./sub/p.html?x=1#y', 'downloaded_assets/a/sub/p.html'],
+    ['../b/file%20one.jpg', 'downloaded_assets/b/file one.jpg'],
+    ['/assets/x.html', 'assets/x.html'],
+    ['https://example.org/x', undefined],
+    ['mailto:a@b.c', undefined],
+    ['TOLVANEV3://a', undefined],
+    ['//cdn.example/x.js', undefined],
+    ['#top', undefined],
+    ['', undefined],
+    ['../../../etc/passwd', null],
+    ['%E0%A4%A', null],
+  ])('%s in a page of folder a is %s', (reference, expected) => {
+    expect(packagedPath(page, reference)).toBe(expected);
+  });
+});

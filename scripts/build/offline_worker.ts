@@ -1,0 +1,69 @@
+// The service worker that lets the app start without a network: Workbox (through vite-plugin-pwa) precaches the
+// app shell, its chunks, styles and fonts, and every packaged page, sub-page, picture and the error page.
+import type { ManifestEntry } from 'workbox-build';
+import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
+
+/**
+ * What the worker precaches, relative to the build output. Only the woff2 faces of the bundled fonts: every browser
+ * that runs a service worker reads woff2 first, so the woff, ttf, eot and svg fallbacks listed beside them in the
+ * font stylesheets are never fetched where the worker runs. Source maps are for the error reporter, not for users.
+ */
+export const PRECACHE_GLOBS = ['**/*.{html,js,css,woff2,jpg,jpeg,png,webp,gif,svg,ico,json,txt,webmanifest}'];
+export const PRECACHE_IGNORES = ['**/*.map', 'assets/fa-*.svg'];
+
+export function formatSize(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(2)} MiB` : `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** The precache list as the build prints it: one line per file with its size, then the count and total. */
+export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & { size: number })[]): string {
+  const sorted = [...entries].sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
+  const total = sorted.reduce((sum, entry) => sum + entry.size, 0);
+  const width = Math.max(...sorted.map((entry) => entry.url.length), 0);
+  return [
+    'service worker precache:',
+    ...sorted.map((entry) => `  ${entry.url.padEnd(width)}  ${formatSize(entry.size).padStart(10)}`),
+    `  ${sorted.length} files, ${formatSize(total)} (${total} bytes)`,
+  ].join('\n');
+}
+
+/**
+ * The worker never takes over a page that is running: a new version installs in the background and waits until
+ * every window of the app has closed, then serves the next start. That keeps a session's lazily loaded chunks
+ * (named by content hash) from disappearing under it.
+ */
+export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false, print: (text: string) => void): Partial<VitePWAOptions> {
+  return {
+    registerType: 'prompt',
+    // A small registerSW.js, loaded with `defer` after the splash has painted; no inline script for the CSP.
+    injectRegister: 'script-defer',
+    manifest,
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: PRECACHE_GLOBS,
+      globIgnores: PRECACHE_IGNORES,
+      // Card pictures and the converter's scripts are well under this; a larger file is a mistake worth a warning.
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      // Vite's hashed names change with their content, so their URL is their revision.
+      dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+      cleanupOutdatedCaches: true,
+      // The worker's own map would be referenced from sw.js and served; the error reporter never sees the worker.
+      sourcemap: false,
+      skipWaiting: false,
+      clientsClaim: false,
+      // The app shell answers navigations to the app itself only; a page inside the web view that names no
+      // packaged file must fail as a load error, never get a second copy of the app.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      // The reporting server, the collector and the error reporter are other origins: the worker leaves them to
+      // the network, where an offline request fails at once and the app's own handling applies.
+      runtimeCaching: [],
+      manifestTransforms: [
+        (entries) => {
+          print(precacheReport(entries));
+          return { manifest: entries, warnings: [] };
+        },
+      ],
+    },
+  };
+}

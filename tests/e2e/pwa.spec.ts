@@ -1,0 +1,87 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+test("Chromium's installability check passes and the manifest's icons load at their sizes", async ({ playwright, baseURL }, testInfo) => {
+  // Chromium never offers to install from an incognito profile, which every ordinary test context is.
+  const profile = mkdtempSync(join(tmpdir(), 'fenmark-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...testInfo.project.use.launchOptions,
+    baseURL,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await checkInstallable(page);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+async function checkInstallable(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  const { url, data } = await cdp.send('Page.getAppManifest');
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  const manifest = JSON.parse(data ?? '{}') as Record<string, unknown> & { icons: { src: string; sizes: string; purpose: string }[] };
+  expect(manifest).toMatchObject({
+    name: 'Fenmark',
+    short_name: 'Fenmark',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    // The configuration's primary and background colours.
+    theme_color: '#63500b',
+    background_color: '#d2d599',
+  });
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const size = await page.evaluate(async (src) => {
+      const response = await fetch(src);
+      const bitmap = await createImageBitmap(await response.blob());
+      return `${response.headers.get('content-type')} ${bitmap.width}x${bitmap.height}`;
+    }, icon.src);
+    expect(size).toBe(`image/png ${icon.sizes}`);
+  }
+}
+
+test.describe('what `npm start` serves', () => {
+  const paths = ['/', '/sw.js', '/downloaded_assets/custompage_1727626537_3174a71910/index.html', '/manifest.webmanifest'];
+  for (const path of paths) {
+    test(`${path} comes with the safe response headers`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(200);
+      const headers = response.headers();
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(['no-referrer', 'same-origin', 'strict-origin', 'strict-origin-when-cross-origin']).toContain(headers['referrer-policy']);
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    });
+  }
+
+  test('scripts name no source map and no source map is served, though the build wrote them', async ({ page, request }) => {
+    const scripts: string[] = [];
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    await page.goto('/');
+    await page.locator('[data-route="/splash"]').waitFor();
+    await expect.poll(() => scripts.length).toBeGreaterThan(1);
+    for (const url of scripts) {
+      const text = await (await request.get(url)).text();
+      expect(text, url).not.toMatch(/sourceMappingURL/);
+      for (const variant of [`${url}.map`, `${url}.MAP`, `${url}.map?x=1`, `${url}%2emap`]) {
+        expect((await request.get(variant)).status(), variant).toBe(404);
+      }
+    }
+  });
+});
