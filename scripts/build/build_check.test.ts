@@ -4,25 +4,32 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
-import { buildProblems, packagedPath } from './build_check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listAssetPaths } from '../asset_manifest.mjs';
+import { appProblems, buildProblems, loadAppFactsEntry, packagedPath, type AppFactsEntry } from './build_check';
 
 const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
 const CONFIG = 'src/builder/config.ts';
 const HUB = 'public/downloaded_assets/custompage_1727626537_3174a71910/index.html';
 const copies: string[] = [];
 
-/** A copy of the project (sharing its installed packages) with one change made to it. */
-function brokenCopy(change: (root: string) => void): string {
+/**
+ * A copy of the project (sharing its installed packages) with one change made to it. A change of the packaged
+ * files alone needs only public/ copied: the configuration is read once, from the project itself.
+ */
+function brokenCopy(change: (root: string) => void, entries = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']): string {
   const root = mkdtempSync(join(tmpdir(), 'fenmark-broken-'));
   copies.push(root);
-  for (const entry of ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
-    cpSync(join(PROJECT, entry), join(root, entry), { recursive: true });
-  }
-  symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  for (const entry of entries) cpSync(join(PROJECT, entry), join(root, entry), { recursive: true });
+  if (entries.includes('src')) symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
   change(root);
   return root;
 }
+
+let configuration: AppFactsEntry;
+beforeAll(async () => {
+  configuration = await loadAppFactsEntry(PROJECT);
+}, 60_000);
 
 function edit(root: string, file: string, from: string | RegExp, to: string): void {
   const path = join(root, file);
@@ -40,29 +47,43 @@ afterAll(() => {
 });
 
 describe('the build check', () => {
-  it('passes this app, the hub\'s deliberately missing sub-page included', async () => {
-    expect(await buildProblems(PROJECT)).toEqual([]);
+  it('passes this app, the hub\'s deliberately missing sub-page included', () => {
+    expect(appProblems(configuration.appFacts(listAssetPaths(join(PROJECT, 'public'))), join(PROJECT, 'public'))).toEqual([]);
   });
 
-  const cases: [fault: string, change: (root: string) => void, message: string][] = [
+  type Case = [fault: string, change: (root: string) => void, message: string];
+  const configurationCases: Case[] = [
     [
       'two activities with one route',
-      (root) => edit(root, CONFIG, "webPageFields('/custompage_1727626537_3174a71910'", "webPageFields('/htmlarchive_1650122944_e8f27f7685'"),
+      (root) => edit(root, CONFIG, /(route: )'\/custompage_1727626537_3174a71910'/, "$1'/htmlarchive_1650122944_e8f27f7685'"),
       `${CONFIG}: route /htmlarchive_1650122944_e8f27f7685 is used by more than one activity`,
     ],
     [
       'an initial route that names no activity',
       (root) => {
-        edit(root, CONFIG, "export const initialRoute = '/dashboard_1627449038_41f5911704';", "export const initialRoute = '/dashboard_1111111111_aaaaaaaaaa';\nconst ROUTE_OF_THE_DASHBOARD = '/dashboard_1627449038_41f5911704';");
-        edit(root, CONFIG, 'const DASHBOARD_ROUTE = initialRoute;', 'const DASHBOARD_ROUTE = ROUTE_OF_THE_DASHBOARD;');
+        edit(root, CONFIG, /export const initialRoute = '[^']+';/, "export const initialRoute = '/dashboard_1111111111_aaaaaaaaaa';");
+        edit(root, CONFIG, /const DASHBOARD_ROUTE = initialRoute;/, "const DASHBOARD_ROUTE = '/dashboard_1627449038_41f5911704';");
       },
       `${CONFIG}: initial route /dashboard_1111111111_aaaaaaaaaa names no activity`,
     ],
     [
       'a dashboard factory naming an activity without a card for that dashboard',
-      (root) => edit(root, CONFIG, 'new DashboardWidgetFactory(webviewModel1752829179398871.route, DASHBOARD_ROUTE)', "new DashboardWidgetFactory(webviewModel1752829179398871.route, '/dashboard_1111111111_aaaaaaaaaa')"),
+      (root) => edit(root, CONFIG, /(activityRoute: webviewModel1752829179398871\.route, dashboardRoute: )DASHBOARD_ROUTE/, "$1'/dashboard_1111111111_aaaaaaaaaa'"),
       `${CONFIG}: activity /custompage_1727626537_3174a71910 has no card for the dashboard /dashboard_1111111111_aaaaaaaaaa`,
     ],
+    [
+      'a missing header picture',
+      (root) => edit(root, CONFIG, /(headerImage: )'downloaded_assets\/'/, "$1'downloaded_assets/header.jpg'"),
+      `${CONFIG}: header picture of the drawer (appDrawer) downloaded_assets/header.jpg is not packaged`,
+    ],
+  ];
+
+  // Each reads its own copy of the configuration, which takes the module runner a second or two.
+  it.each(configurationCases)('refuses %s with its own message', async (_fault, change, message) => {
+    expect(await buildProblems(brokenCopy(change))).toEqual([message]);
+  }, 60_000);
+
+  const packagedFileCases: Case[] = [
     [
       'a missing start page',
       (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html')),
@@ -72,11 +93,6 @@ describe('the build check', () => {
       'a missing card picture',
       (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg')),
       `${CONFIG}: picture downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg of the card of /htmlarchive_1627449958_0565a40e2b is not packaged`,
-    ],
-    [
-      'a missing header picture',
-      (root) => edit(root, CONFIG, /'Menu',\n {2}'',\n {2}'downloaded_assets\/',/, "'Menu',\n  '',\n  'downloaded_assets/header.jpg',"),
-      `${CONFIG}: header picture of the drawer (appDrawer) downloaded_assets/header.jpg is not packaged`,
     ],
     [
       'a relative link to no packaged file',
@@ -120,9 +136,9 @@ describe('the build check', () => {
     ],
   ];
 
-  it.concurrent.each(cases)('refuses %s with its own message', async (_fault, change, message) => {
-    const root = brokenCopy(change);
-    expect(await buildProblems(root)).toEqual([message]);
+  it.each(packagedFileCases)('refuses %s with its own message', (_fault, change, message) => {
+    const publicDir = join(brokenCopy(change, ['public']), 'public');
+    expect(appProblems(configuration.appFacts(listAssetPaths(publicDir)), publicDir)).toEqual([message]);
   });
 
   it('stops `npm run build` before anything is built, naming the file and the fault', () => {

@@ -51,27 +51,36 @@ export interface PageFacts {
   allowedMissing?: ReadonlyMap<string, readonly string[]>;
 }
 
-/** Loads the configuration of the project at `root` as the app reads it. */
-export async function loadAppFacts(root: string): Promise<AppFacts> {
-  const assetPaths = listAssetPaths(join(root, 'public'));
-  const { module } = await runnerImport<typeof import('./app_facts_entry')>(join(root, 'scripts/build/app_facts_entry.ts'), {
+export type AppFactsEntry = typeof import('./app_facts_entry');
+
+/** Loads the configuration of the project at `root` as the app reads it (through Vite's module runner). */
+export async function loadAppFactsEntry(root: string): Promise<AppFactsEntry> {
+  const { module } = await runnerImport<AppFactsEntry>(join(root, 'scripts/build/app_facts_entry.ts'), {
     configFile: false,
     root,
     logLevel: 'error',
     // The build settings, read as the app's build reads them.
     envPrefix: BUILD_SETTING_PREFIXES,
   });
-  return module.appFacts(assetPaths);
+  return module;
 }
 
-/** Every fault of the app at `root`, each as "<file>: <fault>"; empty when it can be built. */
-export async function buildProblems(root: string, facts?: AppFacts): Promise<string[]> {
-  const loaded = facts ?? (await loadAppFacts(root));
-  const publicDir = join(root, 'public');
+/** The configuration of the project at `root`, checked against the files packaged in its public/ folder. */
+export async function loadAppFacts(root: string): Promise<AppFacts> {
+  return (await loadAppFactsEntry(root)).appFacts(listAssetPaths(join(root, 'public')));
+}
+
+/** Every fault of an app, each as "<file>: <fault>"; empty when it can be built. */
+export function appProblems(facts: AppFacts, publicDir: string): string[] {
   return [
-    ...loaded.problems.map((problem) => `${CONFIG_FILE}: ${problem}`),
-    ...pageProblems({ assetPaths: listAssetPaths(publicDir), publicDir, resolveInAppLink: loaded.resolveInAppLink }),
+    ...facts.problems.map((problem) => `${CONFIG_FILE}: ${problem}`),
+    ...pageProblems({ assetPaths: listAssetPaths(publicDir), publicDir, resolveInAppLink: facts.resolveInAppLink }),
   ];
+}
+
+/** Every fault of the app at `root`. */
+export async function buildProblems(root: string, facts?: AppFacts): Promise<string[]> {
+  return appProblems(facts ?? (await loadAppFacts(root)), join(root, 'public'));
 }
 
 /** The faults of the packaged pages and style sheets. */
