@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { topPage } from './app';
+import { DASHBOARD_ROUTE, SPLASH_ROUTE, packagedFile, CONVERTER, routeLayer } from './routes';
 import { expect, test } from './fixtures';
 import { tourEveryScreen } from './screen_tour';
 
@@ -67,12 +68,12 @@ test('offline, the pings fail quietly and the splash still ends on time', async 
   await goOffline(page, context);
   await page.clock.install();
   await page.goto('/');
-  await page.locator('[data-route="/splash"]').waitFor();
+  await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
   // The splash lasts between its configured 3000 and 5000 ms, network or not.
   await page.clock.runFor(2_900);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/splash');
+  await expect(topPage(page)).toHaveAttribute('data-route', SPLASH_ROUTE);
   await page.clock.runFor(2_200);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1627449038_41f5911704');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   expect(errors).toEqual([]);
   expect(errorEvents(outside.errorEnvelopes)).toEqual([]);
 });
@@ -82,16 +83,16 @@ test('the worker serves the app shell for its own start URLs, never for a page p
   await goOffline(page, context);
   const shell = await page.goto('/?source=homescreen');
   expect(shell?.fromServiceWorker()).toBe(true);
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect(page.locator(routeLayer(SPLASH_ROUTE))).toBeVisible();
   // A missing packaged page fails as a load error (the web view then shows its error page), not as a second app.
-  const missing = await page.evaluate(async () => {
+  const missing = await page.evaluate(async (path) => {
     try {
-      const response = await fetch('/downloaded_assets/htmlarchive_1627449958_0565a40e2b/missing.html', { mode: 'same-origin' });
+      const response = await fetch(path, { mode: 'same-origin' });
       return `answered ${response.status}`;
     } catch {
       return 'failed';
     }
-  });
+  }, packagedFile(CONVERTER, 'missing.html'));
   expect(missing).toBe('failed');
 });
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
+import { HUB, SPLASH_ROUTE, packagedFile, routeLayer } from './routes';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -55,7 +56,7 @@ async function checkInstallable(page: import('@playwright/test').Page): Promise<
 }
 
 test.describe('what `npm start` serves', () => {
-  const paths = ['/', '/sw.js', '/downloaded_assets/custompage_1727626537_3174a71910/index.html', '/manifest.webmanifest'];
+  const paths = ['/', '/sw.js', packagedFile(HUB), '/manifest.webmanifest'];
   for (const path of paths) {
     test(`${path} comes with the safe response headers`, async ({ request }) => {
       const response = await request.get(path);
@@ -74,7 +75,7 @@ test.describe('what `npm start` serves', () => {
       if (response.request().resourceType() === 'script') scripts.push(response.url());
     });
     await page.goto('/');
-    await page.locator('[data-route="/splash"]').waitFor();
+    await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
     await expect.poll(() => scripts.length).toBeGreaterThan(1);
     for (const url of scripts) {
       const text = await (await request.get(url)).text();

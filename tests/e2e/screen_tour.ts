@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage } from './app';
 import { expect, type OutsideServices } from './fixtures';
-import { clickInPage, ERROR_PAGE, HUB, shownPath } from './web_page';
-
-const INTRO = '/htmlarchive_1650122944_e8f27f7685';
-const CONVERTER = '/htmlarchive_1627449958_0565a40e2b';
-const ARTICLE = '/custompage_1693539031_2094faf991';
+import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, INTRO, packagedFile } from './routes';
+import { clickInPage, shownPath } from './web_page';
 
 /** A sub-page opens on an unnamed page route. */
 const SUB_PAGE = '';
 
 /** Each stop of the tour from the hub: the link tapped, the document it must show and a heading in it. */
 const FROM_HUB: readonly { link: string; route: string; path: string; heading: string }[] = [
-  { link: 'Introduction to Fenmark', route: INTRO, path: `/downloaded_assets${INTRO}/index.html`, heading: 'Welcome to Fenmark' },
-  { link: 'Length Measurement Converter', route: CONVERTER, path: `/downloaded_assets${CONVERTER}/index.html`, heading: 'Length Measurement Converter' },
-  { link: 'A Dive into Traditional and Contemporary Measures', route: ARTICLE, path: `/downloaded_assets${ARTICLE}/index.html`, heading: 'A Dive into Traditional and Contemporary Measures' },
-  { link: 'Timeline of the metre', route: SUB_PAGE, path: `/downloaded_assets${ARTICLE}/timeline.html`, heading: 'Timeline of the metre' },
-  { link: 'Unit definitions', route: SUB_PAGE, path: `/downloaded_assets${CONVERTER}/units.html`, heading: 'Unit definitions' },
+  { link: 'Introduction to Fenmark', route: INTRO, path: packagedFile(INTRO), heading: 'Welcome to Fenmark' },
+  { link: 'Length Measurement Converter', route: CONVERTER, path: packagedFile(CONVERTER), heading: 'Length Measurement Converter' },
+  { link: 'A Dive into Traditional and Contemporary Measures', route: ARTICLE, path: packagedFile(ARTICLE), heading: 'A Dive into Traditional and Contemporary Measures' },
+  { link: 'Timeline of the metre', route: SUB_PAGE, path: packagedFile(ARTICLE, 'timeline.html'), heading: 'Timeline of the metre' },
+  { link: 'Unit definitions', route: SUB_PAGE, path: packagedFile(CONVERTER, 'units.html'), heading: 'Unit definitions' },
   { link: 'Old conversion charts', route: SUB_PAGE, path: ERROR_PAGE, heading: 'This page could not be opened' },
 ];
 
@@ -59,7 +56,7 @@ export async function tourEveryScreen(page: Page, outside: OutsideServices, visi
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('.app-drawer').getByRole('button', { name: 'About' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
   await expect(topPage(page).locator('.about-version')).toBeVisible();
-  visited('/about');
+  visited(ABOUT_ROUTE);
 }
