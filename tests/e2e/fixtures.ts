@@ -8,6 +8,16 @@ export interface CollectedEvent {
 }
 
 /**
+ * How the collector answers one delivery: store it and answer 200; answer a status (after storing the batch when
+ * `stored` is set), with an optional Retry-After; fail at the network level; or never answer.
+ */
+export type CollectorReply =
+  | 'store'
+  | { status: number; retryAfter?: string; stored?: boolean }
+  | { abort: 'connectionrefused' | 'timedout' | 'internetdisconnected' }
+  | 'hang';
+
+/**
  * A ping answer: an object to send as JSON, a raw body, a network failure, or a full reply with its own status and
  * (with `cors: false`) without the cross-origin headers a browser needs to let the app read it.
  */
@@ -22,8 +32,10 @@ export interface OutsideServices {
   readonly reporterRequests: URL[];
   /** Every analytics event delivered to the collector, in order. */
   readonly analyticsEvents: CollectedEvent[];
-  /** The raw JSON bodies posted to the collector. */
+  /** The raw JSON bodies the collector stored (a batch stored twice appears twice). */
   readonly analyticsBatches: unknown[];
+  /** Every delivery request that reached the collector, stored or not, in arrival order. */
+  readonly analyticsAttempts: unknown[];
   /** Sentry envelopes (raw text) posted to the error-reporting endpoint. */
   readonly errorEnvelopes: string[];
   /** Answers for the next pings, used in order; later pings get `{}`. */
@@ -31,6 +43,8 @@ export interface OutsideServices {
   /** Makes the collector unreachable until `restoreCollector` is called. */
   failCollector(): void;
   restoreCollector(): void;
+  /** Decides the collector's reply to each delivery from then on (`attempt` counts from 0); replaces failCollector. */
+  answerCollector(reply: (attempt: number) => CollectorReply): void;
   /** Sets values of the test seam the app reads at start (src/platform/test_seam.ts); call before `page.goto`. */
   setSeam(values: Record<string, unknown>): Promise<void>;
 }
@@ -41,7 +55,11 @@ export const ERRORS_ORIGIN = 'https://errors.tolvane.example';
 
 async function installOutsideServices(
   page: Page,
-  services: Omit<OutsideServices, 'setSeam'> & { pingAnswers: PingAnswer[]; collectorDown: boolean },
+  services: Omit<OutsideServices, 'setSeam'> & {
+    pingAnswers: PingAnswer[];
+    collectorDown: boolean;
+    collectorReply: ((attempt: number) => CollectorReply) | undefined;
+  },
 ) {
   await page.route(`${REPORTER_ORIGIN}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
@@ -63,10 +81,19 @@ async function installOutsideServices(
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
     if (services.collectorDown) return route.abort('internetdisconnected');
     const body: unknown = request.postDataJSON();
-    services.analyticsBatches.push(body);
-    const events = (body as { events?: CollectedEvent[] }).events ?? [];
-    services.analyticsEvents.push(...events);
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() });
+    const reply = services.collectorReply?.(services.analyticsAttempts.length) ?? 'store';
+    services.analyticsAttempts.push(body);
+    if (reply === 'hang') return;
+    if (typeof reply === 'object' && 'abort' in reply) return route.abort(reply.abort);
+    const { status, retryAfter, stored } = reply === 'store' ? { status: 200, retryAfter: undefined, stored: true } : reply;
+    if (stored ?? (status >= 200 && status < 300)) {
+      services.analyticsBatches.push(body);
+      services.analyticsEvents.push(...((body as { events?: CollectedEvent[] }).events ?? []));
+    }
+    // The page reads Retry-After only when the collector exposes it, as a real one must.
+    const headers: Record<string, string> =
+      retryAfter === undefined ? cors() : { ...cors(), 'retry-after': retryAfter, 'access-control-expose-headers': 'Retry-After' };
+    return route.fulfill({ status, contentType: 'application/json', body: '{}', headers }).catch(() => undefined);
   });
   await page.route(`${ERRORS_ORIGIN}/**`, async (route: Route) => {
     const request = route.request();
@@ -94,6 +121,8 @@ export const test = base.extend<{ outside: OutsideServices }>({
       reporterRequests: [] as URL[],
       analyticsEvents: [] as CollectedEvent[],
       analyticsBatches: [] as unknown[],
+      analyticsAttempts: [] as unknown[],
+      collectorReply: undefined as ((attempt: number) => CollectorReply) | undefined,
       errorEnvelopes: [] as string[],
       pingAnswers: [] as PingAnswer[],
       collectorDown: false,
@@ -105,6 +134,9 @@ export const test = base.extend<{ outside: OutsideServices }>({
       },
       restoreCollector() {
         state.collectorDown = false;
+      },
+      answerCollector(reply: (attempt: number) => CollectorReply) {
+        state.collectorReply = reply;
       },
     };
     await installOutsideServices(page, state);

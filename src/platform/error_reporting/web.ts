@@ -1,5 +1,6 @@
 import type * as SentrySdk from '@sentry/react';
 import type { ErrorReporting, ErrorReportingOptions, ReportHint, ReportedEvent } from './error_reporting';
+import { scrubAddresses } from './scrub';
 
 type Sdk = typeof SentrySdk;
 type Fetch = typeof fetch;
@@ -16,7 +17,10 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  * SDK cannot be loaded, the queue is dropped and those promises resolve without a report.
  *
  * Every option not set here keeps the SDK's default, its default integrations included (they also send a session
- * envelope at start). Envelopes go with fetch to the DSN's ingest host.
+ * envelope at start), except what a report may carry: no user data beyond the id the app sets (so no IP address is
+ * inferred, for events or sessions), no cookies, and no query string or fragment in any address of an event or a
+ * breadcrumb (the SDK's own filter, and `scrubAddresses` over the whole event after the app's hook, so nothing the
+ * hook or an integration adds escapes it). Envelopes go with fetch to the DSN's ingest host.
  */
 export class WebErrorReporting implements ErrorReporting {
   private sdk: Sdk | undefined;
@@ -56,8 +60,13 @@ export class WebErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      dataCollection: { userInfo: false, cookies: false, urlQueryParams: false },
       // The SDK's own event and hint flow through the hook, so whatever it adds (tags) is what gets sent.
-      beforeSend: (event, hint) => options.beforeSend(event as unknown as ReportedEvent, hint as ReportHint) as typeof event | null,
+      beforeSend: (event, hint) => {
+        const sent = options.beforeSend(event as unknown as ReportedEvent, hint as ReportHint) as typeof event | null;
+        return sent && scrubAddresses(sent);
+      },
+      beforeBreadcrumb: (breadcrumb) => scrubAddresses(breadcrumb),
       integrations: [{ name: NAVIGATION_TRACING_INTEGRATION, setupOnce() {} }],
       transport: (transportOptions) => sdk.makeFetchTransport(transportOptions, this.fetchImpl),
     });

@@ -2,32 +2,48 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { FakeTimers } from '../timers/fake';
 import { FakeEventAnalytics } from './fake';
-import { WebEventAnalytics, type CollectorEvent } from './web';
+import { MAX_RETRY_AFTER_MS, REQUEST_TIMEOUT_MS, WebEventAnalytics, randomUuid, retryAfterMs, type CollectorEvent } from './web';
 
 const URL = 'https://analytics.tolvane.example/v1/events';
 
 interface Sent {
   url: string;
   keepalive: boolean;
-  body: { apiKey: string; userId: string | null; versionName: string | null; events: CollectorEvent[] };
+  body: { apiKey: string; userId: string | null; versionName: string | null; batchId: string; events: CollectorEvent[] };
 }
 
-/** A collector double: answers 200, 503 or a network failure, as told; records each request. */
+/**
+ * How the collector double answers the next request: a status (with a Retry-After header), a network failure, a
+ * request held until `release`, or one that never answers. `stored` says whether it kept the batch before answering.
+ */
+type Answer = { status: number; retryAfter?: string; stored?: boolean } | 'down' | 'hold' | 'hang';
+
+/** A collector double: answers as told; records each request and the batches it stored. */
 function setup() {
   const clock = new FakeClock(1_700_000_000_000);
   const timers = new FakeTimers(clock);
   const sent: Sent[] = [];
-  const collector = { answer: 'ok' as 'ok' | 'down' | '503' | '400' | 'hold', release: () => undefined as void };
+  const stored: Sent['body'][] = [];
+  const collector = { answer: { status: 200 } as Answer, release: () => undefined as void, aborted: 0 };
   let hide: (() => void) | undefined;
+  let ids = 0;
   const agent = new WebEventAnalytics({
     collectorUrl: URL,
     clock,
     timers,
-    post: async (url, body, { keepalive }) => {
-      sent.push({ url, keepalive, body: JSON.parse(body) as Sent['body'] });
-      if (collector.answer === 'down') throw new TypeError('Failed to fetch');
-      if (collector.answer === 'hold') return new Promise<number>((resolve) => (collector.release = () => resolve(200)));
-      return { ok: 200, '503': 503, '400': 400 }[collector.answer];
+    newBatchId: () => `batch-${++ids}`,
+    post: async (url, body, { keepalive, signal }) => {
+      const parsed = JSON.parse(body) as Sent['body'];
+      sent.push({ url, keepalive, body: parsed });
+      signal.addEventListener('abort', () => (collector.aborted += 1));
+      const answer = collector.answer;
+      if (answer === 'down') throw new TypeError('Failed to fetch');
+      if (answer === 'hang') return new Promise(() => undefined);
+      if (answer === 'hold') {
+        return new Promise((resolve) => (collector.release = () => resolve({ status: 200, retryAfter: null })));
+      }
+      if (answer.stored ?? answer.status < 300) stored.push(parsed);
+      return { status: answer.status, retryAfter: answer.retryAfter ?? null };
     },
     onPageHidden: (listener) => {
       hide = listener;
@@ -35,6 +51,11 @@ function setup() {
     },
   });
   const names = () => sent.map((s) => s.body.events.map((e) => e.name));
+  /** What a collector that drops repeated batch ids keeps, in order. */
+  const kept = () => {
+    const seen = new Set<string>();
+    return stored.filter((b) => !seen.has(b.batchId) && seen.add(b.batchId)).flatMap((b) => b.events.map((e) => e.name));
+  };
   /** Lets the post's promise settle, then advances the timers. */
   const advance = async (ms: number) => {
     await Promise.resolve();
@@ -43,7 +64,14 @@ function setup() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { agent, clock, timers, sent, collector, names, advance, hide: () => hide?.() };
+  /** Advances in steps of 100 ms until one more request has gone out; answers the time it took. */
+  const untilNextRequest = async () => {
+    const before = sent.length;
+    const from = timers.elapsedMs;
+    for (let step = 0; sent.length === before && step < 40_000; step++) await advance(100);
+    return timers.elapsedMs - from;
+  };
+  return { agent, clock, timers, sent, stored, kept, collector, names, advance, untilNextRequest, hide: () => hide?.() };
 }
 
 describe('WebEventAnalytics', () => {
@@ -64,6 +92,7 @@ describe('WebEventAnalytics', () => {
           apiKey: 'ABCDEFGHIJ0123456789',
           userId: '1042',
           versionName: '3.2.1',
+          batchId: 'batch-1',
           events: [{ name: 'v3-app-launch', params: { projectId: '1042' }, ms: 1_700_000_000_000 }],
         },
       },
@@ -115,29 +144,75 @@ describe('WebEventAnalytics', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it.each(['down', '503'] as const)('keeps events while the collector is %s and retries with growing delays, in order', async (failure) => {
-    const { agent, collector, names, advance, timers } = setup();
+  const outages: Array<[string, Answer]> = [
+    ['unreachable', 'down'],
+    ['answering 503', { status: 503 }],
+    ['answering 429 without Retry-After', { status: 429 }],
+    ['answering 502 after storing the batch', { status: 502, stored: true }],
+    ['answering a redirect it did not follow', { status: 302 }],
+  ];
+  it.each(outages)('while the collector is %s, retries the same batch with growing delays, then delivers each event once, in order', async (_kind, failure) => {
+    const { agent, collector, sent, kept, advance, untilNextRequest } = setup();
     agent.build('KEY');
     collector.answer = failure;
     void agent.logEvent('a', {});
     await advance(0);
-    const attemptsAt: number[] = [timers.elapsedMs];
+    const gaps: number[] = [];
     for (let i = 0; i < 7; i++) {
-      const before = names().length;
-      for (let step = 0; names().length === before && step < 400; step++) await advance(100);
-      attemptsAt.push(timers.elapsedMs);
+      gaps.push(await untilNextRequest());
       if (i === 1) void agent.logEvent('b', {});
     }
-    const gaps = attemptsAt.slice(1).map((t, i) => t - attemptsAt[i]!);
     expect(gaps).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]);
-    collector.answer = 'ok';
-    await advance(30_000);
-    await advance(10_000);
-    expect(names().at(-1)).toEqual(['a', 'b']);
-    expect(names().filter((batch) => batch.join() === 'a,b')).toHaveLength(6);
+    // Every attempt so far carried the first batch alone, under one id; "b" waits for the next batch.
+    expect(new Set(sent.map((s) => `${s.body.batchId}:${s.body.events.map((e) => e.name).join()}`))).toEqual(new Set(['batch-1:a']));
+    collector.answer = { status: 200 };
+    await untilNextRequest();
+    await untilNextRequest();
+    expect(sent.slice(-2).map((s) => [s.body.batchId, s.body.events.map((e) => e.name)])).toEqual([
+      ['batch-1', ['a']],
+      ['batch-2', ['b']],
+    ]);
+    expect(kept()).toEqual(['a', 'b']);
     void agent.logEvent('c', {});
     await advance(1_000);
-    expect(names().at(-1)).toEqual(['c']);
+    expect(sent.at(-1)?.body).toMatchObject({ batchId: 'batch-3', events: [{ name: 'c' }] });
+  });
+
+  it('gives up on a request unanswered after the timeout, aborts it and sends the batch again', async () => {
+    const { agent, collector, sent, kept, advance, untilNextRequest } = setup();
+    agent.build('KEY');
+    collector.answer = 'hang';
+    void agent.logEvent('a', {});
+    await advance(0);
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(collector.aborted).toBe(0);
+    void agent.logEvent('b', {});
+    await advance(1);
+    expect(collector.aborted).toBe(1);
+    collector.answer = { status: 200 };
+    expect(await untilNextRequest()).toBe(1_000);
+    await untilNextRequest();
+    expect(sent.map((s) => [s.body.batchId, s.body.events.map((e) => e.name)])).toEqual([
+      ['batch-1', ['a']],
+      ['batch-1', ['a']],
+      ['batch-2', ['b']],
+    ]);
+    expect(kept()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['delta-seconds', '120', 120_000],
+    ['an HTTP date', new Date(1_700_000_000_000 + 45_000).toUTCString(), 45_000],
+    ['a delay shorter than the backoff', '0', 1_000],
+    ['an unreadable value', 'soon', 1_000],
+  ])('honours a 429 Retry-After given as %s', async (_kind, header, expectedWaitMs) => {
+    const { agent, collector, untilNextRequest, advance } = setup();
+    agent.build('KEY');
+    collector.answer = { status: 429, retryAfter: header };
+    void agent.logEvent('a', {});
+    await advance(0);
+    collector.answer = { status: 200 };
+    expect(await untilNextRequest()).toBe(Math.ceil(expectedWaitMs / 100) * 100);
   });
 
   it('never sends a delivered batch again, and queues events logged while a request is in flight', async () => {
@@ -161,23 +236,43 @@ describe('WebEventAnalytics', () => {
     void agent.logEvent('b', {});
     hide();
     expect(names()).toEqual([['a']]);
-    collector.answer = 'ok';
+    collector.answer = { status: 200 };
     collector.release();
     await advance(0);
     expect(names()).toEqual([['a'], ['b']]);
     expect(sent[1]?.keepalive).toBe(true);
   });
 
-  it('drops a batch the collector refuses with a 4xx', async () => {
+  it('drops a batch the collector refuses with another 4xx', async () => {
     const { agent, collector, names, advance } = setup();
     agent.build('KEY');
-    collector.answer = '400';
+    collector.answer = { status: 400 };
     void agent.logEvent('a', {});
     await advance(0);
-    collector.answer = 'ok';
+    collector.answer = { status: 200 };
     await advance(60_000);
     expect(names()).toEqual([['a']]);
   });
+});
+
+describe('retryAfterMs', () => {
+  it.each<[string | null, number | undefined]>([
+    [null, undefined],
+    ['', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    [' 7 ', 7_000],
+    ['99999999', MAX_RETRY_AFTER_MS],
+    ['Thu, 01 Jan 1970 00:00:00 GMT', 0],
+  ])('reads %j as %j ms', (header, expected) => {
+    expect(retryAfterMs(header, 1_700_000_000_000)).toBe(expected);
+  });
+});
+
+it('randomUuid gives distinct version 4 UUIDs', () => {
+  const ids = new Set(Array.from({ length: 50 }, randomUuid));
+  expect(ids.size).toBe(50);
+  for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
 
 describe('FakeEventAnalytics', () => {

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { DASHBOARD_ROUTE, topPage } from './app';
+import { expect, test, type CollectedEvent, type CollectorReply, type OutsideServices } from './fixtures';
+
+const START = new Date('2026-12-30T09:00:00Z').getTime();
+const HUB = '/custompage_1727626537_3174a71910';
+
+interface Batch {
+  batchId?: unknown;
+  events: CollectedEvent[];
+}
+
+/** Events as a collector that drops a repeated batchId keeps them, and how many stored copies it dropped. */
+function deduplicated(outside: OutsideServices): { kept: CollectedEvent[]; copies: number } {
+  const seen = new Set<unknown>();
+  let copies = 0;
+  const kept: CollectedEvent[] = [];
+  for (const batch of outside.analyticsBatches as Batch[]) {
+    if (seen.has(batch.batchId)) copies += 1;
+    else {
+      seen.add(batch.batchId);
+      kept.push(...batch.events);
+    }
+  }
+  return { kept, copies };
+}
+
+/** Advances the page's clock a step at a time until `done` holds (each poll moves it by `stepMs`). */
+async function runUntil(page: Page, done: () => boolean, stepMs = 2_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!done()) await page.clock.runFor(stepMs);
+        return done();
+      },
+      { timeout: 25_000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Starts the app on a paused clock and logs four events: the launch, the dashboard, a page and the return. */
+async function logFourEvents(page: Page): Promise<string[]> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.goto('/');
+  await page.locator('[data-route="/splash"] .splash-indicator').waitFor();
+  await page.clock.runFor(5_000);
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  // The cards are built on later frames: let the paused clock give them those frames.
+  const card = page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"] [data-card]`).first();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return card.isVisible();
+    })
+    .toBe(true);
+  await card.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  await page.clock.runFor(100);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  await page.clock.runFor(100);
+  return ['v3-app-launch', 'v3-navigation', 'v3-navigation', 'v3-navigation'];
+}
+
+/** The collector's first `count` replies are `reply`; it stores and answers 200 after that. */
+const failFirst =
+  (count: number, reply: CollectorReply) =>
+  (attempt: number): CollectorReply =>
+    attempt < count ? reply : 'store';
+
+const outages: Array<[string, (attempt: number) => CollectorReply]> = [
+  ['500s', failFirst(4, { status: 500 })],
+  ['refused connections', failFirst(4, { abort: 'connectionrefused' })],
+  ['timeouts', failFirst(4, { abort: 'timedout' })],
+  ['429 with Retry-After', failFirst(3, { status: 429, retryAfter: '20' })],
+  ['one hung request', failFirst(1, 'hang')],
+  ['a batch stored but answered 502', failFirst(3, { status: 502, stored: true })],
+];
+
+test.describe('analytics delivery through collector outages', () => {
+  for (const [kind, reply] of outages) {
+    test(`${kind}: every event is kept once, in order, and nothing is sent after`, async ({ page, outside }) => {
+      outside.answerCollector(reply);
+      const logged = await logFourEvents(page);
+      await runUntil(page, () => deduplicated(outside).kept.length >= logged.length);
+      const attempts = outside.analyticsAttempts.length;
+      await page.clock.runFor(120_000);
+      expect(outside.analyticsAttempts).toHaveLength(attempts);
+
+      const { kept, copies } = deduplicated(outside);
+      expect(kept.map((e) => e.name)).toEqual(logged);
+      // Every retry carried its batch's id unchanged; one id per batch.
+      for (const body of outside.analyticsAttempts as Batch[]) expect(body.batchId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      console.log(
+        `analytics outage "${kind}": logged ${logged.length}, delivered ${kept.length}, lost ${logged.length - kept.length}, ` +
+          `duplicated ${kept.length - new Set(kept.map((e) => JSON.stringify(e))).size} ` +
+          `(requests ${attempts}, copies stored and dropped by batchId ${copies})`,
+      );
+    });
+  }
+
+  test('a 429 is retried no sooner than its Retry-After', async ({ page, outside }) => {
+    outside.answerCollector(failFirst(1, { status: 429, retryAfter: '60' }));
+    await logFourEvents(page);
+    await expect.poll(() => outside.analyticsAttempts.length).toBe(1);
+    const first = outside.analyticsAttempts.length;
+    // The answer came at most 5.2 s of page time after the start of the splash; 45 s more is still short of 60 s.
+    await page.clock.runFor(45_000);
+    expect(outside.analyticsAttempts).toHaveLength(first);
+    await runUntil(page, () => outside.analyticsAttempts.length > first, 500);
+  });
+});
