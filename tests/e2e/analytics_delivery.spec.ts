@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, topPage } from './app';
+import { topPage } from './app';
+import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
 import { expect, test, type CollectedEvent, type CollectorReply, type OutsideServices } from './fixtures';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
-const HUB = '/custompage_1727626537_3174a71910';
 
 interface Batch {
   batchId?: unknown;
@@ -43,11 +43,11 @@ async function logFourEvents(page: Page): Promise<string[]> {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   await page.goto('/');
-  await page.locator('[data-route="/splash"] .splash-indicator').waitFor();
+  await page.locator(`${routeLayer(SPLASH_ROUTE)} .splash-indicator`).waitFor();
   await page.clock.runFor(5_000);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   // The cards are built on later frames: let the paused clock give them those frames.
-  const card = page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"] [data-card]`).first();
+  const card = page.locator(`.navigator > ${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first();
   await expect
     .poll(async () => {
       await page.clock.runFor(50);

@@ -1,4 +1,5 @@
-import { DASHBOARD_ROUTE, topPage } from './app';
+import { topPage } from './app';
+import { DASHBOARD_ROUTE, SPLASH_ROUTE, routeLayer } from './routes';
 import { expect, test } from './fixtures';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
@@ -22,7 +23,7 @@ test.describe('what error reports carry', () => {
     await page.clock.pauseAt(START + 1000);
     // A page address with personal data in its query and fragment, as a link from a mail could carry.
     await page.goto('/?email=fen.user%40mail.test&ref=newsletter#access=fen-secret-fragment');
-    await page.locator('[data-route="/splash"] .splash-indicator').waitFor();
+    await page.locator(`${routeLayer(SPLASH_ROUTE)} .splash-indicator`).waitFor();
     // Once the reporter is live (its session has gone out), a ping after a return to the app is a fetch it
     // records; the ping's address carries a query, which its breadcrumb must lose.
     await expect
