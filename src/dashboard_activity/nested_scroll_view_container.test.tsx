@@ -5,14 +5,9 @@ import { freshPlatform, renderWithPlatform } from '../test_support/root_provider
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { FakeServices } from '../platform/fake_services';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
-import {
-  AdCardErrorNotification,
-  rubberBand,
-  ScrollSource,
-  scriptCategoryOf,
-  _SliverDashboardStaggeredGrid,
-  useDispatchNotification,
-} from './nested_scroll_view_container';
+import { _SliverDashboardStaggeredGrid } from './dashboard_staggered_grid';
+import { rubberBand, ScrollSource } from './elastic_overscroll';
+import { AdCardErrorNotification, useDispatchNotification } from './grid_notifications';
 import { staggeredLayout, visibleTiles } from './staggered_grid_layout';
 
 let services: FakeServices;
@@ -119,7 +114,7 @@ describe('AnimationController', () => {
   });
 });
 
-describe('small rules', () => {
+describe('rubberBand', () => {
   it('pulls less and less the further the drag goes past an edge', () => {
     const near = rubberBand(50, 800);
     const far = rubberBand(400, 800);
@@ -127,16 +122,6 @@ describe('small rules', () => {
     expect(near).toBeLessThan(50);
     expect(far - near).toBeLessThan(350);
     expect(rubberBand(-50, 800)).toBe(-near);
-  });
-
-  it.each([
-    ['en', 'englishLike'],
-    ['he', 'englishLike'],
-    ['ar', 'tall'],
-    ['fa', 'tall'],
-    ['zh', 'dense'],
-  ])('script category of %s is %s', (language, category) => {
-    expect(scriptCategoryOf(language)).toBe(category);
   });
 });
 

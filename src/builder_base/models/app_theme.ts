@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity, type Argb } from './color';
+import { typeScale2018 } from './typography';
 
 /** The colour roles of a material colour scheme. */
 export interface ColorScheme {
@@ -22,25 +23,6 @@ export interface IconTheme {
   size: number;
   color: Argb;
 }
-
-/** The 2018 material type scale, by role; every role is one MUI typography variant. */
-export const TEXT_ROLES = {
-  displayLarge: { variant: 'h1', size: 96 },
-  displayMedium: { variant: 'h2', size: 60 },
-  displaySmall: { variant: 'h3', size: 48 },
-  headlineMedium: { variant: 'h4', size: 34 },
-  headlineSmall: { variant: 'h5', size: 24 },
-  titleLarge: { variant: 'h6', size: 20 },
-  titleMedium: { variant: 'subtitle1', size: 16 },
-  titleSmall: { variant: 'subtitle2', size: 14 },
-  bodyLarge: { variant: 'body1', size: 16 },
-  bodyMedium: { variant: 'body2', size: 14 },
-  labelLarge: { variant: 'button', size: 14 },
-  bodySmall: { variant: 'caption', size: 12 },
-  labelSmall: { variant: 'overline', size: 10 },
-} as const;
-
-export type TextRole = keyof typeof TEXT_ROLES;
 
 /**
  * A screen theme: the colour scheme it was made from, the derived colours the screens read, and the MUI theme
@@ -94,10 +76,7 @@ const ICON_SIZE = 20;
 
 function buildTheme(recipe: ThemeRecipe): AppTheme {
   const { scheme } = recipe;
-  const typography: Record<string, unknown> = { fontFamily: `"${FONT_FAMILY}", sans-serif`, fontWeightRegular: FONT_WEIGHT };
-  for (const { variant, size } of Object.values(TEXT_ROLES)) {
-    typography[variant] = { fontFamily: `"${FONT_FAMILY}", sans-serif`, fontWeight: FONT_WEIGHT, fontSize: size, color: cssColor(recipe.textColor) };
-  }
+  const typography = typeScale2018({ fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT, color: cssColor(recipe.textColor) });
   const mui = createTheme({
     palette: {
       mode: scheme.brightness,
