@@ -37,7 +37,7 @@ export function buildRoutingTable(appModel: AppModel): Map<string, ScreenBuilder
     table.set(activity.model.route, (context) => activity.getActivity(context));
   }
   table.set(SPLASH_ROUTE, () => {
-    const target = appModel.activityList.find((activity) => activity.model.route === appModel.initialRoute);
+    const target = appModel.activityAt(appModel.initialRoute);
     if (!target) throw new Error('Bad state: No element');
     return <SplashScreenActivity model={appModel.splashScreenActivityModel} target={target.model} />;
   });

@@ -109,7 +109,7 @@ describe('DashboardActivityWidget', () => {
   ])('with showBanner $showBanner draws the banner slot: $banner', ({ showBanner, banner }) => {
     const model = dashboardModel({ showBanner });
     app({ '/home': () => <DashboardActivityWidget model={model} /> }, ['/home']);
-    const bottom = dashboardPage().querySelector('.dashboard-bottom-area') as HTMLElement;
+    const bottom = dashboardPage().querySelector('.page-bottom-bar') as HTMLElement;
     expect(bottom.querySelector('.bottom-banner') !== null).toBe(banner);
     if (!banner) expect(bottom.innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
   });

@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ActivityDirectory } from '../builder_base/activities/base_activity';
 import { activityModelOf, type BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
 import type { DashboardWidgetFactory } from '../builder_base/activities/dashboard_widget_factory';
 import type { NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_controller';
@@ -47,10 +47,10 @@ export class DashboardModel extends activityModelOf<DashboardModelFields>() {
    * The cards in factory order: for each factory, the card that its activity holds for its dashboard. Resolved
    * once; later calls return the same list object.
    */
-  resolveCards(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
+  resolveCards(activities: ActivityDirectory): readonly DashboardWidget[] {
     if (this.#resolvedCards) return this.#resolvedCards;
     this.#resolvedCards = this.dashboardWidgetFactories.map((factory) => {
-      const activity = activityList.find((candidate) => candidate.model.route === factory.activityRoute);
+      const activity = activities.activityAt(factory.activityRoute);
       if (!activity) throw new Error(`No element: no activity has the route ${factory.activityRoute}`);
       return activity.dashboardWidgetFor(factory.dashboardRoute);
     });

@@ -40,8 +40,7 @@ function fade(shown: boolean): CSSProperties {
 export function NestedScrollViewContainer(props: NestedScrollViewContainerProps): ReactNode {
   const { model, theme, onOpenDrawer } = props;
   const { animationController, expandedHeightAnimation } = useNestedScrollViewContainerState(props);
-  const { activityList } = useAppModel();
-  const cards = model.resolveCards(activityList);
+  const cards = model.resolveCards(useAppModel());
 
   const searchBar = SearchBarBlocScope.use();
   useHolderListener(searchBar, (state) => {

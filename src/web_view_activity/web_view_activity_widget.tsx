@@ -27,11 +27,11 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }): React
 function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   const cubit = useWebViewCubit();
   const context = useBuildContext();
-  const { activityList } = useAppModel();
+  const activities = useAppModel();
   const services = usePlatform();
   const page = useMemo(
-    () => new WebViewPage({ model, cubit, context, activityList, services, screenFor }),
-    [model, cubit, context, activityList, services],
+    () => new WebViewPage({ model, cubit, context, activities, services, screenFor }),
+    [model, cubit, context, activities, services],
   );
   // The navigator never pops this screen by itself: back moves through the page's history first.
   useBackInterceptor(async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AboutModel } from '../about_activity/about_model';
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity, type ActivityDirectory } from '../builder_base/activities/base_activity';
+import { activityAt } from '../builder_base/models/app_model';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { IconData } from '../builder_base/models/icon_data';
 import { SearchType } from '../builder_base/services/search/search_type';
@@ -111,14 +112,14 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let services: FakeServices;
 
 function setUp(
-  options: { model?: WebViewModel; assets?: Record<string, string>; routes?: number; activityList?: readonly BaseActivity[] } = {},
+  options: { model?: WebViewModel; assets?: Record<string, string>; routes?: number; activities?: ActivityDirectory } = {},
 ) {
   services = createFakeServices({ assetBundle: new FakeAssetBundle(options.assets ?? {}) });
   installPlatform(services);
   const configured = [webModel(HUB, true), webModel(ARTICLE), webModel(CONVERTER), aboutModel].map(
     (model) => new TestActivity(model),
   );
-  const activityList = options.activityList ?? configured;
+  const activities = options.activities ?? { activityAt: (route: string) => activityAt(configured, route) };
   const navigator = new NavigatorState(new Map(configured.map((a) => [a.model.route, () => null])));
   for (let i = 0; i < (options.routes ?? 2); i++) void navigator.push(new PageRoute(() => null, `/layer${i}`));
   let mounted = true;
@@ -128,7 +129,7 @@ function setUp(
   const page = new WebViewPage({
     model,
     cubit,
-    activityList,
+    activities,
     services,
     context: { navigator, route: navigator.top, mounted: () => mounted },
     screenFor: (copy) => {
@@ -271,12 +272,12 @@ describe('in-app links', () => {
   });
 
   it('a link that cannot be resolved is logged and allowed', () => {
-    const unreadable = {
-      find() {
+    const unreadable: ActivityDirectory = {
+      activityAt() {
         throw new Error('activity list unavailable');
       },
-    } as unknown as readonly BaseActivity[];
-    const { page } = setUp({ activityList: unreadable });
+    };
+    const { page } = setUp({ activities: unreadable });
     expect(page.decide(`tolvaneV3://${ARTICLE.slice(1)}`)).toBe('allow');
     expect(services.log.developerLines.map((l) => l.message)).toEqual(['activity list unavailable']);
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ActivityDirectory } from '../builder_base/activities/base_activity';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { PlatformServices } from '../platform/services';
@@ -15,7 +15,8 @@ export interface WebViewPageDeps {
   model: WebViewModel;
   cubit: WebViewCubit;
   context: BuildContext;
-  activityList: readonly BaseActivity[];
+  /** The app's activities, by route. */
+  activities: ActivityDirectory;
   services: Pick<PlatformServices, 'assetBundle' | 'appTask' | 'log' | 'urlLauncher'>;
   /** The screen of a sub-page: a page screen for the given copy of the target's model. */
   screenFor(model: WebViewModel): ReactNode;
@@ -64,7 +65,7 @@ export class WebViewPage {
   /** A link to another activity goes through the navigation controller; a link to one of a page's files does not. */
   openInAppLink(url: string): void {
     const link = parseInAppLink(url);
-    const target = this.deps.activityList.find((activity) => activity.model.route === link.route);
+    const target = this.deps.activities.activityAt(link.route);
     if (!target) return;
     if (target.model instanceof WebViewModel && link.rest !== '') {
       this.openSubPage(target.model, link.route, link.rest).catch((failure: unknown) => this.logFailure(failure));

@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import { activityAt } from '../../builder_base/models/app_model';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -37,7 +38,7 @@ export function configurationProblems({ activityList, initialRoute, assetPaths }
     }
     if (model instanceof DashboardModel) {
       for (const factory of model.dashboardWidgetFactories) {
-        const source = activityList.find((candidate) => candidate.model.route === factory.activityRoute);
+        const source = activityAt(activityList, factory.activityRoute);
         if (!source) problems.push(`dashboard ${model.route} names ${factory.activityRoute}, which no activity has`);
         else if (!source.dashboardWidgets.has(factory.dashboardRoute)) {
           problems.push(`activity ${factory.activityRoute} has no card for the dashboard ${factory.dashboardRoute}`);

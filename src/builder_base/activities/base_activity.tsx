@@ -4,6 +4,11 @@ import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
+/** Finds activities by route, as the app model does. */
+export interface ActivityDirectory {
+  activityAt(route: string): BaseActivity | undefined;
+}
+
 /** One configured screen: its model, the cards it contributes to dashboards, and how to build its screen. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   protected constructor(
@@ -34,12 +39,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 }
 
 /** The model that the activity list holds under `activity`'s route, or the activity's own model. */
-export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivity<M>, activityList: readonly BaseActivity[]): M {
-  const found = activityList.find((candidate) => candidate.model.route === activity.model.route) ?? activity;
-  return found.model as M;
+export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivity<M>, activities: ActivityDirectory): M {
+  return (activities.activityAt(activity.model.route) ?? activity).model as M;
 }
 
 function ActivityScreenHost<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }): ReactNode {
   const appModel = useAppModel();
-  return activity.buildScreen(currentModelOf(activity, appModel.activityList));
+  return activity.buildScreen(currentModelOf(activity, appModel));
 }

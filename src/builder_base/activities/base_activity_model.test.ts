@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appModelFromConfig } from '../../builder/app_model_from_config';
 import * as config from '../../builder/config';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
@@ -38,17 +39,25 @@ describe('activity models', () => {
   it('leave the resolved cards out of the dashboard model equality', () => {
     const dashboard = config.dashboardModel1752829179399911;
     const fresh = new DashboardModel(dashboard.toFields());
-    dashboard.resolveCards(config.activityList);
+    dashboard.resolveCards(appModelFromConfig());
     expect(fresh.resolvedCards).toBeNull();
     expect(fresh.equals(dashboard)).toBe(true);
-    expect(dashboard.resolveCards(config.activityList)).toBe(dashboard.resolvedCards);
+    expect(dashboard.resolveCards(appModelFromConfig())).toBe(dashboard.resolvedCards);
   });
 
   it('the screen of an activity takes the model the list holds, or its own when the list has none', () => {
     const stray = new WebViewActivity(rebuilt(page, { route: '/custompage_1999999999_abcdefabcd' }));
-    expect(currentModelOf(stray, config.activityList)).toBe(stray.model);
+    expect(currentModelOf(stray, appModelFromConfig())).toBe(stray.model);
     const listed = new WebViewActivity(rebuilt(page));
-    expect(currentModelOf(listed, config.activityList)).toBe(page);
+    expect(currentModelOf(listed, appModelFromConfig())).toBe(page);
+  });
+
+  it('are found by route: the first activity of the list with it, or none', () => {
+    const first = new WebViewActivity(rebuilt(page));
+    const second = new WebViewActivity(rebuilt(page));
+    const appModel = appModelFromConfig({ activityList: [...config.activityList.slice(0, 1), first, second] });
+    expect(appModel.activityAt(page.route)).toBe(first);
+    expect(appModel.activityAt('/custompage_1999999999_abcdefabcd')).toBeUndefined();
   });
 
   it('carry the names of their kinds', () => {

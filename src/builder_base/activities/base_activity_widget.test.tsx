@@ -123,12 +123,12 @@ describe('BaseActivityWidget', () => {
       },
       ['/about'],
     );
-    const background = view.container.querySelector('.activity-background') as HTMLElement;
+    const background = view.container.querySelector('.page-background') as HTMLElement;
     expect(background.style.backgroundColor).toBe(cssColor(globalColorScheme.background));
     cleanup();
     const own = activityThemeFrom({ ...globalColorScheme, background: 0xff123456 });
     const themed = renderRoutes(frameRoutes(pageModel({ theme: own })), ['/page']);
-    const ownBackground = themed.view.container.querySelector('.activity-background') as HTMLElement;
+    const ownBackground = themed.view.container.querySelector('.page-background') as HTMLElement;
     expect(ownBackground.style.backgroundColor).toBe(cssColor(own.scaffoldBackgroundColor));
     expect(cssColor(own.scaffoldBackgroundColor)).not.toBe(cssColor(globalColorScheme.background));
   });

@@ -1,29 +1,22 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../../platform/services';
-import { useBuildContext } from '../../toolkit/navigator/navigator_view';
-import { usePostFrameCallback } from '../../toolkit/post_frame';
 import { useHolderState } from '../../toolkit/state/state_react';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
-import { useAppModel } from '../models/app_model_scope';
-import { cssColor } from '../models/color';
+import type { AppTheme } from '../models/app_theme';
 import { languageSelectionEnabledProvider } from '../services/app_language/app_language_providers';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
-import { RateApp } from '../services/rate_app';
-import { SearchBarBloc } from '../services/search/search_bar_bloc';
-import { SearchQueryCubit, showsResults } from '../services/search/search_query_cubit';
-import { SearchBarBlocScope, SearchQueryCubitScope } from '../services/search/search_scopes';
+import { showsResults } from '../services/search/search_query_cubit';
+import { SearchQueryCubitScope } from '../services/search/search_scopes';
 import { aboutButton, ABOUT_ROUTE } from '../widgets/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_toolbar';
 import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_bar/language_currency_selection_app_bar_widget';
 import { SearchCrossFade } from '../widgets/app_bar/search_cross_fade';
 import { _SecondChildWidget } from '../widgets/app_bar/search_results_view';
-import { BottomBanner } from '../widgets/bottom_banner';
-import { renderAppDrawer, useAppDrawerState } from '../widgets/drawer/app_drawer_view';
 import type { BaseActivityModel } from './base_activity_model';
+import { PageShell } from './page_shell';
 
 /**
  * The app-bar actions of a screen, as a new list: its own (the about model carries its own list in the same
@@ -43,65 +36,37 @@ export interface BaseActivityWidgetProps {
 }
 
 /**
- * The frame of every activity screen but the dashboard: theme, background, app bar with search, drawer when the
- * activity asks for it, the banner slot, the search results overlay and the gamification layer. Checks whether the
- * rating prompt is due after every build.
+ * The frame of every activity screen but the dashboard: the page shell with the app bar with search, the search
+ * results overlay and the gamification layer above the activity's content.
  */
 export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps): ReactNode {
-  const context = useBuildContext();
-  usePostFrameCallback(() => RateApp.instance.maybeShowRateDialog(context));
-  const appModel = useAppModel();
-  const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.leadingMode === 'drawer';
-  const drawerState = useAppDrawerState();
-  const statusBarHeight = usePlatform().systemUi.statusBarHeight();
-
   return (
-    <div
-      role="main"
-      aria-label={model.accessibilityLabel ?? undefined}
-      className="activity-frame"
-      style={{ position: 'absolute', inset: 0 }}
-    >
-      <ThemeProvider theme={theme.mui}>
-        <div
-          className="activity-background"
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-        >
-          <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
-            <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
-              <div className="activity-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                <ContentArea model={model} statusBarHeight={statusBarHeight} onOpenDrawer={hasDrawer ? drawerState.openDrawer : undefined}>
-                  {children}
-                </ContentArea>
-                <GamificationBuilder route={model.route} />
-              </div>
-            </SearchQueryCubitScope.Provider>
-          </SearchBarBlocScope.Provider>
-          <div className="activity-bottom-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
-            {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
-          </div>
-          {hasDrawer &&
-            renderAppDrawer(appModel.appDrawer, { theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
-        </div>
-      </ThemeProvider>
-    </div>
+    <PageShell
+      model={model}
+      body={({ theme, openDrawer }) => (
+        <>
+          <ContentArea model={model} theme={theme} onOpenDrawer={openDrawer}>
+            {children}
+          </ContentArea>
+          <GamificationBuilder route={model.route} />
+        </>
+      )}
+    />
   );
 }
 
 function ContentArea({
   model,
-  statusBarHeight,
+  theme,
   onOpenDrawer,
   children,
 }: {
   model: BaseActivityModel;
-  statusBarHeight: number;
+  theme: AppTheme;
   onOpenDrawer: (() => void) | undefined;
   children: ReactNode;
 }): ReactNode {
-  const appModel = useAppModel();
-  const theme = model.theme ?? appModel.globalTheme;
+  const statusBarHeight = usePlatform().systemUi.statusBarHeight();
   const languageSelection = useAtomValue(languageSelectionEnabledProvider);
   const query = useHolderState(SearchQueryCubitScope.use());
   const barHeight = statusBarHeight + TOOLBAR_HEIGHT;

@@ -38,11 +38,21 @@ export interface AppModelFields {
   projectId: string;
 }
 
+/** The first activity of `activityList` whose model has `route`; undefined when none has. */
+export function activityAt(activityList: readonly BaseActivity[], route: string): BaseActivity | undefined {
+  return activityList.find((activity) => activity.model.route === route);
+}
+
 /** The whole build configuration, carried into the runtime once by the entry point and never changed. */
 export class AppModel extends valueModelOf<AppModelFields>() {
   constructor(fields: AppModelFields) {
     super(fields);
     Object.freeze(this);
+  }
+
+  /** The first activity of the list whose model has `route` (routes identify activities); undefined when none has. */
+  activityAt(route: string): BaseActivity | undefined {
+    return activityAt(this.activityList, route);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as config from '../../builder/config';
+import { appModelFromConfig } from '../../builder/app_model_from_config';
 import { DrawerTile } from '../widgets/drawer/app_drawer';
 import { valueModelOf, type ValueModel } from './value_model';
 
@@ -56,7 +57,7 @@ describe('value models', () => {
 
   it('spread to exactly their fields, so a model rebuilt from a spread equals the original', () => {
     const dashboard = config.dashboardModel1752829179399911;
-    dashboard.resolveCards(config.activityList);
+    dashboard.resolveCards(appModelFromConfig());
     expect(Object.keys({ ...dashboard }).sort()).toEqual(Object.keys(dashboard.toFields()).sort());
     expect(dashboard.copyWith({ ...dashboard }).equals(dashboard)).toBe(true);
   });

@@ -34,6 +34,15 @@ describe.each(implementations)('$name', ({ create }) => {
     await expect(bundle.loadString(ERROR_PAGE)).resolves.toBe('<h1>Oops</h1>');
   });
 
+  it('answers the URL of a packaged path, and null for none or one not packaged', () => {
+    const bundle = create();
+    expect([bundle.urlIfPackaged(SPACED), bundle.urlIfPackaged('downloaded_assets/'), bundle.urlIfPackaged(null)]).toEqual([
+      '/app/downloaded_assets/pics/a%20b.png',
+      null,
+      null,
+    ]);
+  });
+
   // None of these may be turned into a member by normalising it.
   it.each([
     ['leading slash', `/${PAGE}`],

@@ -14,6 +14,11 @@ export interface AssetBundle {
   has(path: string): boolean;
   /** The URL under which the page can load the asset. Throws AssetNotFoundError for an unknown path. */
   url(path: string): string;
+  /**
+   * The URL of the asset when `path` names one, otherwise null: for pictures the configuration may name without
+   * packaging them, which then show nothing instead of failing. A null path answers null.
+   */
+  urlIfPackaged(path: string | null): string | null;
   /** The asset's text; cached after the first load. Rejects with AssetNotFoundError for an unknown path. */
   loadString(path: string): Promise<string>;
 }

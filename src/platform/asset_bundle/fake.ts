@@ -22,6 +22,10 @@ export class FakeAssetBundle implements AssetBundle {
     return this._baseUrl + path.split('/').map(encodeURIComponent).join('/');
   }
 
+  urlIfPackaged(path: string | null): string | null {
+    return path !== null && this.has(path) ? this.url(path) : null;
+  }
+
   loadString(path: string): Promise<string> {
     const text = this._files.get(path);
     if (text === undefined) return Promise.reject(new AssetNotFoundError(path));

@@ -29,6 +29,10 @@ export class WebAssetBundle implements AssetBundle {
     return this._baseUrl + path.split('/').map(encodeURIComponent).join('/');
   }
 
+  urlIfPackaged(path: string | null): string | null {
+    return path !== null && this.has(path) ? this.url(path) : null;
+  }
+
   loadString(path: string): Promise<string> {
     if (!this.has(path)) return Promise.reject(new AssetNotFoundError(path));
     const cached = this._texts.get(path);

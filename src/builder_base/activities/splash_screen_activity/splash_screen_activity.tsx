@@ -75,8 +75,7 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
 
 function SplashView({ model }: { model: SplashScreenActivityModel }): ReactNode {
   const screen = useViewportSize();
-  const { assetBundle } = usePlatform();
-  const picture = assetBundle.has(model.backgroundImage) ? assetBundle.url(model.backgroundImage) : null;
+  const picture = usePlatform().assetBundle.urlIfPackaged(model.backgroundImage);
   const offset = alignedOffset(indicatorAlignment(screen, model), screen, model.indicatorSize);
   return (
     <div

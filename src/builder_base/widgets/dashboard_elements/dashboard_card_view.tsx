@@ -2,7 +2,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import type { AssetBundle } from '../../../platform/asset_bundle/asset_bundle';
 import { usePlatform } from '../../../platform/services';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { cssColor } from '../../models/color';
@@ -22,12 +21,6 @@ export function textStyleCss(style: CardTextStyle): CSSProperties {
   };
 }
 
-/** The URL of a packaged picture, or null when the bundle has no such file (the card then shows its surface). */
-export function pictureUrl(bundle: AssetBundle, path: string | null): string | null {
-  if (path === null) return null;
-  return bundle.has(path) ? bundle.url(path) : null;
-}
-
 /**
  * Draws a card inside the grid cell it is given: the margin sits inside the cell, the picture covers the card and
  * the caption band hugs its bottom edge.
@@ -41,7 +34,8 @@ export const DashboardCardView = memo(function DashboardCardView({
 }): ReactNode {
   const muiTheme = useTheme();
   const { assetBundle } = usePlatform();
-  const picture = useMemo(() => pictureUrl(assetBundle, card.image), [assetBundle, card.image]);
+  // Without a packaged picture the card shows its surface.
+  const picture = useMemo(() => assetBundle.urlIfPackaged(card.image), [assetBundle, card.image]);
   const { margin, shape } = card;
   // A card without its own border colour takes the toolkit's outline colour.
   const borderColor = shape.borderColor === null ? muiTheme.palette.divider : cssColor(shape.borderColor);

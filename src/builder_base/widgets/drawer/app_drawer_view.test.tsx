@@ -13,7 +13,8 @@ import type { FakeServices } from '../../../platform/fake_services';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
-import { AppDrawerView, drawerThemeFor } from './app_drawer_view';
+import { AppDrawerView } from './app_drawer_view';
+import { drawerThemeFor } from './drawer_theme';
 
 let services: FakeServices;
 beforeEach(() => {

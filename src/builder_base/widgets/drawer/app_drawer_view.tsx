@@ -4,17 +4,18 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
-import { createTheme, ThemeProvider, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { ABOUT_ROUTE } from '../about_button';
-import type { AppTheme, IconTheme } from '../../models/app_theme';
-import { cssColor, withOpacity, type Argb } from '../../models/color';
+import type { AppTheme } from '../../models/app_theme';
+import { cssColor, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { IconView } from '../icon_view';
 import type { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { drawerThemeFor, type DrawerTheme } from './drawer_theme';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
@@ -22,67 +23,6 @@ export const DRAWER_WIDTH = 304;
 export const DRAWER_HEADER_HEIGHT = 161;
 /** Width of the start-edge strip where a swipe opens the drawer. */
 export const DRAWER_EDGE_DRAG_WIDTH = 20;
-
-/** The theme a drawer is drawn in, derived from the theme of the screen that opens it. */
-export interface DrawerTheme {
-  mui: Theme;
-  backgroundColor: Argb;
-  headerColor: Argb;
-  dividerColor: Argb;
-  dividerThickness: number;
-  dividerIndent: number;
-  /** Default height of a divider box that configures none. */
-  dividerSpace: number;
-  iconTheme: IconTheme;
-  /** Colour of the About entry's icon. */
-  aboutIconColor: Argb;
-  /** The text colour on the header (the primary text theme). */
-  primaryTextColor: Argb;
-  onBackground: Argb;
-}
-
-const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
-
-/**
- * The drawer's theme: the toolkit's material-2 theme for the screen theme's colour scheme, carrying over the
- * screen theme's typography, icon theme and text colours, with the drawer's own background and dividers.
- * Cached per screen theme: themes are configuration values and never change.
- */
-export function drawerThemeFor(theme: AppTheme): DrawerTheme {
-  const cached = drawerThemes.get(theme);
-  if (cached) return cached;
-  const scheme = theme.colorScheme;
-  const dividerColor = withOpacity(scheme.onBackground, 0.24);
-  const mui = createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
-      text: { primary: cssColor(theme.textColor) },
-      divider: cssColor(dividerColor),
-    },
-    // The screen theme's resolved type scale is a valid set of variant options.
-    typography: theme.mui.typography as TypographyVariantsOptions,
-    shape: theme.mui.shape,
-  });
-  const result: DrawerTheme = {
-    mui,
-    backgroundColor: scheme.background,
-    headerColor: scheme.primary,
-    dividerColor,
-    dividerThickness: 0.75,
-    dividerIndent: 15,
-    dividerSpace: 16,
-    iconTheme: theme.iconTheme,
-    aboutIconColor: scheme.primaryContainer ?? scheme.primary,
-    primaryTextColor: theme.primaryTextColor,
-    onBackground: scheme.onBackground,
-  };
-  drawerThemes.set(theme, result);
-  return result;
-}
 
 /** Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. */
 export function useAppDrawerState(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
@@ -157,11 +97,6 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawe
   );
 }
 
-/** `drawer` drawn for a screen with `theme`, under the screen's control of its open state. */
-export function renderAppDrawer(drawer: AppDrawer, props: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {
-  return <AppDrawerView drawer={drawer} {...props} />;
-}
-
 function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
   return (
@@ -176,13 +111,9 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
 
 function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
-  const { systemUi, assetBundle: bundle } = usePlatform();
+  const { systemUi, assetBundle } = usePlatform();
   const statusBarHeight = systemUi.statusBarHeight();
-  const picture = useMemo(() => {
-    const path = drawer.headerImage;
-    if (path === null) return null;
-    return bundle.has(path) ? bundle.url(path) : null;
-  }, [bundle, drawer.headerImage]);
+  const picture = useMemo(() => assetBundle.urlIfPackaged(drawer.headerImage), [assetBundle, drawer.headerImage]);
   const typography = drawerTheme.mui.typography;
   const textColor = cssColor(drawerTheme.primaryTextColor);
   return (

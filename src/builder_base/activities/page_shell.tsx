@@ -1,0 +1,68 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../toolkit/navigator/navigator_view';
+import { usePostFrameCallback } from '../../toolkit/post_frame';
+import type { AppTheme } from '../models/app_theme';
+import { useAppModel } from '../models/app_model_scope';
+import { cssColor } from '../models/color';
+import { RateApp } from '../services/rate_app';
+import { SearchBarBloc } from '../services/search/search_bar_bloc';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { SearchBarBlocScope, SearchQueryCubitScope } from '../services/search/search_scopes';
+import { BottomBanner } from '../widgets/bottom_banner';
+import { useAppDrawerState } from '../widgets/drawer/app_drawer_view';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** What the shell hands its body. */
+export interface PageBody {
+  /** The screen's theme: the model's own, or the app's when it has none. */
+  theme: AppTheme;
+  /** Opens the screen's drawer; undefined when the screen has none. */
+  openDrawer: (() => void) | undefined;
+}
+
+/** The bottom bar: the model's banner when it shows one, otherwise an empty box that takes no space. */
+function BottomBannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
+  return (
+    <div className="page-bottom-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
+    </div>
+  );
+}
+
+/**
+ * The page every activity screen is drawn on: the screen's theme over its scaffold background, the body (under
+ * the screen's own search holders, created on first use), the bottom banner slot, and the app's drawer when the
+ * model's leading mode is "drawer". After every build it asks whether the rating prompt is due. The whole page
+ * carries the model's accessibility label.
+ */
+export function PageShell({ model, body }: { model: BaseActivityModel; body: (page: PageBody) => ReactNode }): ReactNode {
+  const context = useBuildContext();
+  usePostFrameCallback(() => RateApp.instance.maybeShowRateDialog(context));
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  const hasDrawer = model.leadingMode === 'drawer';
+  const drawerState = useAppDrawerState();
+
+  return (
+    <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell" style={{ position: 'absolute', inset: 0 }}>
+      <ThemeProvider theme={theme.mui}>
+        <div
+          className="page-background"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+        >
+          <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+            <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
+              <div className="page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                {body({ theme, openDrawer: hasDrawer ? drawerState.openDrawer : undefined })}
+              </div>
+            </SearchQueryCubitScope.Provider>
+          </SearchBarBlocScope.Provider>
+          <BottomBannerSlot model={model} />
+          {hasDrawer &&
+            appModel.appDrawer.build({ theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
+        </div>
+      </ThemeProvider>
+    </div>
+  );
+}
