@@ -25,7 +25,7 @@ import { setPreferredLocaleSource } from './toolkit/locales';
 
 /** The start-up sequence; every step runs in this order, once per process. */
 async function main(): Promise<void> {
-  // 1. The platform binding: the one place that picks the service implementations.
+  // Platform binding: the one place that picks the service implementations.
   const services = createWebServices({
     analyticsCollectorUrl: buildSettings.analyticsCollectorUrl,
     assetBundle: new WebAssetBundle(ASSET_PATHS, import.meta.env.BASE_URL),
@@ -36,22 +36,22 @@ async function main(): Promise<void> {
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
   const { log, errorReporting, eventAnalytics, appPlatform } = services;
 
-  // 2. The appointment repository (the booking service is off in this app).
+  // Appointment repository (inert: the configuration keeps appointments off).
   const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache());
 
-  // 3. The app model from the configuration.
+  // App model, from the configuration.
   const appModel = appModelFromConfig();
 
-  // 4. Debug prints are dropped from here on; console prints and developer-log lines are not.
+  // Quiet debug prints: dropped from here on; console prints and developer-log lines are not.
   log.silenceDebugPrint();
 
-  // 5, 6. Error reporting, whose app runner starts the ads and, once they are up, the user interface.
+  // Error reporting, whose app runner starts the ads and, once they are up, the user interface.
   const options = errorReportingOptions(appModel, testSeam.errorSampleRate ?? SHIPPED_SAMPLE_RATE);
   await errorReporting.init(options, () => {
     void appModel.initAds(services).then(() => startInterface(services, appModel, appointmentRepository));
   });
 
-  // 7. The scope every report carries.
+  // Report scope: the user and the tags every report carries.
   errorReporting.setUser(appModel.sentryConfig.reportingUserId);
   for (const [key, value] of scopeTags(appModel)) errorReporting.setTag(key, value);
 
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
         onNavigated: () => {},
       });
     }
-    // 8.1 The app platform; its analytics service joins the navigation listeners when it starts.
+    // App platform: its analytics service joins the navigation listeners when it starts.
     appPlatform.initializeApp().then(
       () => NavigationController.instance.addListener(Analytics.instance),
       (error: unknown) => {
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
         log.developer(String(error), '');
       },
     );
-    // 8.2, 8.3 The shared cells (no shop settings) around the root, attached and drawn.
+    // Root: the shared cells (no shop settings) around the app, attached and drawn.
     const cells = createCellContainer([[ecommerceApiConfigProvider, null]]);
     attachRoot(
       <PlatformProvider services={services}>
@@ -79,14 +79,14 @@ async function main(): Promise<void> {
         </CellProvider>
       </PlatformProvider>,
     );
-    // 8.4 The event-analytics agent.
+    // Event-analytics agent.
     eventAnalytics.build(model.analyticsAndroidApiKey);
     eventAnalytics.setReportLocation(false);
     eventAnalytics.setIncludeBackgroundSessionsInMetrics(false);
     eventAnalytics.setDataSaleOptOut(true);
     eventAnalytics.setUserId(model.projectId);
     eventAnalytics.setVersionName(model.builderVersion);
-    // 8.5 The launch event.
+    // Launch event.
     void eventAnalytics.logEvent('v3-app-launch', {
       builderVersion: model.builderVersion,
       packageName: model.packageName,

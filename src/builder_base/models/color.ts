@@ -20,6 +20,3 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((a << 24) | (color & 0xffffff)) >>> 0;
 }
-
-export const WHITE: Argb = 0xffffffff;
-export const BLACK: Argb = 0xff000000;

@@ -12,8 +12,4 @@ export class ErrorReportingNavigatorObserver implements NavigatorObserver {
   didPop(route: AnyRoute, previousRoute: AnyRoute | undefined): void {
     if (route.kind === 'page') this.errorReporting.recordNavigation(route.name, previousRoute?.name);
   }
-
-  didReplace(newRoute: AnyRoute | undefined, oldRoute: AnyRoute | undefined): void {
-    if (newRoute?.kind === 'page') this.errorReporting.recordNavigation(oldRoute?.name, newRoute.name);
-  }
 }

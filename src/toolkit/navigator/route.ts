@@ -72,5 +72,4 @@ export interface NavigatorObserver {
   didPush?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
   didPop?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
   didRemove?(route: AnyRoute, previousRoute: AnyRoute | undefined): void;
-  didReplace?(newRoute: AnyRoute | undefined, oldRoute: AnyRoute | undefined): void;
 }

@@ -1,13 +1,16 @@
 import type { SimplybookApiConfig } from '../../models/simplybook_api_config';
 import { StateHolder } from '../../../toolkit/state/state_holder';
 
-/** Cached booking data; the booking service is off in this app, so it holds nothing. */
+/** Cached booking data. */
 export class AppointmentCache {}
 
 export class City {}
 export class AppointmentBranchDTO {}
 
-/** The appointment-booking service's repository; with the service disabled it never makes a request. */
+/**
+ * The appointment-booking service's repository.
+ * @inert The configuration keeps appointments off: it holds no data and never makes a request.
+ */
 export class AppointmentRepository {
   readonly cities: City[] = [];
   readonly branches: AppointmentBranchDTO[] = [];
@@ -25,6 +28,10 @@ export class GlobalAppointmentState {
   }
 }
 
+/**
+ * The app-wide booking state.
+ * @inert The configuration keeps appointments off: the state stays the initial one.
+ */
 export class GlobalAppointmentCubit extends StateHolder<GlobalAppointmentState> {
   constructor() {
     super(GlobalAppointmentState.initial);

@@ -10,7 +10,10 @@ export class GamificationDisabledState {
 
 export type GamificationState = GamificationDisabledState;
 
-/** Gamification; switched off in this app, so it stays in `GamificationDisabledState`. */
+/**
+ * Gamification.
+ * @inert The configuration keeps gamification off: the state stays `GamificationDisabledState` and nothing is sent.
+ */
 export class GamificationCubit extends StateHolder<GamificationState> {
   readonly enabled = false;
 

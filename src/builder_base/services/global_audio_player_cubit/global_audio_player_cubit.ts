@@ -15,7 +15,10 @@ export class GlobalAudioPlayerState {
   }
 }
 
-/** The app-wide audio player; no player is configured in this app. */
+/**
+ * The app-wide audio player.
+ * @inert The configuration has no audio: nothing plays, and a navigation only republishes the state.
+ */
 export class GlobalAudioPlayerCubit extends StateHolder<GlobalAudioPlayerState> {
   constructor() {
     super(GlobalAudioPlayerState.initial);

@@ -1,8 +1,4 @@
-/** An activity's search behaviour; its text form is "SearchType." + the value name. */
+/** An activity's search behaviour. */
 export enum SearchType {
   none = 'none',
-}
-
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
 }
