@@ -16,5 +16,7 @@ export async function openOnDashboard(page: Page): Promise<void> {
   await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
   await page.clock.runFor(5_100);
   await page.locator(routeLayer(DASHBOARD_ROUTE)).waitFor();
+  // The splash leaves the stack after the dashboard arrives; until then a gesture may still land on it.
+  await page.locator(routeLayer(SPLASH_ROUTE)).waitFor({ state: 'detached' });
   await page.clock.resume();
 }

@@ -107,10 +107,10 @@ test.describe('navigation drawer', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
     await expect(drawer(page)).not.toBeInViewport();
     // Events reach the collector in order: once later navigations have arrived (leaving the about page by back is
-    // one, for the page left; then the article), anything opening About had sent would be there.
+    // one, for the page left; then a card's), anything opening About had sent would be there.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await openDrawer(page);
-    await drawer(page).locator(`.drawer-tile[data-activity-route="${ARTICLE}"]`).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await topPage(page).getByLabel('Length Measurement Converter', { exact: true }).click();
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel', 'AboutModel', 'WebViewModel']);
   });
 
