@@ -22,6 +22,8 @@ async function openWithMenu(page: Page): Promise<void> {
 
 /** A finger swipe from the start edge towards the middle of the screen. */
 async function swipeFromStartEdge(page: Page): Promise<void> {
+  // The drawer's code loads after the screen shows; until its edge strip is there, a swipe has nothing to open.
+  await topPage(page).locator('.drawer-swipe-area').waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   const y = 400;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
