@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
 import * as config from '../../builder/config';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { installPlatform } from '../../platform/services';
@@ -61,5 +63,48 @@ describe('RateApp', () => {
     await settle();
     expect(navigator.routes).toHaveLength(0);
     expect(await services.preferences.getInt('rateApp_minimumDate')).toBeGreaterThan(0);
+  });
+});
+
+describe('the rating dialog', () => {
+  afterEach(cleanup);
+
+  it.each([
+    { button: 'Rate', written: 'rateApp_doNotOpenAgain', storeOpened: true },
+    { button: 'No thanks', written: 'rateApp_doNotOpenAgain', storeOpened: false },
+    { button: 'Maybe later', written: 'rateApp_minimumDate', storeOpened: false },
+  ])('$button raises its event while the dialog is open, then closes it, then (for Rate) opens the store', async ({ button, written, storeOpened }) => {
+    const services = freshPlatform();
+    await services.preferences.setInt('rateApp_minimumDate', 0);
+    const { navigator } = renderRoutes({ '/page': () => <p>page</p> }, ['/page']);
+    const dialogOpen = () => navigator.routes.some((route) => route.kind === 'dialog');
+    // Loading writes the counters too; only what the answer does is recorded.
+    let recording = false;
+    const steps: string[] = [];
+    const write = services.preferences.setInt.bind(services.preferences);
+    const writeBool = services.preferences.setBool.bind(services.preferences);
+    vi.spyOn(services.preferences, 'setInt').mockImplementation(async (key, value) => {
+      if (recording && key === written) steps.push(`${key} written, dialog ${dialogOpen() ? 'open' : 'closed'}`);
+      return write(key, value);
+    });
+    vi.spyOn(services.preferences, 'setBool').mockImplementation(async (key, value) => {
+      if (recording && key === written) steps.push(`${key} written, dialog ${dialogOpen() ? 'open' : 'closed'}`);
+      return writeBool(key, value);
+    });
+    const open = services.urlLauncher.openExternal.bind(services.urlLauncher);
+    vi.spyOn(services.urlLauncher, 'openExternal').mockImplementation(async (url) => {
+      steps.push(`store opened, dialog ${dialogOpen() ? 'open' : 'closed'}`);
+      return open(url);
+    });
+    RateApp.instance.init(model);
+    await act(settle);
+    RateApp.instance.maybeShowRateDialog({ navigator, route: undefined, mounted: () => true });
+    const answer = await screen.findByRole('button', { name: button });
+    recording = true;
+    fireEvent.click(answer);
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    await act(settle);
+    expect(steps).toEqual([`${written} written, dialog open`, ...(storeOpened ? ['store opened, dialog closed'] : [])]);
+    expect(services.urlLauncher.opened).toEqual(storeOpened ? ['https://play.google.com/store/apps/details?id=com.tolvane.riv64890.rer621337'] : []);
   });
 });

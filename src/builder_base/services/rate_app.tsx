@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { platform, type PlatformServices } from '../../platform/services';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
@@ -81,14 +81,21 @@ export class RateApp {
         await this.raise(engine, 'later');
         return;
       }
-      const route = new DialogRoute<RateAnswer>(() => <RateDialog message={config.message} />, {
+      // A button raises its event first and then closes the dialog; "Rate" then opens the store listing, whose
+      // outcome is not used.
+      const onAnswer = async (answer: RateAnswer, close: () => void): Promise<void> => {
+        await this.raise(engine, answer).catch((error: unknown) => this.services.log.developer(String(error), 'RateApp'));
+        close();
+        if (answer !== 'rate') return;
+        await this.services.urlLauncher.openExternal(engine.storeUrl()).catch((error: unknown) => this.services.log.developer(String(error), 'RateApp'));
+      };
+      const route = new DialogRoute<RateAnswer>(() => <RateDialog message={config.message} onAnswer={onAnswer} />, {
         barrierDismissible: true,
         barrierLabel: 'Rate app',
       });
       const answer = await context.navigator.push(route);
       // A barrier tap or back closes the dialog without an answer: that is "Maybe later".
-      await this.raise(engine, answer ?? 'later');
-      if (answer === 'rate') await this.services.urlLauncher.openExternal(engine.storeUrl());
+      if (answer === undefined) await this.raise(engine, 'later');
     } catch (error) {
       this.services.log.developer(String(error), 'RateApp');
     } finally {
@@ -101,11 +108,17 @@ export class RateApp {
   }
 }
 
-function RateDialog({ message }: { message: string }): ReactNode {
+function RateDialog({ message, onAnswer }: { message: string; onAnswer: (answer: RateAnswer, close: () => void) => Promise<void> }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  const answered = useRef(false);
   const answer = (value: RateAnswer) => () => {
-    if (navigator.top === route) navigator.pop(value);
+    if (answered.current) return;
+    answered.current = true;
+    // Closed only if nothing else (a barrier tap, back) closed it meanwhile.
+    void onAnswer(value, () => {
+      if (navigator.top === route) navigator.pop(value);
+    });
   };
   return (
     <>
