@@ -21,7 +21,7 @@ import { Navigator } from '../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../toolkit/navigator/route';
 import { SystemBackBridge } from '../toolkit/navigator/system_back_bridge';
 import { createHolderScope } from '../toolkit/state/state_react';
-import { isRightToLeft, localeTag, parseLocaleTag, supportedLocales } from './helpers/supported_locales';
+import { EN_US, isRightToLeft, localeTag, parseLocaleTag, supportedLocales } from './helpers/supported_locales';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 
 export const SPLASH_ROUTE = '/splash';
@@ -89,11 +89,12 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     return state;
   });
 
-  const locales = useMemo(() => supportedLocales(preferredLocaleTags().map(parseLocaleTag)), []);
-  const appLocale = useMemo(() => {
-    const locale = locales[0]!;
-    return { ...locale, direction: isRightToLeft(locale) ? ('rtl' as const) : ('ltr' as const) };
-  }, [locales]);
+  // Decided again on every build of the shell, from the platform's preferred locales as they are now (a few
+  // microseconds); the value handed down changes only when the decision does.
+  const [supported = EN_US] = supportedLocales(preferredLocaleTags().map(parseLocaleTag));
+  const { languageCode, countryCode } = supported;
+  const direction = isRightToLeft(supported) ? ('rtl' as const) : ('ltr' as const);
+  const appLocale = useMemo(() => ({ languageCode, countryCode, direction }), [languageCode, countryCode, direction]);
   useEffect(() => {
     applyDocumentSettings({ lang: localeTag(appLocale), dir: appLocale.direction, title: appModel.appName });
   }, [appLocale, appModel.appName]);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { Provider as CellProvider } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setPreferredLocaleSource } from '../toolkit/locales';
 import { freshPlatform, renderWithPlatform } from '../test_support/root_providers';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
@@ -26,5 +27,34 @@ describe('MyApp', () => {
     expect(services.errorReporting.navigations).toEqual([{ from: undefined, to: '/splash' }]);
     expect(document.title).toBe('Fenmark');
     expect(document.documentElement.dir).toBe('ltr');
+  });
+});
+
+describe('MyApp locales', () => {
+  afterEach(() => setPreferredLocaleSource(() => []));
+
+  it('decides the supported locales again on every build of the root', async () => {
+    const services = freshPlatform();
+    const appModel = appModelFromConfig();
+    await appModel.initAds(services);
+    let preferred: readonly string[] = ['de-DE'];
+    setPreferredLocaleSource(() => preferred);
+    const root = () => (
+      <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+      </CellProvider>
+    );
+    const view = renderWithPlatform(root());
+    await act(async () => {});
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en-US', 'ltr']);
+    // Hebrew under its legacy code, as some platforms report it.
+    preferred = ['iw-IL', 'en-US'];
+    view.rerender(root());
+    await act(async () => {});
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['iw-IL', 'rtl']);
+    preferred = [];
+    view.rerender(root());
+    await act(async () => {});
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en-US', 'ltr']);
   });
 });
