@@ -1,10 +1,12 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { EcommerceApiConfig, ecommerceApiConfigProvider } from '../../models/ecommerce_api_config';
+import { CartNotifier, type CartItems } from '../../models/ecommerce_cart';
 import { AppLanguage, SelectedAppLanguageNotifier } from './app_language';
 import {
   availableLanguageLoadable,
   availableLanguageProvider,
+  chooseAppLanguageProvider,
   languageSelectionEnabledProvider,
   loadSelectedLanguageLoadable,
   loadSelectedLanguageProvider,
@@ -72,5 +74,29 @@ describe('SelectedAppLanguageNotifier', () => {
     notifier.state = english;
     notifier.state = new AppLanguage('en', 'English');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('choosing a language', () => {
+  it('consults the cart first, and applies the choice once the cart has loaded', async () => {
+    let loaded!: (items: CartItems) => void;
+    const build = vi.spyOn(CartNotifier.prototype, 'build').mockImplementation(() => new Promise((resolve) => (loaded = resolve)));
+    const store = createStore();
+    const german = new AppLanguage('de', 'Deutsch');
+    const choice = store.set(chooseAppLanguageProvider, german);
+    await settle();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(store.get(selectedAppLanguageProvider)).toBeNull();
+    loaded([]);
+    await choice;
+    expect(store.get(selectedAppLanguageProvider)).toBe(german);
+  });
+
+  it('applies the choice even when the cart fails to load', async () => {
+    vi.spyOn(CartNotifier.prototype, 'build').mockRejectedValue(new Error('shop unreachable'));
+    const store = createStore();
+    const german = new AppLanguage('de', 'Deutsch');
+    await store.set(chooseAppLanguageProvider, german);
+    expect(store.get(selectedAppLanguageProvider)).toBe(german);
   });
 });

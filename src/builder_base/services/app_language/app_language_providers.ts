@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { ecommerceApiConfigProvider } from '../../models/ecommerce_api_config';
+import { cartProvider } from '../../models/ecommerce_cart';
 import { AppLanguageConfig, AppLanguageRepository, SelectedAppLanguageNotifier, type AppLanguage } from './app_language';
 
 /** Recomputed whenever the shop settings change. */
@@ -69,3 +70,16 @@ export const selectedAppLanguageProvider = atom(
 
 /** Whether the app bars show the language and currency selector instead of the title: only with shop settings. */
 export const languageSelectionEnabledProvider = atom((get) => get(ecommerceApiConfigProvider) !== null);
+
+/**
+ * Chooses a language: the shop cart is consulted first (loaded if it was not), then the choice applies. A cart that
+ * fails to load does not hold the choice back; the cart cell keeps its own error.
+ */
+export const chooseAppLanguageProvider = atom(null, async (get, set, language: AppLanguage | null) => {
+  try {
+    await get(cartProvider);
+  } catch {
+    // The cart's failure is the cart's; the choice goes on.
+  }
+  set(selectedAppLanguageProvider, language);
+});

@@ -14,6 +14,7 @@ import {
   availableLanguageLoadable,
   availableLanguageProvider,
   loadSelectedLanguageLoadable,
+  chooseAppLanguageProvider,
   selectedAppLanguageProvider,
 } from '../../services/app_language/app_language_providers';
 import { customClipPathCommands, pathData, type ClipPathInput } from './custom_clip_path';
@@ -122,7 +123,7 @@ export function _LanguageDropdownButtonWidget(): ReactNode {
   const selected = useAtomValue(selectedAppLanguageProvider);
   const stored = useAtomValue(loadSelectedLanguageLoadable);
   const refresh = useSetAtom(availableLanguageProvider);
-  const select = useSetAtom(selectedAppLanguageProvider);
+  const choose = useSetAtom(chooseAppLanguageProvider);
   const centred = { alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: 8 } as const;
   if (available.state === 'loading') {
     return (
@@ -148,7 +149,7 @@ export function _LanguageDropdownButtonWidget(): ReactNode {
       fullWidth
       size="small"
       value={current?.code ?? ''}
-      onChange={(event) => select(available.data.find((language) => language.code === event.target.value) ?? null)}
+      onChange={(event) => void choose(available.data.find((language) => language.code === event.target.value) ?? null)}
     >
       {available.data.map((language) => (
         <MenuItem key={language.code} value={language.code}>
