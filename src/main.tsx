@@ -16,6 +16,7 @@ import { NavigationController } from './builder_base/services/navigation_control
 import { ecommerceApiConfigProvider } from './builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
+import { isAppShellInsideWebView } from './platform/web_view/app_window_guard';
 import { installPlatform, PlatformProvider, type PlatformServices } from './platform/services';
 import { testSeam } from './platform/test_seam';
 import { createWebServices } from './platform/web_services';
@@ -95,4 +96,6 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+// A navigation inside a web view that could not be stopped may bring the app's own page in; it must not start a
+// second copy of the app (its own pings and launch event). The web view shows its error page instead.
+if (!isAppShellInsideWebView()) void main();

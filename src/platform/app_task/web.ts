@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { asApp } from '../web_view/app_window_guard';
 import type { AppTask } from './app_task';
 
 /** The slice of the browser window the app task drives. */
@@ -53,8 +54,11 @@ export class WebAppTask implements AppTask {
     this.win.document.documentElement.dataset.appClosed = 'true';
     this.win.removeEventListener('popstate', this.onPopState);
     this.win.close();
-    if (this.onGuard) this.win.history.go(-2);
-    else this.win.history.back();
+    // The web view guards the window's history against its pages; leaving is the app's own move.
+    asApp(() => {
+      if (this.onGuard) this.win.history.go(-2);
+      else this.win.history.back();
+    });
   }
 
   private readonly onPopState = (event: { readonly state: unknown }): void => {

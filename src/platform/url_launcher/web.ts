@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { asApp } from '../web_view/app_window_guard';
 import type { UrlLauncher } from './url_launcher';
 
 /** Schemes a browser hands to something outside the page; script, data and local schemes never leave it. */
@@ -21,7 +22,7 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
     private readonly native: NativeLauncher | undefined = Capacitor.isNativePlatform() ? AppLauncher : undefined,
-    private readonly openWindow: OpenWindow = (url, target, features) => window.open(url, target, features),
+    private readonly openWindow: OpenWindow = (url, target, features) => asApp(() => window.open(url, target, features)),
   ) {}
 
   async canOpen(url: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { isFrameElement, type FrameRecord } from './frame_dom';
-import { applyPageDefaults, patchHistory, patchWindowOpen, type FrameHookHost } from './frame_hooks';
+import { applyPageDefaults, patchHistory, patchWindowOpen, scopePageStorage, type FrameHookHost } from './frame_hooks';
 import { navigationOf } from './navigation_api';
 import type { NavigationInterceptor } from './navigation_interceptor';
 import type { WebViewSettings } from './web_view';
@@ -67,6 +67,7 @@ export class FrameDocuments {
     // A blank document is only a placeholder between pages.
     if (doc.URL === 'about:blank') return;
 
+    scopePageStorage(record);
     if (isMain) this._host.onMainDocument(record);
     applyPageDefaults(record, this._host.settings());
     const interceptor = this._host.interceptor;

@@ -92,3 +92,50 @@ export function checkEncoding(doc: Document, wanted: string): void {
     console.warn(`Web view: "${doc.URL}" was decoded as ${doc.characterSet}, not ${wanted}; the page or its server decides.`);
   }
 }
+
+/** Where a page's DOM storage lives inside the origin's: a native web view's storage is not the app's. */
+const PAGE_STORAGE_PREFIX = 'fenmark.webView.';
+
+/**
+ * A page's `localStorage` and `sessionStorage` become an area of their own inside the origin's storage, so the app's
+ * preferences are not what a page reads, writes or clears. Key access by property (`localStorage.x`) is not kept.
+ */
+export function scopePageStorage(record: FrameRecord): void {
+  const { win } = record;
+  for (const name of ['localStorage', 'sessionStorage'] as const) {
+    let backing: Storage;
+    try {
+      backing = win[name];
+    } catch {
+      continue; // storage is off for this document
+    }
+    const scoped = scopedStorage(backing);
+    Object.defineProperty(win, name, { configurable: true, enumerable: true, get: () => scoped });
+    record.restore.push(() => {
+      delete (win as Partial<Window>)[name];
+    });
+  }
+}
+
+function scopedStorage(backing: Storage): Storage {
+  const keys = () => {
+    const found: string[] = [];
+    for (let i = 0; i < backing.length; i++) {
+      const key = backing.key(i);
+      if (key?.startsWith(PAGE_STORAGE_PREFIX)) found.push(key.slice(PAGE_STORAGE_PREFIX.length));
+    }
+    return found;
+  };
+  return {
+    get length() {
+      return keys().length;
+    },
+    key: (index: number) => keys()[index] ?? null,
+    getItem: (key: string) => backing.getItem(PAGE_STORAGE_PREFIX + String(key)),
+    setItem: (key: string, value: string) => backing.setItem(PAGE_STORAGE_PREFIX + String(key), String(value)),
+    removeItem: (key: string) => backing.removeItem(PAGE_STORAGE_PREFIX + String(key)),
+    clear: () => {
+      for (const key of keys()) backing.removeItem(PAGE_STORAGE_PREFIX + key);
+    },
+  };
+}

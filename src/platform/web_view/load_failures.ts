@@ -8,6 +8,9 @@ const FAILURES = {
   'bad-url': { type: 'bad-url', describe: (url: string) => `"${url}" is not a valid URL.` },
   'server-unreachable': { type: 'connect', describe: (url: string) => `The server of "${url}" could not be reached.` },
   'host-unreachable': { type: 'host-lookup', describe: (url: string) => `The host of "${url}" could not be reached.` },
+  /** The frame ended on the browser's own error page (offline, refused, or not allowed in a frame). */
+  'load-failed': { type: 'connect', describe: (url: string) => `"${url}" could not be loaded.` },
+  'app-shell': { type: 'file-not-found', describe: (url: string) => `"${url}" is the app itself, not a page.` },
 } as const satisfies Record<string, { type: LoadErrorType; describe(subject: string): string }>;
 
 export type FailureKind = keyof typeof FAILURES;
@@ -21,6 +24,8 @@ export function loadError(kind: FailureKind, subject: string): LoadError {
 /** The error a load of `target` fails with before anything is requested; null when it can be loaded or tried. */
 export function immediateFailure(target: LoadTarget): LoadError | null {
   if (target.kind === 'missing-asset') return loadError(target.kind, target.path);
-  if (target.kind === 'unsupported-scheme' || target.kind === 'bad-url') return loadError(target.kind, target.url);
+  if (target.kind === 'unsupported-scheme' || target.kind === 'bad-url' || target.kind === 'app-shell') {
+    return loadError(target.kind, target.url);
+  }
   return null;
 }

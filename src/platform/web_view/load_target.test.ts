@@ -24,6 +24,11 @@ describe('classifyUrl', () => {
     ['http://app.example/' + PAGE, 'cross-origin'],
     ['https://other.example/' + PAGE, 'cross-origin'],
     ['about:blank', 'blank'],
+    ['https://app.example/', 'app-shell'],
+    ['https://app.example/index.html?from=page#top', 'app-shell'],
+    ['/', 'app-shell'],
+    ['https://app.example/about/index.html', 'same-origin'],
+    ['https://other.example/', 'cross-origin'],
     ['tolvaneV3://htmlarchive_1627449958_0565a40e2b', 'unsupported-scheme'],
     ['mailto:help@fenmark.example', 'unsupported-scheme'],
     ['https://exa mple.com:99999/', 'bad-url'],
@@ -39,6 +44,8 @@ describe('classifyUrl', () => {
     const nested = { ...context, assetBaseUrl: 'https://app.example/fenmark/' };
     expect(classifyUrl(`https://app.example/fenmark/${PAGE}`, nested)).toMatchObject({ kind: 'asset', path: PAGE });
     expect(classifyUrl(`https://app.example/${PAGE}`, nested).kind).toBe('same-origin');
+    expect(classifyUrl('https://app.example/fenmark/index.html', nested).kind).toBe('app-shell');
+    expect(classifyUrl('https://app.example/', nested).kind).toBe('same-origin');
   });
 });
 

@@ -12,6 +12,8 @@ export type LoadTarget =
   /** Another origin: its status is invisible to us, only reachability can be probed. */
   | { kind: 'cross-origin'; url: string }
   | { kind: 'blank'; url: string }
+  /** The app's own start page: never shown inside its own web view. */
+  | { kind: 'app-shell'; url: string }
   | { kind: 'unsupported-scheme'; url: string }
   | { kind: 'bad-url'; url: string };
 
@@ -24,6 +26,19 @@ export interface LoadContext {
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** Paths, below the site root of the build, that the app's own start page answers. */
+const APP_SHELL_PATHS = new Set(['', 'index.html']);
+
+/**
+ * Whether `doc` is the app's start page, brought in by a navigation that could not be stopped beforehand (a server
+ * answers unknown paths with it). The app's own document is recognised by the script that starts the app.
+ */
+export function isAppShellDocument(doc: Document, appDocument: Document): boolean {
+  const entry = (d: Document) => d.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+  const own = entry(appDocument);
+  return own !== null && entry(doc) === own;
+}
 
 /** True when `text` starts with a URL scheme, so it must not be resolved against a page. */
 export function hasScheme(text: string): boolean {
@@ -53,6 +68,7 @@ export function classifyUrl(text: string, context: LoadContext): LoadTarget {
   if (url.origin !== new URL(context.appUrl).origin) return { kind: 'cross-origin', url: url.href };
   const base = new URL(context.assetBaseUrl).pathname;
   if (!url.pathname.startsWith(base)) return { kind: 'same-origin', url: url.href };
+  if (APP_SHELL_PATHS.has(url.pathname.slice(base.length))) return { kind: 'app-shell', url: url.href };
   const raw = url.pathname.slice(base.length).split('/');
   const segments = raw.map(decodeSegment);
   // An encoded "/" or "\\" inside a segment must not make up a packaged path.

@@ -94,7 +94,7 @@ export class NavigationInterceptor {
     const kind: NavigationKind = anchor ? 'link' : event.formData || formSource ? 'form' : 'script';
     const url = anchor ? linkUrl(anchor, destination.url) : destination.url;
     const action: NavigationAction = { url, isMainFrame: record.isMain, kind };
-    if (event.formData) {
+    if (event.formData && isWebUrl(destination.url)) {
       this.offer(action, record, () => this._resubmit(formSource, source, destination.url, record.isMain));
       return;
     }
@@ -167,7 +167,7 @@ export class NavigationInterceptor {
       return;
     }
     this.offer({ url: action, isMainFrame, kind: 'form' }, record, () =>
-      this._resubmit(form, submitter, action, isMainFrame),
+      isWebUrl(action) ? this._resubmit(form, submitter, action, isMainFrame) : this._host.navigateFrame(target.win, action, 'push'),
     );
   }
 
@@ -247,4 +247,12 @@ export class NavigationInterceptor {
     }
     return this._host.settings().supportMultipleWindows ? null : { win: main, native: false };
   }
+}
+
+/**
+ * Only a web address can receive a form's data. A POST to anything else (`data:`, `blob:`) is loaded as a plain
+ * navigation, which fails the way a link to that address does, rather than letting the browser render it.
+ */
+function isWebUrl(url: string): boolean {
+  return /^https?:/i.test(url.trim());
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
+import { WEB_VIEW_FRAME_ATTRIBUTE, guardAppWindow } from './app_window_guard';
 import { RefreshIndicator } from './refresh_indicator';
 import { WebViewEngine } from './web_view_engine';
 import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './web_view';
@@ -61,8 +62,12 @@ export function WebView(props: WebViewProps) {
       callbacks: () => latest.current.callbacks,
       refreshController: () => latest.current.refreshController,
     });
+    const releaseGuard = guardAppWindow(window);
     engine.start(initial.initialAsset);
-    return () => engine.dispose();
+    return () => {
+      engine.dispose();
+      releaseGuard();
+    };
   }, [frameAttached]);
 
   const subscribe = useCallback((onChange: () => void) => refreshController.subscribe(onChange), [refreshController]);
@@ -79,8 +84,8 @@ export function WebView(props: WebViewProps) {
         name={name}
         title={props.title ?? 'Web page'}
         allow={allow}
-        // Without scripts the page still gets forms and its own origin, so the web view can watch it.
-        sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms allow-popups'}
+        {...{ [WEB_VIEW_FRAME_ATTRIBUTE]: '' }}
+        sandbox={sandboxOf(settings)}
         style={{
           display: 'block',
           width: '100%',
@@ -93,4 +98,16 @@ export function WebView(props: WebViewProps) {
       <RefreshIndicator refreshing={refreshing} />
     </Box>
   );
+}
+
+/**
+ * The frame is a separate view, as a native web view is: it may never navigate the app or open windows of its own
+ * (a link that would leave goes through the navigation rules and the URL launcher). It keeps its origin, so the web
+ * view can watch and steer packaged pages; a page of another origin stays another origin and reaches nothing.
+ */
+export function sandboxOf(settings: WebViewSettings): string {
+  const tokens = ['allow-same-origin', 'allow-forms', 'allow-modals'];
+  if (settings.javaScriptEnabled) tokens.push('allow-scripts');
+  if (settings.supportMultipleWindows) tokens.push('allow-popups');
+  return tokens.join(' ');
 }

@@ -3,7 +3,7 @@ import { FrameDocuments } from './frame_documents';
 import { isFragmentNavigation, type FrameRecord } from './frame_dom';
 import { checkEncoding } from './frame_hooks';
 import { immediateFailure, loadError } from './load_failures';
-import { classifyAsset, classifyUrl, type LoadContext, type LoadTarget } from './load_target';
+import { classifyAsset, classifyUrl, isAppShellDocument, type LoadContext, type LoadTarget } from './load_target';
 import { NavigationInterceptor } from './navigation_interceptor';
 import { attachPullGesture } from './pull_to_refresh';
 import { checkStatus, probeHost } from './reachability_probe';
@@ -217,21 +217,32 @@ export class WebViewEngine {
   private _onFrameLoad(): void {
     if (this._disposed) return;
     const doc = this._sameOriginDocument();
-    const load = this._load;
+    let load = this._load;
     this._documents.attachMain();
     if (doc && doc.URL === 'about:blank' && load?.target.kind !== 'blank') return;
+    let stray = false;
     if (!load || load.finished) {
       // A document we did not ask for: a navigation the page made that could not be cancelled.
       if (doc) this._history.updateCurrentUrl(doc.URL);
       const target = this._history.current ?? { kind: 'blank', url: 'about:blank' };
-      const stray: MainLoad = { target, progress: 0, inFrame: true, committed: true, finished: false };
-      this._load = stray;
-      this._finish(stray);
+      load = { target, progress: 0, inFrame: true, committed: true, finished: false };
+      this._load = load;
+      stray = true;
+    } else if (!load.inFrame) {
       return;
     }
-    if (!load.inFrame) return;
     load.committed = true;
-    this._finish(load);
+    const failure = this._failureShown(doc, load, stray);
+    if (failure) this._failMain(load, failure);
+    else this._finish(load);
+  }
+
+  /** A load that ended on the browser's own error page, or on the app's start page, failed. */
+  private _failureShown(doc: Document | null, load: MainLoad, stray: boolean): LoadError | null {
+    if (doc && isAppShellDocument(doc, this._frame.ownerDocument)) return loadError('app-shell', doc.URL);
+    // Of the pages we load, only one of another origin hides its document; any other that does is an error page.
+    if (!doc && !stray && load.target.kind !== 'cross-origin') return loadError('load-failed', load.target.url);
+    return null;
   }
 
   private _finish(load: MainLoad): void {

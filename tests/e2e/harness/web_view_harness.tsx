@@ -15,7 +15,7 @@ import type {
 } from '../../../src/platform/web_view/web_view';
 
 const PAGES = 'tests/e2e/harness/pages';
-const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'styled.html'].map((name) => `${PAGES}/${name}`);
+const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'styled.html', 'hostile.html', 'hostile.js'].map((name) => `${PAGES}/${name}`);
 
 /** The settings a web page screen uses. */
 const SETTINGS: WebViewSettings = webViewActivitySettings;
