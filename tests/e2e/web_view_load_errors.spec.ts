@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
-import { addLink, clickInPage, CONVERTER, ERROR_PAGE, pageFrame, shownPath } from './web_page';
+import { CONVERTER, ERROR_PAGE, packagedFile } from './routes';
+import { addLink, clickInPage, pageFrame, shownPath } from './web_page';
 
-const CONVERTER_INDEX = `/downloaded_assets${CONVERTER}/index.html`;
-const CONVERTER_UNITS = `/downloaded_assets${CONVERTER}/units.html`;
+const CONVERTER_INDEX = packagedFile(CONVERTER);
+const CONVERTER_UNITS = packagedFile(CONVERTER, 'units.html');
 
 /** The converter opens web links inside, so whatever a link loads is loaded in its web view. */
 async function openConverter(page: Page, outside: OutsideServices): Promise<void> {

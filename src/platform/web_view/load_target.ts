@@ -32,12 +32,14 @@ const APP_SHELL_PATHS = new Set(['', 'index.html']);
 
 /**
  * Whether `doc` is the app's start page, brought in by a navigation that could not be stopped beforehand (a server
- * answers unknown paths with it). The app's own document is recognised by the script that starts the app.
+ * answers unknown paths with it). The app's own document is recognised by the module scripts that start the app.
  */
 export function isAppShellDocument(doc: Document, appDocument: Document): boolean {
-  const entry = (d: Document) => d.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
-  const own = entry(appDocument);
-  return own !== null && entry(doc) === own;
+  const entries = (d: Document) =>
+    Array.from(d.querySelectorAll('script[type="module"][src]'), (script) => new URL(script.getAttribute('src') ?? '', d.baseURI).href);
+  const own = entries(appDocument);
+  const theirs = entries(doc);
+  return own.length > 0 && theirs.length === own.length && theirs.every((src, i) => src === own[i]);
 }
 
 /** True when `text` starts with a URL scheme, so it must not be resolved against a page. */
