@@ -1,6 +1,7 @@
+import type { Browser, Page } from '@playwright/test';
 import { topPage } from './app';
-import { DASHBOARD_ROUTE, SPLASH_ROUTE, routeLayer } from './routes';
-import { expect, test } from './fixtures';
+import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
+import { ERRORS_ORIGIN, expect, test } from './fixtures';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
 
@@ -70,3 +71,94 @@ async function setVisibility(page: import('@playwright/test').Page, state: 'hidd
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+type ErrorsHost = 'slow' | 'unreachable';
+
+/**
+ * A page of the app whose every navigation fails and is reported, with the error-reporting host slow (it never
+ * answers) or unreachable (the connection is refused); the other outside services answer at once.
+ */
+async function failingApp(browser: Browser, baseURL: string, host: ErrorsHost): Promise<{ page: Page; reports: () => number; close: () => Promise<void> }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = { errorSampleRate: 1, failNavigations: true };
+  });
+  let reports = 0;
+  await context.route(`${ERRORS_ORIGIN}/**`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } });
+    if (route.request().postData()?.includes('"type":"event"')) reports += 1;
+    if (host === 'unreachable') return route.abort('connectionrefused');
+    // Slow: held until the context closes.
+  });
+  await context.route(/^https:\/\/(reporting|analytics)\.tolvane\.example\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } }),
+  );
+  const page = await context.newPage();
+  return { page, reports: () => reports, close: () => context.close() };
+}
+
+/** Milliseconds from a tap on the first card to the start of the frame that paints its page. */
+function tapToPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ dashboard, hub }) => {
+      const card = document.querySelector<HTMLElement>(`.navigator > ${dashboard} [data-card] button`)!;
+      const navigator = document.querySelector('.navigator')!;
+      const start = performance.now();
+      const shown = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (navigator.querySelector(`:scope > ${hub}`)) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(navigator, { childList: true });
+      });
+      card.click();
+      await shown;
+      // The start of the frame that paints the new page: work the app defers past that paint is not counted.
+      const frame = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      return frame - start;
+    },
+    { dashboard: routeLayer(DASHBOARD_ROUTE), hub: routeLayer(HUB) },
+  );
+}
+
+async function onDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE, { timeout: 10_000 });
+  await expect(page.locator(`.navigator > ${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first()).toBeVisible();
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+test('a failing navigation is no slower than a good one, by more than a frame, with the error-reporting host slow or unreachable', async ({
+  page,
+  outside: _,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const failing = { slow: await failingApp(browser, baseURL!, 'slow'), unreachable: await failingApp(browser, baseURL!, 'unreachable') };
+  await Promise.all([onDashboard(page), onDashboard(failing.slow.page), onDashboard(failing.unreachable.page)]);
+  const times: Record<'good' | ErrorsHost, number[]> = { good: [], slow: [], unreachable: [] };
+  // Interleaved, so a burst of load on the machine falls on all three alike.
+  for (let round = 0; round < 7; round++) {
+    for (const [kind, target] of [['good', page], ['slow', failing.slow.page], ['unreachable', failing.unreachable.page]] as const) {
+      times[kind].push(await tapToPaint(target));
+      await backToDashboard(target);
+    }
+  }
+  // The failures were reported (the tap and the return each fail), so the time measured includes the report.
+  expect(failing.slow.reports()).toBeGreaterThanOrEqual(7);
+  expect(failing.unreachable.reports()).toBeGreaterThanOrEqual(7);
+  const good = median(times.good);
+  console.log(`tap to paint, median of 7 (ms): good ${good.toFixed(1)}, host slow ${median(times.slow).toFixed(1)}, host unreachable ${median(times.unreachable).toFixed(1)}`);
+  for (const host of ['slow', 'unreachable'] as const) expect(median(times[host]) - good, host).toBeLessThanOrEqual(1000 / 60);
+  await failing.slow.close();
+  await failing.unreachable.close();
+});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ErrorReporting, ErrorReportingOptions, ReportedEvent } from './error_reporting';
 import { FakeErrorReporting } from './fake';
 import { NAVIGATION_TRACING_INTEGRATION, WebErrorReporting } from './web';
@@ -36,6 +36,12 @@ function options(overrides: Partial<ErrorReportingOptions> = {}): ErrorReporting
   };
 }
 
+/** Waits until `reporting` has passed its reports to the SDK and the SDK has sent everything it holds. */
+async function delivered(reporting: WebErrorReporting): Promise<void> {
+  await reporting.whenCaptured();
+  await (await import('@sentry/react')).flush(2000);
+}
+
 afterEach(async () => {
   // The SDK keeps one client and its scopes per page: close the client and forget the breadcrumbs.
   const sdk = await import('@sentry/react');
@@ -53,6 +59,14 @@ describe.each<[string, () => ErrorReporting]>([
     expect(ran).toBe(false);
   });
 
+  it('runs the app runner once before init completes', async () => {
+    let runs = 0;
+    await create().init(options(), () => (runs += 1));
+    expect(runs).toBe(1);
+  });
+});
+
+describe('WebErrorReporting over the real SDK', () => {
   it('runs the app without waiting for the SDK, and sends what was reported meanwhile once it is live', async () => {
     const wire = ingest();
     let release!: () => void;
@@ -64,20 +78,35 @@ describe.each<[string, () => ErrorReporting]>([
     let ran = false;
     await reporting.init(options(), () => (ran = true));
     expect(ran).toBe(true);
-    const captured = reporting.captureException(new Error('while loading'));
+    // Handed over to the queue: the caller goes on while the SDK is still loading.
+    await reporting.captureException(new Error('while loading'));
+    expect(wire.events()).toEqual([]);
     release();
-    await captured;
+    await reporting.whenReady();
+    await delivered(reporting);
     expect(wire.events().map((e) => (e.exception as { values: Array<{ value: string }> }).values[0]?.value)).toEqual(['while loading']);
   });
 
-  it('runs the app runner once before init completes', async () => {
-    let runs = 0;
-    await create().init(options(), () => (runs += 1));
-    expect(runs).toBe(1);
+  it('hands a report over without waiting for the ingest host, which here never answers', async () => {
+    const sent: string[] = [];
+    const held: Array<() => void> = [];
+    const neverAnswers = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String(init?.body));
+      return new Promise<Response>((resolve) => held.push(() => resolve(new Response('{}', { status: 200 }))));
+    }) as typeof fetch;
+    const reporting = new WebErrorReporting(undefined, neverAnswers);
+    await reporting.init(options(), () => undefined);
+    await reporting.whenReady();
+    let handedOver = false;
+    void reporting.captureException(new Error('host is slow')).then(() => (handedOver = true));
+    await Promise.resolve();
+    expect(handedOver).toBe(true);
+    // The report itself is on its way all the same.
+    await vi.waitFor(() => expect(sent.some((body) => body.includes('host is slow'))).toBe(true));
+    // Answered only now, so the SDK can close after the test.
+    for (const answer of held) answer();
   });
-});
 
-describe('WebErrorReporting over the real SDK', () => {
   it('sends a captured error to the ingest host with release, user, tags, the hook\'s tag and the hint map', async () => {
     const wire = ingest();
     const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
@@ -85,10 +114,10 @@ describe('WebErrorReporting over the real SDK', () => {
     reporting.setUser('1684');
     reporting.setTag('appId', 'app.id');
     reporting.recordNavigation('/splash', '/dashboard');
-    const captured = reporting.captureException(new Error('boom'), { data: { exception: 'Error when navigating to WebViewModel' } });
+    await reporting.captureException(new Error('boom'), { data: { exception: 'Error when navigating to WebViewModel' } });
     await reporting.init(options(), () => undefined);
     await reporting.whenReady();
-    await captured;
+    await delivered(reporting);
 
     expect(wire.envelopes.length).toBeGreaterThan(0);
     expect(wire.envelopes.every((e) => e.url.startsWith(`${ENDPOINT}?`))).toBe(true);
@@ -108,6 +137,25 @@ describe('WebErrorReporting over the real SDK', () => {
     );
   });
 
+  it('keeps the time and the breadcrumbs of the hand-over, though the SDK builds the event after the next paint', async () => {
+    const wire = ingest();
+    const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
+    await reporting.init(options(), () => undefined);
+    await reporting.whenReady();
+    reporting.recordNavigation('/splash', '/dashboard');
+    const before = Date.now() / 1000;
+    await reporting.captureException(new Error('while navigating'));
+    const after = Date.now() / 1000;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    reporting.recordNavigation('/dashboard', '/later');
+    await delivered(reporting);
+    const event = wire.events()[0] as { timestamp: number; breadcrumbs: Array<{ data?: { to?: string } }> };
+    expect(event.timestamp).toBeGreaterThanOrEqual(before);
+    expect(event.timestamp).toBeLessThanOrEqual(after);
+    expect(event.breadcrumbs.map((b) => b.data?.to)).toContain('/dashboard');
+    expect(event.breadcrumbs.map((b) => b.data?.to)).not.toContain('/later');
+  });
+
   it('hands the SDK\'s own hint, with the data map, to the hook, and sends the copy the hook returns', async () => {
     const wire = ingest();
     const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
@@ -122,6 +170,7 @@ describe('WebErrorReporting over the real SDK', () => {
       () => undefined,
     );
     await reporting.captureException(new Error('x'), { data: { k: 'v' } });
+    await delivered(reporting);
     expect(hints).toEqual([{ k: 'v' }]);
     expect(wire.events()[0]?.tags).toEqual({ activity: 'copied' });
   });
@@ -131,10 +180,12 @@ describe('WebErrorReporting over the real SDK', () => {
     const sampledOut = new WebErrorReporting(undefined, wire.fetchImpl);
     await sampledOut.init(options({ sampleRate: 0 }), () => undefined);
     await sampledOut.captureException(new Error('sampled out'));
+    await delivered(sampledOut);
     await (await import('@sentry/react')).close();
     const hookDrops = new WebErrorReporting(undefined, wire.fetchImpl);
     await hookDrops.init(options({ beforeSend: () => null }), () => undefined);
     await hookDrops.captureException(new Error('dropped'));
+    await delivered(hookDrops);
     expect(wire.events()).toEqual([]);
   });
 

@@ -27,7 +27,10 @@ export interface ErrorReporting {
   init(options: ErrorReportingOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  /** Resolves once the report has been handed over to the transport. */
+  /**
+   * Resolves once the report has been handed over to the service (it may still be on its way); never waits for the
+   * network.
+   */
   captureException(error: unknown, hint?: ReportHint): Promise<void>;
   /** Navigation tracing: records that the page route `to` became current (breadcrumb and span). */
   recordNavigation(from: string | undefined, to: string | undefined): void;

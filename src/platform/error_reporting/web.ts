@@ -13,8 +13,7 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  * not waited for: `init` runs the app as soon as the options are checked.
  *
  * Scope changes, captures and navigations made before the SDK is live are queued and applied, in order, once it
- * is; a capture's promise resolves only then (after its report was handed to the transport). If `init` fails or the
- * SDK cannot be loaded, the queue is dropped and those promises resolve without a report.
+ * is. If `init` fails or the SDK cannot be loaded, the queue is dropped: those reports are never sent.
  *
  * Every option not set here keeps the SDK's default, its default integrations included (they also send a session
  * envelope at start), except what a report may carry: no user data beyond the id the app sets (so no IP address is
@@ -24,8 +23,9 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  */
 export class WebErrorReporting implements ErrorReporting {
   private sdk: Sdk | undefined;
-  private queue: Array<{ apply: (sdk: Sdk) => void; drop?: () => void }> = [];
+  private queue: Array<(sdk: Sdk) => void> = [];
   private abandoned = false;
+  private readonly deferred = new Set<Promise<void>>();
   private live: Promise<void> = Promise.resolve();
 
   constructor(
@@ -73,7 +73,7 @@ export class WebErrorReporting implements ErrorReporting {
     this.sdk = sdk;
     const queued = this.queue;
     this.queue = [];
-    for (const { apply } of queued) apply(sdk);
+    for (const apply of queued) apply(sdk);
   }
 
   setUser(id: string): void {
@@ -84,22 +84,54 @@ export class WebErrorReporting implements ErrorReporting {
     this.whenLive((sdk) => sdk.setTag(key, value));
   }
 
-  /** The hint's `data` map travels as the event hint's data and as the event's extra data and "hint" context. */
+  /**
+   * The hint's `data` map travels as the event hint's data and as the event's extra data and "hint" context.
+   * Resolves as soon as the report is handed over: taken, or queued while the SDK loads. The SDK's own work on the
+   * event (stack parsing, scopes, the hooks, the envelope) runs after the next paint, so neither it nor a slow or
+   * unreachable ingest host delays what the caller does next; the event keeps the time and the breadcrumbs of the
+   * hand-over.
+   */
   captureException(error: unknown, hint?: ReportHint): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const capture = (sdk: Sdk) => {
+    this.whenLive((sdk) => {
+      const handedOverAt = Date.now() / 1000;
+      this.afterNextPaint(() => {
         const data = hint?.data;
         sdk.withScope((scope) => {
           if (data) {
             scope.setExtras(data);
             scope.setContext('hint', data);
           }
+          scope.addEventProcessor((event) => asOf(event, handedOverAt));
           sdk.captureException(error, data ? { data } : undefined);
         });
-        void sdk.flush(2000).then(() => resolve(), () => resolve());
-      };
-      this.whenLive(capture, resolve);
+      });
     });
+    return Promise.resolve();
+  }
+
+  /** Resolves once every report handed over so far has been passed to the SDK (for tests). */
+  async whenCaptured(): Promise<void> {
+    await this.live;
+    while (this.deferred.size > 0) await Promise.all(this.deferred);
+  }
+
+  /** Runs `work` in a task after the next frame, or after 200 ms when no frame comes (a hidden page). */
+  private afterNextPaint(work: () => void): void {
+    let run!: () => void;
+    const done = new Promise<void>((resolve) => {
+      let ran = false;
+      run = () => {
+        if (ran) return;
+        ran = true;
+        clearTimeout(fallback);
+        this.deferred.delete(done);
+        resolve();
+        work();
+      };
+    });
+    this.deferred.add(done);
+    const fallback = setTimeout(run, 200);
+    requestAnimationFrame(() => setTimeout(run, 0));
   }
 
   recordNavigation(from: string | undefined, to: string | undefined): void {
@@ -108,14 +140,20 @@ export class WebErrorReporting implements ErrorReporting {
     );
   }
 
-  private whenLive(apply: (sdk: Sdk) => void, drop?: () => void): void {
+  private whenLive(apply: (sdk: Sdk) => void): void {
     if (this.sdk) apply(this.sdk);
-    else if (this.abandoned) drop?.();
-    else this.queue.push({ apply, drop });
+    else if (!this.abandoned) this.queue.push(apply);
   }
 
   private abandon(): void {
     this.abandoned = true;
-    for (const { drop } of this.queue.splice(0)) drop?.();
+    this.queue = [];
   }
+}
+
+/** The event as it stood at `seconds`: that time stamp, and no breadcrumb recorded after it. */
+function asOf<E extends { timestamp?: number; breadcrumbs?: Array<{ timestamp?: number }> }>(event: E, seconds: number): E {
+  event.timestamp = seconds;
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.filter((b) => (b.timestamp ?? 0) <= seconds);
+  return event;
 }
