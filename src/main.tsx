@@ -33,6 +33,8 @@ async function main(): Promise<void> {
   });
   // Installed for the singletons made on first use; everything else is handed `services`.
   installPlatform(services);
+  // A packaged app's launch screen gives way to the splash that index.html has drawn before any script ran.
+  services.launchScreen.hide();
   const preferredLocales = testSeam.preferredLocales;
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
   const { log, errorReporting, eventAnalytics, appPlatform } = services;

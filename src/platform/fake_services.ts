@@ -6,8 +6,10 @@ import { FakeDevice } from './device/fake';
 import { FakeErrorReporting } from './error_reporting/fake';
 import { FakeEventAnalytics } from './event_analytics/fake';
 import { FakeHttpNetwork, type FakeHttpClient } from './http/fake';
+import { FakeLaunchScreen } from './launch_screen/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLog } from './log/fake';
+import { FakeNetwork } from './network/fake';
 import { FakePreferences } from './preferences/fake';
 import { SeededRandomSource, type ScriptedRandomSource } from './random/fake';
 import type { PlatformServices } from './services';
@@ -32,6 +34,8 @@ export interface FakeServices extends PlatformServices {
   http: FakeHttpNetwork;
   createHttpClient(): FakeHttpClient;
   systemUi: FakeSystemUi;
+  launchScreen: FakeLaunchScreen;
+  network: FakeNetwork;
   urlLauncher: FakeUrlLauncher;
   appTask: FakeAppTask;
   assetBundle: AssetBundle;
@@ -60,6 +64,8 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     http,
     createHttpClient: () => http.createClient(),
     systemUi: new FakeSystemUi(),
+    launchScreen: new FakeLaunchScreen(),
+    network: new FakeNetwork(),
     urlLauncher: new FakeUrlLauncher(),
     appTask: new FakeAppTask(),
     assetBundle: new FakeAssetBundle(),

@@ -7,8 +7,10 @@ import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { EventAnalytics } from './event_analytics/event_analytics';
 import type { HttpClient } from './http/http';
+import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import type { Log } from './log/log';
+import type { Network } from './network/network';
 import type { Preferences } from './preferences/preferences';
 import type { RandomSource } from './random/random';
 import type { SystemUi } from './system_ui/system_ui';
@@ -30,6 +32,8 @@ export interface PlatformServices {
   /** Creates a new HTTP client; each holds its own connection reuse. */
   createHttpClient(): HttpClient;
   systemUi: SystemUi;
+  launchScreen: LaunchScreen;
+  network: Network;
   urlLauncher: UrlLauncher;
   appTask: AppTask;
   assetBundle: AssetBundle;

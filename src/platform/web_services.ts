@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { WebAppPlatform } from './app_platform/web';
 import { createAppTask } from './app_task/web';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
@@ -7,11 +8,16 @@ import type { ErrorReporting } from './error_reporting/error_reporting';
 import { WebErrorReporting } from './error_reporting/web';
 import { WebEventAnalytics } from './event_analytics/web';
 import { WebHttpClient } from './http/web';
+import { NativeLaunchScreen } from './launch_screen/native';
+import { WebLaunchScreen } from './launch_screen/web';
 import { WebLifecycle } from './lifecycle/web';
 import { WebLog } from './log/web';
+import { NativeNetwork } from './network/native';
+import { WebNetwork } from './network/web';
 import { WebPreferences } from './preferences/web';
 import { WebRandomSource } from './random/web';
 import type { PlatformServices } from './services';
+import { NativeSystemUi } from './system_ui/native';
 import { WebSystemUi } from './system_ui/web';
 import { testSeam } from './test_seam';
 import { WebTimers } from './timers/web';
@@ -26,10 +32,13 @@ export interface WebServicesOptions {
 }
 
 /**
- * The services of the app running in a browser (or a Capacitor web view). Creating them takes over the page's back
- * action (the app task marks the history), so call this once, from the entry point.
+ * The services of the app running in a browser, or packaged by Capacitor: there every service that has a Capacitor
+ * plugin goes through it (preferences, device, app state and back button, URL launching, status bar, launch screen,
+ * network). Creating them takes over the page's back action (the app task marks the history), so call this once,
+ * from the entry point.
  */
 export function createWebServices(options: WebServicesOptions): PlatformServices {
+  const native = Capacitor.isNativePlatform();
   const clock = new WebClock();
   const timers = new WebTimers();
   return {
@@ -44,7 +53,9 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
     createHttpClient: () => new WebHttpClient(),
-    systemUi: new WebSystemUi(),
+    systemUi: native ? new NativeSystemUi() : new WebSystemUi(),
+    launchScreen: native ? new NativeLaunchScreen() : new WebLaunchScreen(),
+    network: native ? new NativeNetwork() : new WebNetwork(),
     urlLauncher: new WebUrlLauncher(),
     appTask: createAppTask(),
     assetBundle: options.assetBundle,

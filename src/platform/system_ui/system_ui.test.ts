@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSystemUi } from './fake';
+import { NativeSystemUi } from './native';
 import { WebSystemUi } from './web';
 
 describe('WebSystemUi', () => {
@@ -28,5 +29,32 @@ describe('FakeSystemUi', () => {
     ui.setManual(['top']);
     expect(ui.modes).toEqual([{ kind: 'immersiveSticky' }, { kind: 'manual', overlays: ['top'] }]);
     expect(ui.currentMode).toEqual({ kind: 'manual', overlays: ['top'] });
+  });
+});
+
+describe('NativeSystemUi', () => {
+  it.each([
+    ['immersive sticky hides the status bar', (ui: NativeSystemUi) => ui.setImmersiveSticky(), ['hide']],
+    ['manual with the top overlay shows it', (ui: NativeSystemUi) => ui.setManual(['top', 'bottom']), ['show']],
+    ['manual without the top overlay hides it', (ui: NativeSystemUi) => ui.setManual(['bottom']), ['hide']],
+  ])('%s through the plugin', async (_case, apply, expected) => {
+    const calls: string[] = [];
+    const ui = new NativeSystemUi({
+      show: () => (calls.push('show'), Promise.resolve()),
+      hide: () => (calls.push('hide'), Promise.resolve()),
+    });
+    apply(ui);
+    expect(calls).toEqual(expected);
+    expect(ui.statusBarHeight()).toBe(0);
+  });
+
+  it('drops a failure of the plugin (Vitest fails a run on an unhandled rejection)', async () => {
+    let asked = 0;
+    const failing = () => (asked++, Promise.reject(new Error('StatusBar unavailable')));
+    const ui = new NativeSystemUi({ show: failing, hide: failing });
+    ui.setImmersiveSticky();
+    ui.setManual(['top']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toBe(2);
   });
 });
