@@ -132,6 +132,9 @@ console.log(`  static page  median ${fmt(median(staticPage))}   (all: ${staticPa
 const { benchNavigation } = await import('./bench_navigation.mjs').catch(() => ({ benchNavigation: null }));
 if (benchNavigation) await benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
 
+const { benchOffline } = await import('./bench_offline.mjs');
+await benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
+
 await browser.close();
 stopServer();
 process.exit(0);

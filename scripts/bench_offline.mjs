@@ -1,0 +1,65 @@
+// Rows of `npm run bench` for the service worker: the splash's first paint with the worker in control (warm)
+// against a first visit (cold), and a start with the network off, worker in control, until the dashboard is painted.
+
+const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
+
+function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** A context that has visited once, so the worker is active and controls the next start. */
+async function warmContext(browser, BASE, OUTSIDE) {
+  const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' });
+  await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  const page = await context.newPage();
+  await page.goto(`${BASE}/`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.close();
+  return context;
+}
+
+export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt }) {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < 10; i++) {
+    const coldContext = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' });
+    await coldContext.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+    const coldPage = await coldContext.newPage();
+    await coldPage.goto(`${BASE}/`);
+    cold.push(await firstContentfulPaint(coldPage));
+    await coldContext.close();
+
+    const context = await warmContext(browser, BASE, OUTSIDE);
+    const page = await context.newPage();
+    await page.goto(`${BASE}/`);
+    warm.push(await firstContentfulPaint(page));
+    await context.close();
+  }
+  console.log('\nSplash first paint, cold (first visit) against warm (service worker in control), median of 10:');
+  console.log(`  cold  median ${fmt(median(cold))}   (all: ${cold.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`  warm  median ${fmt(median(warm))}   (all: ${warm.map((t) => t.toFixed(0)).join(', ')})`);
+
+  const offline = [];
+  for (let i = 0; i < 5; i++) {
+    const context = await warmContext(browser, BASE, OUTSIDE);
+    await context.setOffline(true);
+    await context.unroute(OUTSIDE);
+    await context.route(OUTSIDE, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto(`${BASE}/`);
+    await page.locator(`[data-route="${DASHBOARD}"] img`).first().waitFor();
+    offline.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  console.log('\nStart with the network off, worker in control, to the dashboard painted (includes the 3000-5000 ms splash), median of 5:');
+  console.log(`  offline start  median ${fmt(median(offline))}   (all: ${offline.map((t) => t.toFixed(0)).join(', ')})`);
+}
