@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit tests, then the browser tests against the production build.
+// `npm test`: type check, lint, unit tests, the build and its Android sync, then the browser tests against the build.
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
 ensurePackages();
@@ -8,4 +8,5 @@ run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run(process.execPath, ['scripts/android_sync_check.mjs']);
 run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
