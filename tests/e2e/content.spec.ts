@@ -178,15 +178,49 @@ test.describe('length converter', () => {
       ['1', 'league', 'mi', '=', '3', 'mi'],
       ['1', 'survey_ft', 'ft', '≈', '1.000002', 'ft'],
       ['2.5', 'nm', 'km', '=', '2.5 × 10⁻¹²', 'km'],
-      ['1', 'ly', 'm', '≈', '9.460730473 × 10¹⁵', 'm'],
+      // An exact result with more than ten significant digits is shown in full.
+      ['1', 'ly', 'm', '=', '9460730472580800', 'm'],
+      ['1', 'ly', 'km', '=', '9460730472580.8', 'km'],
+      ['1', 'ly', 'ly', '=', '1', 'ly'],
       ['1', 'au', 'km', '=', '149597870.7', 'km'],
       ['-3', 'ft', 'yd', '=', '−1', 'yd'],
       ['1e3', 'm', 'km', '=', '1', 'km'],
-      ['0.99999999999', 'm', 'm', '≈', '1', 'm'],
+      ['0.99999999999', 'm', 'm', '=', '0.99999999999', 'm'],
+      ['1', 'm', 'in', '≈', '39.37007874', 'in'],
+      // A decimal comma where it can only be one.
+      ['1,5', 'm', 'cm', '=', '150', 'cm'],
+      ['0,250', 'km', 'm', '=', '250', 'm'],
+      [',5', 'm', 'cm', '=', '50', 'cm'],
+      ['12,3456', 'm', 'mm', '=', '12345.6', 'mm'],
+      ['-2,5e3', 'm', 'km', '=', '−2.5', 'km'],
+      // Exponents beyond what a binary float holds are exact too.
+      ['1e400', 'm', 'km', '=', '1 × 10³⁹⁷', 'km'],
+      ['1e-400', 'km', 'm', '=', '1 × 10⁻³⁹⁷', 'm'],
     ];
     for (const [amount, from, to, sign, value, unit] of cases) {
       expect(await convert(page, amount, from, to), `${amount} ${from} -> ${to}`).toEqual({ sign, value, unit });
     }
+  });
+
+  test('refuses an amount whose separators could mean two numbers, and says why', async ({ page }) => {
+    await page.goto(packagedFile(CONVERTER));
+    const cases: [string, RegExp][] = [
+      ['1,500', /could be a decimal comma or a thousands separator/],
+      ['-12,000', /could be a decimal comma or a thousands separator/],
+      ['1,500.25', /one decimal separator/],
+      ['1,000,000', /one decimal separator/],
+      ['1.5.2', /Enter a number/],
+      ['one', /Enter a number/],
+    ];
+    for (const [amount, message] of cases) {
+      await page.getByLabel('Amount').fill(amount);
+      await expect(page.locator('#result-message'), amount).toHaveText(message);
+      await expect(page.locator('#result'), amount).toBeHidden();
+      await expect(page.getByLabel('Amount'), amount).toHaveAttribute('aria-invalid', 'true');
+    }
+    await page.getByLabel('Amount').fill('2');
+    await expect(page.locator('#result')).toBeVisible();
+    await expect(page.getByLabel('Amount')).toHaveAttribute('aria-invalid', 'false');
   });
 
   test('swaps units, and asks for a number when the amount is empty', async ({ page }) => {

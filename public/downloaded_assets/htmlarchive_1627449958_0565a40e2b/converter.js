@@ -4,6 +4,12 @@
   var amount = document.getElementById('amount');
   var from = document.getElementById('from');
   var to = document.getElementById('to');
+  var MESSAGES = {
+    empty: 'Enter a number to convert.',
+    'not-a-number': 'Enter a number to convert.',
+    'ambiguous-comma': 'A comma followed by three digits could be a decimal comma or a thousands separator. Write 1.5 or 1500, not 1,500.',
+    separators: 'Use one decimal separator, a point or a comma, and no thousands separators.',
+  };
 
   function fillSelect(select) {
     FENMARK_LENGTH_UNITS.forEach(function (group) {
@@ -36,14 +42,18 @@
     if (!source || !target) return;
     show('from', source);
     show('to', target);
-    var value = math.parseDecimal(amount.value);
+    var parsed = math.parseAmount(amount.value);
+    var value = parsed.value;
     var message = document.getElementById('result-message');
     var result = document.getElementById('result');
     if (!value) {
+      message.textContent = MESSAGES[parsed.problem] || MESSAGES['not-a-number'];
       result.hidden = true;
       message.hidden = false;
+      amount.setAttribute('aria-invalid', parsed.problem === 'empty' ? 'false' : 'true');
       return;
     }
+    amount.setAttribute('aria-invalid', 'false');
     var shown = math.format(math.convert(value, source.size, target.size));
     document.getElementById('result-sign').textContent = shown.exact ? '=' : '≈';
     document.getElementById('result-value').textContent = shown.text;

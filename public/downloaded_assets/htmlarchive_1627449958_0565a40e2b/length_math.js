@@ -18,7 +18,25 @@ var FenmarkLengthMath = (function () {
     return g > BigInt(1) ? { n: n / g, d: d / g } : { n: n, d: d };
   }
 
-  // Accepts what a number field can hold ("12", "-0.5", ".25", "1e3"); returns null for anything else.
+  // A number as people write it: "12", "-0.5", ".25", "1e3", "1e400", and "1,5" with a decimal comma. Returns
+  // { value } or { problem }: "empty", "not-a-number", "ambiguous-comma" ("1,500": 1.5 or 1500?) or
+  // "separators" (a comma and a point together, or several commas: thousands separators are not read).
+  function parseAmount(text) {
+    var trimmed = text.trim();
+    if (trimmed === '') return { problem: 'empty' };
+    var commas = trimmed.split(',').length - 1;
+    if (commas > 1 || (commas === 1 && trimmed.indexOf('.') >= 0)) return { problem: 'separators' };
+    if (commas === 1) {
+      var parts = /^([+-]?)(\d*),(\d*)(?:[eE][+-]?\d+)?$/.exec(trimmed);
+      // One to three leading digits and exactly three after the comma read as well as thousands.
+      if (parts && /^[1-9]\d{0,2}$/.test(parts[2]) && /^\d{3}$/.test(parts[3])) return { problem: 'ambiguous-comma' };
+      trimmed = trimmed.replace(',', '.');
+    }
+    var value = parseDecimal(trimmed);
+    return value ? { value: value } : { problem: 'not-a-number' };
+  }
+
+  // A decimal with a point ("12", "-0.5", ".25", "1e3"); returns null for anything else.
   function parseDecimal(text) {
     var m = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,3}))?\s*$/.exec(text);
     if (!m) return null;
@@ -49,6 +67,8 @@ var FenmarkLengthMath = (function () {
   // shown digits are the whole value. Very large and very small magnitudes use powers of ten.
   function format(q) {
     if (q.n === ZERO) return { text: '0', exact: true };
+    var full = formatInFull(q);
+    if (full) return full;
     var negative = q.n < ZERO;
     var a = negative ? -q.n : q.n;
     var b = q.d;
@@ -74,5 +94,36 @@ var FenmarkLengthMath = (function () {
     return { text: (negative ? '−' : '') + text, exact: rest === ZERO };
   }
 
-  return { parseDecimal: parseDecimal, parseSize: parseSize, convert: convert, format: format };
+  // An exact value whose decimal expansion ends is shown with every digit when it has more than ten significant
+  // ones (the light-year is 9460730472580800 m, not about 9.46 × 10¹⁵), up to MAX_FULL digits. Null otherwise.
+  var MAX_FULL = 40;
+  var TWO = BigInt(2);
+  var FIVE = BigInt(5);
+  function formatInFull(q) {
+    var rest = q.d;
+    var twos = 0;
+    var fives = 0;
+    while (rest % TWO === ZERO) { rest /= TWO; twos++; }
+    while (rest % FIVE === ZERO) { rest /= FIVE; fives++; }
+    if (rest !== BigInt(1)) return null;
+    var negative = q.n < ZERO;
+    var places = Math.max(twos, fives);
+    // The value is digits × 10^-places exactly.
+    var digits = ((negative ? -q.n : q.n) * TEN ** BigInt(places) / q.d).toString();
+    var significant = digits.replace(/0+$/, '');
+    if (significant.length <= SIGNIFICANT || significant.length > MAX_FULL) return null;
+    var e = digits.length - 1 - places;
+    var text;
+    if (e >= -6 && e < 21) {
+      var padded = places >= digits.length ? '0'.repeat(places - digits.length + 1) + digits : digits;
+      var whole = padded.slice(0, padded.length - places);
+      var frac = padded.slice(padded.length - places).replace(/0+$/, '');
+      text = whole + (frac ? '.' + frac : '');
+    } else {
+      text = significant.charAt(0) + '.' + significant.slice(1) + ' × 10' + superscript(e);
+    }
+    return { text: (negative ? '−' : '') + text, exact: true };
+  }
+
+  return { parseAmount: parseAmount, parseDecimal: parseDecimal, parseSize: parseSize, convert: convert, format: format };
 })();
