@@ -35,3 +35,14 @@ describe('navigationRuling', () => {
     expect(navigationRuling(url, model)).toEqual(expected);
   });
 });
+
+describe('navigationRuling of the app\'s own packaged files', () => {
+  const packaged = (url: string) => url.startsWith('http://127.0.0.1:4391/downloaded_assets/');
+  it.each<[string, string, NavigationRuling]>([
+    ['a packaged page is never an outside link', 'http://127.0.0.1:4391/downloaded_assets/a/frame.html', allow],
+    ['another address of the same origin still is', 'http://127.0.0.1:4391/elsewhere', launch('http://127.0.0.1:4391/elsewhere')],
+    ['the in-app scheme still comes first', 'tolvaneV3://a', inApp('tolvaneV3://a')],
+  ])('%s', (_name, url, expected) => {
+    expect(navigationRuling(url, inBrowser, packaged)).toEqual(expected);
+  });
+});

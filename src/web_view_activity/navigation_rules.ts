@@ -23,12 +23,21 @@ const ALLOW: NavigationRuling = { decision: 'allow', effect: { kind: 'none' } };
 /**
  * Rules every navigation of a page (main frame or sub-frame) passes, first match wins. Prefixes other than the
  * in-app schemes are compared in lower case, but the URL is launched as the page wrote it.
+ *
+ * `isPackaged` tells the address of one of the app's own packaged files. On a phone those are local files; in a
+ * browser build they are served over http, and a link between two of them must still load inside, never leave as
+ * a web link.
  */
-export function navigationRuling(url: string, model: { readonly openLinksInBrowser: boolean }): NavigationRuling {
+export function navigationRuling(
+  url: string,
+  model: { readonly openLinksInBrowser: boolean },
+  isPackaged: (url: string) => boolean = () => false,
+): NavigationRuling {
   if (url === '') return ALLOW;
   if (IN_APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     return { decision: 'cancel', effect: { kind: 'in-app-link', url } };
   }
+  if (isPackaged(url)) return ALLOW;
   const lower = url.toLowerCase();
   if (lower.startsWith('http') && model.openLinksInBrowser) return launch(url);
   if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return launch(url);

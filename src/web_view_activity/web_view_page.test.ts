@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutModel } from '../about_activity/about_model';
 import { BaseActivity, type ActivityDirectory } from '../builder_base/activities/base_activity';
 import { activityAt } from '../builder_base/models/app_model';
@@ -177,12 +177,23 @@ describe('links leaving the app', () => {
     },
   );
 
-  it('a launch no app can take goes to the developer log; the page stays', async () => {
+  it("a launch no app can take is left to error reporting's global handler, not the developer log; the page stays", async () => {
     const { page } = setUp();
     services.urlLauncher.answer('tel:+1', false);
-    expect(page.decide('tel:+1')).toBe('cancel');
-    await flush();
-    expect(services.log.developerLines.map((l) => l.message)).toEqual(['Could not launch tel:+1']);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    const listeners = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      expect(page.decide('tel:+1')).toBe('cancel');
+      await vi.waitFor(() => expect(unhandled).toHaveLength(1));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      for (const listener of listeners) process.on('unhandledRejection', listener);
+    }
+    expect(String(unhandled[0])).toBe('Error: Could not launch tel:+1');
+    expect(services.log.developerLines).toEqual([]);
   });
 
   it('https loads inside a page whose links stay in the app', async () => {

@@ -3,6 +3,7 @@ import type { ActivityDirectory } from '../builder_base/activities/base_activity
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { PlatformServices } from '../platform/services';
+import { appLoadContext, isPackagedAddress } from '../platform/web_view/load_target';
 import type { WebViewCallbacks } from '../platform/web_view/web_view';
 import type { BuildContext } from '../toolkit/navigator/build_context';
 import { PageRoute } from '../toolkit/navigator/route';
@@ -47,10 +48,13 @@ export class WebViewPage {
 
   /** Answers at once; launching, in-app navigation and sub-page checks carry on without the web view waiting. */
   decide(url: string): 'allow' | 'cancel' {
-    const ruling = navigationRuling(url, this.deps.model);
+    const bundle = this.deps.services.assetBundle;
+    const ruling = navigationRuling(url, this.deps.model, (address) => isPackagedAddress(address, appLoadContext(bundle)));
     const { effect } = ruling;
     if (effect.kind === 'launch') {
-      launchExternally(this.deps.services.urlLauncher, effect.url).catch((failure: unknown) => this.logFailure(failure));
+      // Nobody waits for the launch: a URL no app can open fails as an unhandled rejection, which error
+      // reporting's global handler reports. The navigation is already cancelled, so the page stays.
+      void launchExternally(this.deps.services.urlLauncher, effect.url);
     } else if (effect.kind === 'in-app-link') {
       try {
         this.openInAppLink(effect.url);

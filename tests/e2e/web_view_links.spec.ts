@@ -56,6 +56,17 @@ test.describe('links of the hub page', () => {
     await openHub(page, outside);
   });
 
+  test('a link to a file of its own folder loads inside, though the hub opens web links in the browser', async ({ page }) => {
+    await clickInPage(page, 'Reading tip');
+    await expect.poll(() => shownPath(page)).toBe(packagedFile(HUB, 'frame.html'));
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    // The mail link clicked after it is launched alone: the file link was never sent outside.
+    await launchAMailLinkAfter(page);
+    expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(HUB_INDEX);
+  });
+
   const leaving: Array<[string, string]> = [
     ['SI units at the BIPM', 'https://www.bipm.org/en/measurement-units'],
     ['NIST Office of Weights and Measures', 'https://www.nist.gov/pml/owm#Intent;scheme=https;end'],
@@ -85,14 +96,14 @@ test.describe('links of the hub page', () => {
     expect(await shownPath(page)).toBe(HUB_INDEX);
   });
 
-  test('a launch that no app can take is only logged: no error reaches the page and the page stays', async ({ page }) => {
+  test('a launch that no app can take is left unhandled, for the global handler; the page stays', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // Matched in lower case but rewritten only where written in lower case, so "INTENT:" is launched as written.
     await addLink(page, 'INTENT://www.nist.gov/pml/owm', 'Shouted intent');
     await clickInPage(page, 'Shouted intent');
     await launchAMailLinkAfter(page);
-    expect(errors).toEqual([]);
+    await expect.poll(() => errors).toEqual(['Could not launch INTENT://www.nist.gov/pml/owm']);
     expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);
     expect(await shownPath(page)).toBe(HUB_INDEX);
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
@@ -179,4 +190,16 @@ test.describe('in-app links', () => {
     await openTheArticleAfter(page, outside, false);
     expect(await page.locator('.navigator > [data-route]').count()).toBe(3);
   });
+});
+
+test('a link no app can open reaches error reporting through its global handler; the page stays', async ({ page, outside }) => {
+  await outside.setSeam({ errorSampleRate: 1 });
+  await openHub(page, outside);
+  // Starts with "http", so on the hub it is an outside link; but no app opens "httpx:".
+  await addLink(page, 'httpx://fenmark.example/charts', 'Charts');
+  await clickInPage(page, 'Charts');
+  await expect.poll(() => outside.errorEnvelopes.join('\n')).toContain('Could not launch httpx://fenmark.example/charts');
+  expect(await shownPath(page)).toBe(HUB_INDEX);
+  await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+  expect(await launched(page)).toEqual([]);
 });

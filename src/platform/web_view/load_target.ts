@@ -91,3 +91,18 @@ function decodeSegment(segment: string): string | null {
     return null;
   }
 }
+
+/**
+ * Whether `url` addresses one of the app's packaged files, or a file that would be one (a packaged folder's missing
+ * file), as seen from the app's own address `appUrl`.
+ */
+export function isPackagedAddress(url: string, context: LoadContext): boolean {
+  const kind = classifyUrl(url, context).kind;
+  return kind === 'asset' || kind === 'missing-asset';
+}
+
+/** The load context of pages shown in this app: its own address and the site root its packaged files sit under. */
+export function appLoadContext(bundle: LoadContext['bundle']): LoadContext {
+  const appUrl = window.location.href;
+  return { appUrl, assetBaseUrl: new URL(import.meta.env.BASE_URL, appUrl).href, bundle };
+}
