@@ -108,7 +108,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     <AppLocaleContext.Provider value={appLocale}>
       <ThemeProvider theme={appModel.globalTheme.mui}>
         <AgreementScope navigator={navigator}>
-          <Navigator state={navigator} />
+          <Navigator state={navigator} transitions />
         </AgreementScope>
       </ThemeProvider>
     </AppLocaleContext.Provider>

@@ -23,3 +23,8 @@ function subscribe(onChange: () => void): () => void {
 export function useViewportSize(): ViewportSize {
   return useSyncExternalStore(subscribe, read);
 }
+
+/** Whether the user asked the system for reduced motion; read when a motion starts. */
+export function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}

@@ -20,3 +20,8 @@ export async function openOnDashboard(page: Page): Promise<void> {
   await page.locator(routeLayer(SPLASH_ROUTE)).waitFor({ state: 'detached' });
   await page.clock.resume();
 }
+
+/** Waits until no page is in a transition, so what is measured is where it rests. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.locator('.navigator > [data-motion]').first().waitFor({ state: 'detached' });
+}

@@ -101,6 +101,33 @@ test.describe('navigation drawer', () => {
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel', 'DashboardModel']);
   });
 
+  test('back with the drawer open closes the drawer and nothing more, on the first screen and on a pushed one', async ({ page, outside: _ }) => {
+    const dashboards = page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
+    await openOnDashboard(page);
+    await openWithMenu(page);
+    await page.goBack();
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await expect(page.locator('html')).not.toHaveAttribute('data-app-closed', 'true');
+
+    // A second dashboard over the first (each screen has its drawer; the second's is the later one): back closes
+    // its drawer and keeps both screens, the next back leaves the second.
+    await openWithMenu(page);
+    await drawer(page).getByRole('listitem').filter({ hasText: 'Verdaline' }).click();
+    await expect(dashboards).toHaveCount(2);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page).last()).toBeInViewport({ ratio: 1 });
+    await page.goBack();
+    await expect(drawer(page).last()).not.toBeInViewport();
+    await expect(dashboards).toHaveCount(2);
+    await page.goBack();
+    await expect(dashboards).toHaveCount(1);
+
+    // With no drawer open, back on the first screen leaves the app (the tab steps back out of it).
+    await page.goBack();
+    await expect(page.locator('.navigator')).toHaveCount(0);
+  });
+
   test('About opens "/about" without a navigation event', async ({ page, outside }) => {
     await openOnDashboard(page);
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);

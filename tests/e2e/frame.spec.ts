@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
-import { openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage, transitionsEnded } from './app';
 import { expect, test } from './fixtures';
 import { ABOUT_ROUTE } from './routes';
 
@@ -73,4 +73,73 @@ test.describe('activity frame in the app', () => {
     await web.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
+});
+
+/** Width, height and icon size of every button in the app bar of the page now on top. */
+async function appBarButtons(page: Page): Promise<{ name: string; width: number; height: number; icon: number }[]> {
+  return topPage(page)
+    .locator('header button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const icon = button.querySelector('svg')?.getBoundingClientRect();
+        return { name: button.getAttribute('aria-label') ?? '', width: box.width, height: box.height, icon: icon ? Math.round(icon.height) : 0 };
+      }),
+    );
+}
+
+test.describe('touch targets', () => {
+  test('every app-bar button is 48 x 48 around a 24 icon, and every drawer entry at least 48 high', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    const onDashboard = await appBarButtons(page);
+    expect(onDashboard.map((b) => b.name)).toEqual(['Open navigation menu', 'About']);
+    await topPage(page).getByText('Fenmark').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /htmlarchive|custompage/);
+    await transitionsEnded(page);
+    const onPage = await appBarButtons(page);
+    expect(onPage.map((b) => b.name)).toEqual(['Back', 'About']);
+    for (const button of [...onDashboard, ...onPage]) expect(button).toMatchObject({ width: 48, height: 48, icon: 24 });
+
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.app-drawer');
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    const heights = await drawer.locator('.drawer-tile, .drawer-about-tile').evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().height));
+    expect(heights).toHaveLength(6);
+    for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
+  });
+});
+
+test.describe('right-to-left', () => {
+  /** On which side the arrow's upper barb is drawn: the side the arrow points to. */
+  async function barbSide(page: Page): Promise<'left' | 'right'> {
+    const icon = topPage(page).getByRole('button', { name: 'Back' }).locator('svg');
+    return icon.evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      // Only the drawing answers the probe, not the button's ripple layer above it.
+      for (const other of svg.parentElement!.querySelectorAll(':scope > :not(svg)')) (other as HTMLElement).style.pointerEvents = 'none';
+      // 8/24 down, the upper barb of the arrow as drawn (pointing left) spans 8/24 to 10.8/24 across.
+      const hit = (x: number) => {
+        const found = document.elementFromPoint(box.left + (x / 24) * box.width, box.top + (8 / 24) * box.height);
+        return found !== svg && svg.contains(found);
+      };
+      if (hit(9.5) && !hit(14.5)) return 'left';
+      if (hit(14.5) && !hit(9.5)) return 'right';
+      throw new Error('no barb found');
+    });
+  }
+
+  for (const [locales, points] of [
+    [['en-US'], 'left'],
+    [['he-IL'], 'right'],
+  ] as const) {
+    test(`with ${locales[0]} the back arrow points ${points}`, async ({ page, outside }) => {
+      await outside.setSeam({ preferredLocales: locales });
+      await openOnDashboard(page);
+      await topPage(page).getByText('Fenmark').first().click();
+      await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      await transitionsEnded(page);
+      expect(await barbSide(page)).toBe(points);
+    });
+  }
 });

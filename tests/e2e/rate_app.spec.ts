@@ -65,6 +65,36 @@ test.describe('rating prompt', () => {
     await expect(dialog(page)).toBeVisible();
   });
 
+  test('the dialog fades in and out, its buttons are at least 48 high, and back closes it and nothing more', async ({ page, outside: _ }) => {
+    // Every frame's opacity of the dialog, from the first start on.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __dialogOpacities: number[] };
+      w.__dialogOpacities = [];
+      const sample = () => {
+        const container = document.querySelector('.MuiDialog-container');
+        if (container) w.__dialogOpacities.push(Number(getComputedStyle(container).opacity));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const opacities = () => page.evaluate(() => (window as unknown as { __dialogOpacities: number[] }).__dialogOpacities);
+    await startAt(page, T0);
+    await startAt(page, T0 + 2 * DAY);
+    await expect(dialog(page)).toBeVisible();
+    await expect.poll(async () => (await opacities()).at(-1)).toBe(1);
+    expect((await opacities()).some((o) => o > 0 && o < 1)).toBe(true);
+    const heights = await dialog(page).getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+    expect(heights).toHaveLength(3);
+    for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
+
+    const shown = (await opacities()).length;
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await opacities()).slice(shown).some((o) => o > 0 && o < 1)).toBe(true);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toBeVisible();
+  });
+
   test('"Rate" opens the store listing and ends the prompt for good', async ({ page, outside: _ }) => {
     await startAt(page, T0);
     await startAt(page, T0 + 2 * DAY);

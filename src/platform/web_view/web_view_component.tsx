@@ -48,6 +48,31 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
 
+  // The frame shows once its first page has its content, so the screen around it never flashes the web view's
+  // empty white background (while a page transition runs, for one); until then the screen's background shows.
+  const [pageShown, setPageShown] = useState(false);
+  const shown = useRef(false);
+  const watchedCallbacks = useCallback((): WebViewCallbacks => {
+    const current = latest.current.callbacks;
+    if (shown.current) return current;
+    const show = () => {
+      shown.current = true;
+      setPageShown(true);
+    };
+    // Everything else is the caller's own, through the prototype chain.
+    return Object.assign(Object.create(current) as WebViewCallbacks, {
+      onProgressChanged(percent: number) {
+        // 70 %: the page's document has been parsed.
+        if (percent >= 70) show();
+        current.onProgressChanged(percent);
+      },
+      onLoadStop(url: string) {
+        show();
+        current.onLoadStop(url);
+      },
+    });
+  }, []);
+
   // The page starts loading in the same commit that attaches its frame, not a frame later.
   useLayoutEffect(() => {
     if (!frameAttached) return undefined;
@@ -59,7 +84,7 @@ export function WebView(props: WebViewProps) {
       assetBundle: initial.assetBundle,
       assetBaseUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
       settings: () => latest.current.settings,
-      callbacks: () => latest.current.callbacks,
+      callbacks: watchedCallbacks,
       refreshController: () => latest.current.refreshController,
     });
     const releaseGuard = guardAppWindow(window);
@@ -68,7 +93,7 @@ export function WebView(props: WebViewProps) {
       engine.dispose();
       releaseGuard();
     };
-  }, [frameAttached]);
+  }, [frameAttached, watchedCallbacks]);
 
   const subscribe = useCallback((onChange: () => void) => refreshController.subscribe(onChange), [refreshController]);
   const refreshing = useSyncExternalStore(subscribe, () => refreshController.isRefreshing());
@@ -91,6 +116,7 @@ export function WebView(props: WebViewProps) {
           width: '100%',
           height: '100%',
           border: 0,
+          opacity: pageShown ? 1 : 0,
           background: settings.transparentBackground ? 'transparent' : '#fff',
         }}
       />

@@ -78,6 +78,41 @@ describe('NavigatorState', () => {
     expect(asked).toBe(1);
   });
 
+  it('a local history entry (an open drawer) is popped first and alone: by back even on the only route, and by pop', async () => {
+    const observer = recorder();
+    const navigator = new NavigatorState(table, [observer]);
+    void navigator.pushNamed('/a');
+    const page = new PageRoute(screen, '/b');
+    void navigator.push(page);
+    let interceptorAsked = 0;
+    page.addBackInterceptor(() => {
+      interceptorAsked += 1;
+      return true;
+    });
+    const closed: string[] = [];
+    page.addLocalHistoryEntry(() => closed.push('first'));
+    page.addLocalHistoryEntry(() => closed.push('second'));
+    expect(page.willHandlePopInternally).toBe(true);
+    expect(await navigator.maybePop()).toBe(true);
+    navigator.pop();
+    expect(closed).toEqual(['second', 'first']);
+    expect([interceptorAsked, navigator.top, page.willHandlePopInternally]).toEqual([0, page, false]);
+    expect(observer.log).toEqual(['push /a over -', 'push /b over /a']);
+
+    const root = navigator.routes[0]!;
+    navigator.pop();
+    let rootClosed = 0;
+    const remove = root.addLocalHistoryEntry(() => (rootClosed += 1));
+    expect(await navigator.maybePop()).toBe(true);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(rootClosed).toBe(1);
+    // Removed by its own way out (the drawer closed by a swipe), an entry is never popped.
+    root.addLocalHistoryEntry(() => (rootClosed += 1))();
+    remove();
+    expect(await navigator.maybePop()).toBe(false);
+    expect(rootClosed).toBe(1);
+  });
+
   it('keeps the routes below the top in the stack, each with its own page storage', () => {
     const navigator = new NavigatorState(table);
     void navigator.pushNamed('/a');

@@ -69,10 +69,14 @@ export class NavigatorState {
     return this._routes.length > 1;
   }
 
-  /** Pops the top route with `result`. Popping the only route is allowed only through `maybePop`'s refusal. */
+  /**
+   * Pops the top route with `result`; when that route has entries of its own history (an open drawer), the newest
+   * of them goes instead and the route stays. Popping the only route is allowed only through `maybePop`'s refusal.
+   */
   pop<R>(result?: R): void {
     const route = this.top;
     if (!route) return;
+    if (route.popLocalHistoryEntry()) return;
     this._routes = this._routes.slice(0, -1);
     route.complete(result);
     this.notify((o) => o.didPop?.(route, this.top));
@@ -92,13 +96,15 @@ export class NavigatorState {
   }
 
   /**
-   * A back request: the top route's interceptors are asked first and any refusal ends it (answer true: handled).
-   * Otherwise the top route is popped when there is a route below it (true); with nothing to pop the answer is
-   * false, and the caller (the system back bridge) lets the platform close the app.
+   * A back request. An entry of the top route's own history (an open drawer) is popped first, and that is all.
+   * Otherwise the top route's interceptors are asked and any refusal ends it (answer true: handled). Otherwise the
+   * top route is popped when there is a route below it (true); with nothing to pop the answer is false, and the
+   * caller (the system back bridge) lets the platform close the app.
    */
   async maybePop(): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
+    if (route.popLocalHistoryEntry()) return true;
     for (const interceptor of route.backInterceptors) {
       if (!(await interceptor())) return true;
     }

@@ -1,7 +1,9 @@
 import Dialog from '@mui/material/Dialog';
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../media_query';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
+import { DIALOG_FADE_MS, initialLayers, isPainted, motionTracks, nextLayers, settleLayer, type PageMotion } from './page_transitions';
 import type { AnyRoute } from './route';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -41,24 +43,68 @@ export function useBackInterceptor(interceptor: () => boolean | Promise<boolean>
   useEffect(() => route?.addBackInterceptor(() => latest.current()), [route]);
 }
 
-/** Draws the stack: every page stays mounted, only the top page is shown; dialogs float above it. */
-export function Navigator({ state }: { state: NavigatorState }): ReactNode {
+/**
+ * While `active`, keeps an entry in the history of the element's route: a back request or a pop of the route then
+ * calls `onRemove` (which should end what made the entry, such as closing a drawer) and leaves the route in place.
+ * When `active` turns false by other means the entry goes without `onRemove` being called.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const route = useRoute();
+  const latest = useRef(onRemove);
+  latest.current = onRemove;
+  // Registered before the browser paints, so a back right after the drawer showed already finds the entry.
+  useLayoutEffect(() => {
+    if (!active || !route) return;
+    return route.addLocalHistoryEntry(() => latest.current());
+  }, [active, route]);
+}
+
+export interface NavigatorProps {
+  state: NavigatorState;
+  /**
+   * Animate changes of the top page with the material page transition and fade dialogs in and out. Without it
+   * every change is a cut (what tests of a single screen want).
+   */
+  transitions?: boolean;
+}
+
+function topPageOf(routes: readonly AnyRoute[]): AnyRoute | undefined {
+  return routes.findLast((route) => route.kind === 'page');
+}
+
+/**
+ * Draws the stack: every page stays mounted, only the top page is shown (and, during a transition, the page it
+ * replaces); dialogs float above it. A route that left the stack is drawn until its way out has ended.
+ */
+export function Navigator({ state, transitions = false }: NavigatorProps): ReactNode {
   const routes = useSyncExternalStore(
     (onChange) => state.subscribe(onChange),
     () => state.routes,
   );
-  let topPageIndex = -1;
-  routes.forEach((route, i) => {
-    if (route.kind === 'page') topPageIndex = i;
-  });
+  const [stored, setStored] = useState(() => initialLayers(routes));
+  let layers = stored;
+  if (layers.routes !== routes) {
+    // Derived from the new stack during render, so the first frame of a change already draws both pages.
+    layers = transitions ? nextLayers(layers, routes) : initialLayers(routes);
+    setStored(layers);
+  }
+  const settle = useCallback((route: AnyRoute) => setStored((current) => settleLayer(current, route)), []);
+  const top = topPageOf(layers.routes);
   return (
     <NavigatorContext.Provider value={state}>
       <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {routes.map((route, i) =>
-          route.kind === 'page' ? (
-            <PageLayer key={route.id} route={route} visible={i === topPageIndex} />
+        {layers.layers.map((layer) =>
+          layer.route.kind === 'page' ? (
+            <PageLayer
+              key={layer.route.id}
+              route={layer.route}
+              visible={layer.route === top}
+              painted={isPainted(layers, layer)}
+              motion={layer.motion}
+              onSettled={settle}
+            />
           ) : (
-            <DialogLayer key={route.id} route={route} navigator={state} />
+            <DialogLayer key={layer.route.id} route={layer.route} navigator={state} open={!layer.departing} fade={transitions} onExited={settle} />
           ),
         )}
       </div>
@@ -66,13 +112,44 @@ export function Navigator({ state }: { state: NavigatorState }): ReactNode {
   );
 }
 
-const PageLayer = memo(function PageLayer({ route, visible }: { route: AnyRoute; visible: boolean }) {
+interface PageLayerProps {
+  route: AnyRoute;
+  /** The top page: the one a user reads and touches. */
+  visible: boolean;
+  /** Drawn at all: the top page, and the pages of a transition. */
+  painted: boolean;
+  motion: PageMotion | null;
+  onSettled: (route: AnyRoute) => void;
+}
+
+const PageLayer = memo(function PageLayer({ route, visible, painted, motion, onSettled }: PageLayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // Started before the browser paints, so the first frame of the new page is already the first frame of its motion.
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (!motion || !layer) return;
+    const animations = motionTracks(motion, prefersReducedMotion()).map((track) => layer.animate(track.keyframes, track.options));
+    let live = true;
+    Promise.all(animations.map((animation) => animation.finished)).then(
+      () => {
+        if (live) onSettled(route);
+      },
+      // Cancelled: a newer change took over this layer.
+      () => {},
+    );
+    return () => {
+      live = false;
+      for (const animation of animations) animation.cancel();
+    };
+  }, [motion, route, onSettled]);
   return (
     <div
+      ref={element}
       data-route={route.name ?? ''}
+      data-motion={motion ?? undefined}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
-      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+      style={{ position: 'absolute', inset: 0, visibility: painted ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
         {/* A screen whose code has not arrived yet shows nothing until it has. */}
@@ -90,13 +167,23 @@ const RouteBody = memo(function RouteBody({ route }: { route: AnyRoute }): React
   return route.builder(context);
 });
 
-function DialogLayer({ route, navigator }: { route: AnyRoute; navigator: NavigatorState }): ReactNode {
+interface DialogLayerProps {
+  route: AnyRoute;
+  navigator: NavigatorState;
+  /** False once the route has left the stack: the dialog fades out, then `onExited` is called. */
+  open: boolean;
+  fade: boolean;
+  onExited: (route: AnyRoute) => void;
+}
+
+function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProps): ReactNode {
   const dismissible = route.kind === 'dialog' ? route.options.barrierDismissible : false;
   return (
     <RouteContext.Provider value={route}>
       <Dialog
-        open
-        transitionDuration={0}
+        open={open}
+        transitionDuration={fade ? DIALOG_FADE_MS : 0}
+        slotProps={{ transition: { onExited: () => onExited(route) } }}
         aria-label={route.kind === 'dialog' ? route.options.barrierLabel : undefined}
         onClose={(_event, reason) => {
           // The barrier and the escape key count as the system back of the dialog.

@@ -14,6 +14,7 @@ export abstract class Route<R = unknown> {
   /** The route's name when it was pushed by name from the routing table. */
   readonly name: string | undefined;
   private readonly _interceptors = new Set<BackInterceptor>();
+  private _localHistory: Array<() => void> = [];
   private _resolve!: (result: R | undefined) => void;
   /** Completes with the pop result (undefined when popped without one, or removed). */
   readonly popped: Promise<R | undefined>;
@@ -39,9 +40,38 @@ export abstract class Route<R = unknown> {
     return [...this._interceptors];
   }
 
+  /**
+   * Adds an entry to the route's own history, as an open drawer is: while one is there, a pop of this route (a back
+   * request or `pop`) removes the newest entry and calls its `onRemove` instead of leaving the route, before any
+   * back interceptor is asked, and the navigator's observers hear nothing. Returns the way out, which takes the
+   * entry away without calling `onRemove` (for an entry that ended by other means); a second call does nothing.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const entry = () => onRemove();
+    this._localHistory = [...this._localHistory, entry];
+    return () => {
+      this._localHistory = this._localHistory.filter((e) => e !== entry);
+    };
+  }
+
+  /** Whether a pop of this route would only remove an entry of its own history. */
+  get willHandlePopInternally(): boolean {
+    return this._localHistory.length > 0;
+  }
+
+  /** @internal the navigator pops the newest local entry; false when there is none. */
+  popLocalHistoryEntry(): boolean {
+    const entry = this._localHistory[this._localHistory.length - 1];
+    if (!entry) return false;
+    this._localHistory = this._localHistory.slice(0, -1);
+    entry();
+    return true;
+  }
+
   /** @internal called by the navigator when the route leaves the stack. */
   complete(result: R | undefined): void {
     this._interceptors.clear();
+    this._localHistory = [];
     this._resolve(result);
   }
 }

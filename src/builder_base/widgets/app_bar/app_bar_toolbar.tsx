@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { DirectionalIcon } from '../directional_icon';
 import { AppBarActionsView } from './app_bar_actions_view';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -59,7 +60,7 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   } else if (automaticallyImplyLeading && canPop) {
     leading = (
       <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBack />
+        <DirectionalIcon icon={ArrowBack} />
       </IconButton>
     );
   }

@@ -9,6 +9,7 @@ import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
 import { useHolderListener, useHolderState } from '../../../toolkit/state/state_react';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_scopes';
+import { DirectionalIcon } from '../directional_icon';
 
 export type SearchCallback = (query: string) => void;
 
@@ -124,7 +125,7 @@ export function _SearchTextField({ searchCallback }: { searchCallback: SearchCal
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <ArrowBack />
+            <DirectionalIcon icon={ArrowBack} />
           </IconButton>
         </InputAdornment>
       }

@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
-import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useLocalHistoryEntry, useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { ABOUT_ROUTE } from '../about_button';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor, withOpacity } from '../../models/color';
@@ -24,11 +24,15 @@ export const DRAWER_HEADER_HEIGHT = 161;
 /** Width of the start-edge strip where a swipe opens the drawer. */
 export const DRAWER_EDGE_DRAG_WIDTH = 20;
 
-/** Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. */
+/**
+ * Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. While open, the drawer is
+ * an entry of its screen's route history, so system back (and the browser's back) closes it and does nothing more.
+ */
 export function useAppDrawerState(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
   const [open, setOpen] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  useLocalHistoryEntry(open, closeDrawer);
   return { open, openDrawer, closeDrawer };
 }
 

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { openOnDashboard, topPage } from './app';
+import { expect, test } from './fixtures';
+import { CONVERTER, DASHBOARD_ROUTE } from './routes';
+
+/** One page layer as a frame drew it. */
+interface LayerSample {
+  route: string;
+  painted: boolean;
+  opacity: number;
+  /** The horizontal scale of the layer's transform (1 without one). */
+  scale: number;
+  /** The layer holds a drawn screen with its own background. */
+  drawn: boolean;
+}
+
+interface Recording {
+  frames: LayerSample[][];
+  /** The properties that the layers' animations changed. */
+  animated: string[];
+  /** From the first to the last frame that had a layer in motion. */
+  motionMs: number;
+}
+
+/**
+ * Records the page layers at every animation frame, from before `act` starts a change until its motion has ended
+ * and only one layer is painted. The values are the animated ones (computed style follows the animations).
+ */
+async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Recording> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __recording: { frames: unknown[][]; animated: string[]; moving: number[] }; __sampling: boolean };
+    w.__recording = { frames: [], animated: [], moving: [] };
+    w.__sampling = true;
+    let startedAt: number | undefined;
+    const sample = (now: number) => {
+      startedAt ??= now;
+      const moving = document.querySelectorAll<HTMLElement>('.navigator > [data-motion]');
+      if (moving.length > 0) w.__recording.moving.push(now);
+      for (const layer of moving) {
+        for (const animation of layer.getAnimations()) {
+          for (const frame of (animation.effect as KeyframeEffect).getKeyframes()) {
+            w.__recording.animated.push(...Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)));
+          }
+        }
+      }
+      const layers = [...document.querySelectorAll<HTMLElement>('.navigator > [data-route]')].map((layer) => {
+        const style = getComputedStyle(layer);
+        const matrix = style.transform === 'none' ? null : new DOMMatrixReadOnly(style.transform);
+        const shell = layer.querySelector('.page-shell .page-background');
+        return {
+          route: layer.dataset.route ?? '',
+          painted: style.visibility === 'visible',
+          opacity: Number(style.opacity),
+          scale: matrix ? matrix.a : 1,
+          drawn: shell !== null && getComputedStyle(shell).backgroundColor !== 'rgba(0, 0, 0, 0)',
+        };
+      });
+      w.__recording.frames.push(layers);
+      // Done once a motion has come and gone (or, with none at all, after two seconds).
+      const settled = w.__recording.moving.length > 0 && layers.filter((l) => l.painted).length === 1 && moving.length === 0;
+      if (settled || now - startedAt > 2000) w.__sampling = false;
+      else requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await act();
+  await page.waitForFunction(() => !(window as unknown as { __sampling: boolean }).__sampling, undefined, { timeout: 10_000 });
+  const { frames, animated, moving } = await page.evaluate(
+    () => (window as unknown as { __recording: { frames: LayerSample[][]; animated: string[]; moving: number[] } }).__recording,
+  );
+  return { frames, animated: [...new Set(animated)].sort(), motionMs: moving.length === 0 ? 0 : moving.at(-1)! - moving[0]! };
+}
+
+/** In every frame some painted layer is opaque, unscaled or larger, and shows a drawn screen: never a blank frame. */
+function expectCoveredInEveryFrame({ frames }: Recording): void {
+  const bare = frames.filter((layers) => !layers.some((l) => l.painted && l.opacity === 1 && l.scale >= 1 && l.drawn));
+  expect(bare).toEqual([]);
+}
+
+const samplesOf = ({ frames }: Recording, route: string) => frames.flatMap((layers) => layers.filter((l) => l.route === route && l.painted));
+
+async function openConverter(page: Page): Promise<void> {
+  await topPage(page).getByLabel('Length Measurement Converter', { exact: true }).click();
+}
+
+test.describe('page transitions', () => {
+  test('a pushed page grows in as it fades in over the page it covers; back shrinks it away over the page below', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    const push = await framesOf(page, () => openConverter(page));
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+    expectCoveredInEveryFrame(push);
+    const entering = samplesOf(push, CONVERTER);
+    expect(entering.some((l) => l.scale > 0.85 && l.scale < 1)).toBe(true);
+    expect(entering.some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
+    expect(samplesOf(push, DASHBOARD_ROUTE).some((l) => l.scale > 1 && l.scale <= 1.05)).toBe(true);
+
+    const pop = await framesOf(page, () => page.goBack());
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    expectCoveredInEveryFrame(pop);
+    const leaving = samplesOf(pop, CONVERTER);
+    expect(leaving.some((l) => l.scale >= 0.9 && l.scale < 1 && l.opacity < 1)).toBe(true);
+    expect(samplesOf(pop, DASHBOARD_ROUTE).some((l) => l.scale > 1 && l.scale <= 1.05)).toBe(true);
+    // The page that left is gone once its motion has ended.
+    await expect(page.locator(`.navigator > [data-route="${CONVERTER}"]`)).toHaveCount(0);
+  });
+
+  test('the motion lasts about 300 ms and animates transform and opacity only', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    const push = await framesOf(page, () => openConverter(page));
+    expect(push.animated).toEqual(['opacity', 'transform']);
+    // Frames are sampled on the main thread, so the first and last frames in motion may be one frame inside it.
+    expect(push.motionMs).toBeGreaterThanOrEqual(300 - 2 * 17);
+    const pop = await framesOf(page, () => page.goBack());
+    expect(pop.animated).toEqual(['opacity', 'transform']);
+    expect(pop.motionMs).toBeGreaterThanOrEqual(300 - 2 * 17);
+  });
+
+  test('with reduced motion a page only cross-fades, over a still page', async ({ page, outside: _ }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openOnDashboard(page);
+    const push = await framesOf(page, () => openConverter(page));
+    expectCoveredInEveryFrame(push);
+    expect(push.frames.flat().every((l) => l.scale === 1)).toBe(true);
+    expect(push.animated).toEqual(['opacity']);
+    expect(samplesOf(push, CONVERTER).some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
+    const pop = await framesOf(page, () => page.goBack());
+    expectCoveredInEveryFrame(pop);
+    expect(pop.frames.flat().every((l) => l.scale === 1)).toBe(true);
+    expect(samplesOf(pop, CONVERTER).some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
+  });
+
+  test('the web page never shows the web view white before its content: the screen background shows instead', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __whiteFrames: number };
+      w.__whiteFrames = 0;
+      const watch = () => {
+        const frame = document.querySelector<HTMLIFrameElement>('.navigator iframe');
+        const doc = frame?.contentDocument;
+        const painted = frame && Number(getComputedStyle(frame).opacity) > 0;
+        // Shown before its page has any content: the bare white of the frame.
+        if (painted && (!doc || doc.readyState === 'loading' || !doc.body || doc.body.childElementCount === 0)) w.__whiteFrames += 1;
+        if (!frame || doc?.readyState !== 'complete') requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openConverter(page);
+    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
+    await expect(topPage(page).locator('iframe')).toHaveCSS('opacity', '1');
+    expect(await page.evaluate(() => (window as unknown as { __whiteFrames: number }).__whiteFrames)).toBe(0);
+  });
+});
