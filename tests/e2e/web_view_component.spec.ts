@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
+import { MIN_SPIN_MS, PULL_DISTANCE } from '../../src/platform/web_view/pull_to_refresh';
 import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
 // The harness dev server (http://127.0.0.1:4392 unless E2E_HARNESS_PORT says otherwise).
@@ -424,6 +425,111 @@ test.describe('pull to refresh', () => {
       ]);
     });
   }
+});
+
+test.describe('the refresh indicator', () => {
+  interface Look {
+    phase: string | null;
+    armed: string | null;
+    top: number;
+    width: number;
+    rotation: number;
+  }
+  const look = (page: Page): Promise<Look> =>
+    page.locator('.refresh-indicator').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        phase: element.getAttribute('data-phase'),
+        armed: element.getAttribute('data-armed'),
+        top: box.top,
+        width: box.width,
+        rotation: Number(element.querySelector('svg')?.getAttribute('data-rotation') ?? NaN),
+      };
+    });
+
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`follows a ${input} pull, arms past the trigger distance, and spins until the refresh ends, long enough to be seen`, async ({ page }) => {
+      await openMain(page);
+      // Every change of the indicator's phase, with its time.
+      await page.evaluate(() => {
+        const changes: Array<{ phase: string | null; at: number }> = [];
+        (window as unknown as { __phases: typeof changes }).__phases = changes;
+        const element = document.querySelector('.refresh-indicator')!;
+        new MutationObserver(() => changes.push({ phase: element.getAttribute('data-phase'), at: performance.now() })).observe(element, {
+          attributes: true,
+          attributeFilter: ['data-phase'],
+        });
+      });
+      const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
+      const x = box.x + box.width - 40;
+      const y = box.y + 30;
+      const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+      const pointer = {
+        down: async () => {
+          if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+          else {
+            await page.mouse.move(x, y);
+            await page.mouse.down();
+          }
+        },
+        moveTo: async (distance: number) => {
+          if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] });
+          else await page.mouse.move(x, y + distance);
+        },
+        up: async () => {
+          if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          else await page.mouse.up();
+        },
+      };
+
+      await pointer.down();
+      const looks: Look[] = [];
+      for (const distance of [16, 40, 80, 110]) {
+        await pointer.moveTo(distance);
+        await expect.poll(async () => (await look(page)).phase).toBe('dragging');
+        await expect.poll(async () => (await look(page)).armed).toBe(distance >= PULL_DISTANCE ? 'true' : 'false');
+        looks.push(await look(page));
+      }
+      // It follows the finger down and turns its arrow all the way; it grows until it is armed.
+      for (let i = 1; i < looks.length; i++) {
+        expect(looks[i]!.top, `top at step ${i}`).toBeGreaterThan(looks[i - 1]!.top);
+        expect(looks[i]!.rotation, `rotation at step ${i}`).toBeGreaterThan(looks[i - 1]!.rotation);
+      }
+      expect(looks[2]!.width).toBeGreaterThan(looks[0]!.width);
+      expect(await eventsOf(page, 'refresh')).toEqual([]);
+
+      await pointer.up();
+      const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+      await expect(indicator).toBeVisible();
+      await expect.poll(() => eventsOf(page, 'load-stop')).toHaveLength(2);
+      // The reload is done at once; the indicator is still seen spinning for a while.
+      await page.evaluate(() => (window as unknown as { __endRefreshing: () => Promise<void> }).__endRefreshing());
+      await expect(indicator).toHaveCount(0);
+      const phases = await page.evaluate(() => (window as unknown as { __phases: Array<{ phase: string; at: number }> }).__phases);
+      const spun = phases.find((change) => change.phase === 'refreshing');
+      const ended = phases.find((change) => change.phase === 'exiting');
+      expect(spun && ended).toBeTruthy();
+      expect(ended!.at - spun!.at).toBeGreaterThanOrEqual(MIN_SPIN_MS - 1);
+      expect(phases.at(-1)?.phase).toBe('idle');
+    });
+  }
+
+  test('a pull released short of the trigger distance goes back without refreshing', async ({ page }) => {
+    await openMain(page);
+    const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
+    const x = box.x + box.width - 40;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 100, { steps: 4 });
+    await expect.poll(async () => (await look(page)).armed).toBe('true');
+    // Pulling back above the trigger distance disarms it again.
+    await page.mouse.move(x, y + 30, { steps: 3 });
+    await expect.poll(async () => (await look(page)).armed).toBe('false');
+    await page.mouse.up();
+    await expect.poll(async () => (await look(page)).phase).toBe('idle');
+    expect(await eventsOf(page, 'refresh')).toEqual([]);
+  });
 });
 
 test('unmounting removes the frame and ends what was still running', async ({ page }) => {

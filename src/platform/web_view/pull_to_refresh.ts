@@ -3,6 +3,9 @@ import type { PullToRefreshController } from './web_view';
 /** How far (CSS pixels) a pull from the top of the page must travel before it refreshes. */
 export const PULL_DISTANCE = 64;
 
+/** However fast the reload, the refreshing indicator spins this long (ms), so a refresh is seen to happen. */
+export const MIN_SPIN_MS = 600;
+
 /**
  * A pull-to-refresh controller. `onRefresh` runs on every `beginRefreshing`, whether a completed pull or a direct
  * call started it; the indicator stays until `endRefreshing`, which nothing calls on its own.
@@ -39,30 +42,41 @@ export function createPullToRefreshController(options: {
 
 /**
  * Watches `doc` for a downward pull that starts while the page (and whatever it touches) is scrolled to the top, by
- * touch or by a mouse drag, and calls `onPull` when one of at least PULL_DISTANCE is released.
+ * touch or by a mouse drag. `onMove` hears the distance pulled so far as it changes, and null once the pull ends;
+ * `onPull` is called when a pull is released at PULL_DISTANCE or more (pulling back above it disarms it again).
  * Listeners end with `signal`.
  */
 export function attachPullGesture(
   doc: Document,
-  options: { canStart: () => boolean; onPull: () => void; signal: AbortSignal },
+  options: { canStart: () => boolean; onPull: () => void; onMove?: (distance: number | null) => void; signal: AbortSignal },
 ): void {
   let startY: number | null = null;
-  let furthest = 0;
+  let distance = 0;
+  const report = (value: number | null) => options.onMove?.(value);
   const begin = (y: number, target: EventTarget | null) => {
     startY = options.canStart() && atTop(doc, target) ? y : null;
-    furthest = 0;
+    distance = 0;
   };
   const move = (y: number) => {
-    if (startY !== null) furthest = Math.max(furthest, y - startY);
+    if (startY === null) return;
+    const next = Math.max(0, y - startY);
+    if (next === distance) return;
+    distance = next;
+    report(distance);
   };
   const finish = () => {
-    const pulled = startY !== null && furthest >= PULL_DISTANCE && atTop(doc, null);
+    if (startY === null) return;
+    const pulled = distance >= PULL_DISTANCE && atTop(doc, null);
     startY = null;
+    report(null);
     if (pulled) options.onPull();
   };
   const cancel = () => {
+    if (startY === null) return;
     startY = null;
+    report(null);
   };
+  options.signal.addEventListener('abort', cancel, { once: true });
   const listen = <K extends keyof DocumentEventMap>(type: K, handler: (event: DocumentEventMap[K]) => void) =>
     doc.addEventListener(type, handler, { passive: true, capture: true, signal: options.signal });
 

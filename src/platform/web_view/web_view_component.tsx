@@ -35,6 +35,7 @@ export function WebView(props: WebViewProps) {
   // A frame is a whole new browsing context: it joins after the screen around it has painted, so opening a page
   // paints the screen within a frame and the page follows in the next.
   const [frameAttached, setFrameAttached] = useState(false);
+  const [pull, setPull] = useState<number | null>(null);
   // Registered while the screen is committed, so the frame's turn comes right after the screen's first paint.
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,6 +87,7 @@ export function WebView(props: WebViewProps) {
       settings: () => latest.current.settings,
       callbacks: watchedCallbacks,
       refreshController: () => latest.current.refreshController,
+      onPullMove: setPull,
     });
     const releaseGuard = guardAppWindow(window);
     engine.start(initial.initialAsset);
@@ -121,7 +123,7 @@ export function WebView(props: WebViewProps) {
         }}
       />
       )}
-      <RefreshIndicator refreshing={refreshing} />
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
     </Box>
   );
 }

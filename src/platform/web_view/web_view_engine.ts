@@ -21,6 +21,8 @@ export interface WebViewEngineOptions {
   settings(): WebViewSettings;
   callbacks(): WebViewCallbacks;
   refreshController(): PullToRefreshController;
+  /** Hears how far a pull-to-refresh gesture has gone (null when it ends), to draw the indicator. */
+  onPullMove?(distance: number | null): void;
 }
 
 /** One main-frame load, from its start to its end (the frame's load event, or a failure before anything loaded). */
@@ -296,6 +298,7 @@ export class WebViewEngine {
         return refresh.enabled && !refresh.isRefreshing();
       },
       onPull: () => this._options.refreshController().beginRefreshing(),
+      onMove: (distance) => this._options.onPullMove?.(distance),
       signal: abort.signal,
     });
   }
