@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { NEVER_ANSWERS } from '../../platform/http/fake';
-import { ScriptedRandomSource } from '../../platform/random/fake';
+import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/fake';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter, reporterSignature } from './ad_reporter';
@@ -252,5 +252,39 @@ describe('AdReporter.instance', () => {
     const received: number[] = [];
     reporter.splashDelays.listen((v) => received.push(v));
     expect(received).toEqual([10000]);
+  });
+});
+
+describe('AdReporter under hostile answers', () => {
+  const hostile: unknown[] = [
+    0, 1, -1, 7000, 15_000, 15_001, 86_400_000, 86_400_001, 2 ** 31 - 1, 2 ** 31, 2 ** 32, Number.MAX_SAFE_INTEGER,
+    -Number.MAX_SAFE_INTEGER, 1.5, 1e300, -1e300, '5000', '', true, false, null, [], {}, [5000],
+  ];
+  const members = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'];
+
+  it('applies no splash delay outside 0 to 15000 ms and no interval outside 0 to 24 h, whatever the body', async () => {
+    const pick = new SeededRandomSource(7);
+    services.random = new SeededRandomSource(3);
+    const manager = new InterstitialManager(30000);
+    const received: number[] = [];
+    let body: Record<string, unknown> = {};
+    services.http.handleOthers(() => json(body));
+    const reporter = new AdReporter(manager, model(), services);
+    reporter.splashDelays.listen((v) => received.push(v));
+    for (let i = 0; i < 500; i++) {
+      body = {};
+      for (const member of members) {
+        if (pick.nextInt(3) > 0) body[member] = hostile[pick.nextInt(hostile.length)];
+      }
+      services.lifecycle.emit('resumed');
+      await settle();
+      expect(manager.minIntervalMs).toBeGreaterThanOrEqual(0);
+      expect(manager.minIntervalMs).toBeLessThanOrEqual(86_400_000);
+      expect(typeof reporter.adsAllowed).toBe('boolean');
+      expect(services.timers.pendingDelays()).toEqual([1_800_000]);
+    }
+    expect(pingUrls()).toHaveLength(501);
+    expect(received.length).toBeGreaterThan(0);
+    expect(received.every((v) => Number.isSafeInteger(v) && v >= 0 && v <= 15_000)).toBe(true);
   });
 });
