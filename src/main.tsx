@@ -39,8 +39,8 @@ async function main(): Promise<void> {
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
   const { log, errorReporting, eventAnalytics, appPlatform } = services;
 
-  // Appointment repository (inert: the configuration keeps appointments off).
-  const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache());
+  // Appointment repository (inert: the configuration keeps appointments off); it starts obtaining the store.
+  const appointmentRepository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services);
 
   // App model, from the configuration.
   const appModel = appModelFromConfig();

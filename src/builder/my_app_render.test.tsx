@@ -18,7 +18,7 @@ describe('MyApp', () => {
     await appModel.initAds(services);
     const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
       </CellProvider>,
     );
     await act(async () => {});

@@ -7,6 +7,11 @@ export class FakePreferences implements Preferences {
   /** Keys written (set or removed), in order. */
   readonly writes: string[] = [];
 
+  /** How often `ready` was asked. */
+  readyCalls = 0;
+  /** What `ready` answers; a test may replace it with a promise that is slow or fails. */
+  readyAnswer: Promise<void> = Promise.resolve();
+
   constructor(initial: Record<string, number | boolean | string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
   }
@@ -14,6 +19,11 @@ export class FakePreferences implements Preferences {
   /** Stores `raw` as the entry's text, as another program (or an older app version) might have left it. */
   seedRaw(key: string, raw: string): void {
     this.entries.set(key, raw);
+  }
+
+  ready(): Promise<void> {
+    this.readyCalls += 1;
+    return this.readyAnswer;
   }
 
   /** The stored text, or null when absent. */

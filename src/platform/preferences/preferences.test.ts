@@ -33,6 +33,12 @@ describe.each(subjects)('%s', (_name, create) => {
     subject = create();
   });
 
+  it('is ready once the store answers, and stays ready', async () => {
+    const p = subject.preferences;
+    await expect(p.ready()).resolves.toBeUndefined();
+    await expect(p.ready()).resolves.toBeUndefined();
+  });
+
   it('answers null for absent keys of every type', async () => {
     const p = subject.preferences;
     expect([await p.getInt('k'), await p.getBool('k'), await p.getString('k')]).toEqual([null, null, null]);

@@ -11,6 +11,11 @@ export class PreferenceTypeError extends Error {
  * type; a stored value is never silently replaced by a default.
  */
 export interface Preferences {
+  /**
+   * Settles once the store answers: the first call obtains it (loads the browser store's code, or reaches the
+   * native store on a device). Reads and writes do not need it first; it lets a caller start that work early.
+   */
+  ready(): Promise<void>;
   getInt(key: string): Promise<number | null>;
   getBool(key: string): Promise<boolean | null>;
   getString(key: string): Promise<string | null>;

@@ -2,11 +2,18 @@ import { Preferences as CapacitorPreferences, type PreferencesPlugin } from '@ca
 import type { Preferences } from './preferences';
 import { decodePreference, encodePreference } from './typed_value';
 
-type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
 /** Typed preferences over Capacitor's store (localStorage in a browser, SharedPreferences on Android). */
 export class WebPreferences implements Preferences {
+  private obtained: Promise<void> | undefined;
+
   constructor(private readonly store: Store = CapacitorPreferences) {}
+
+  ready(): Promise<void> {
+    // Any call loads the plugin's implementation; listing the keys is the one that names no key of ours.
+    return (this.obtained ??= this.store.keys().then(() => undefined));
+  }
 
   async getInt(key: string): Promise<number | null> {
     return decodePreference(key, 'int', await this.raw(key));

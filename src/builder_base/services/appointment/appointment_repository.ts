@@ -1,3 +1,4 @@
+import type { PlatformServices } from '../../../platform/services';
 import type { SimplybookApiConfig } from '../../models/simplybook_api_config';
 import { StateHolder } from '../../../toolkit/state/state_holder';
 
@@ -14,11 +15,19 @@ export class AppointmentBranchDTO {}
 export class AppointmentRepository {
   readonly cities: City[] = [];
   readonly branches: AppointmentBranchDTO[] = [];
+  /** Settles when the key-value store has been obtained; start-up does not wait for it, nor does anything else here. */
+  readonly storeReady: Promise<void>;
 
+  /** Starts obtaining the key-value store at once, as start-up expects of it. */
   constructor(
     readonly config: SimplybookApiConfig,
-    readonly cache: AppointmentCache = new AppointmentCache(),
-  ) {}
+    readonly cache: AppointmentCache,
+    services: Pick<PlatformServices, 'preferences' | 'log'>,
+  ) {
+    this.storeReady = services.preferences
+      .ready()
+      .catch((error: unknown) => services.log.developer(`Key-value store unavailable: ${String(error)}`, 'AppointmentRepository'));
+  }
 }
 
 export class GlobalAppointmentState {
