@@ -7,7 +7,7 @@ import { WebDevice } from './device/web';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import { WebErrorReporting } from './error_reporting/web';
 import { WebEventAnalytics } from './event_analytics/web';
-import { WebHttpClient } from './http/web';
+import { collectorPostThrough, httpClientFactory } from './http/client_factory';
 import { NativeLaunchScreen } from './launch_screen/native';
 import { WebLaunchScreen } from './launch_screen/web';
 import { WebLifecycle } from './lifecycle/web';
@@ -41,18 +41,26 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
   const native = Capacitor.isNativePlatform();
   const clock = new WebClock();
   const timers = new WebTimers();
+  const log = new WebLog();
+  const createHttpClient = httpClientFactory(log, native);
   return {
     clock,
     random: new WebRandomSource(),
     timers,
-    log: new WebLog(),
+    log,
     errorReporting: options.errorReporting ?? new WebErrorReporting(),
-    eventAnalytics: new WebEventAnalytics({ collectorUrl: options.analyticsCollectorUrl, clock, timers }),
+    eventAnalytics: new WebEventAnalytics({
+      collectorUrl: options.analyticsCollectorUrl,
+      clock,
+      timers,
+      // Deliveries take the app's HTTP: the native stack on a device, fetch with its cross-origin report in a browser.
+      post: collectorPostThrough(createHttpClient()),
+    }),
     appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
     preferences: new WebPreferences(),
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
-    createHttpClient: () => new WebHttpClient(),
+    createHttpClient,
     systemUi: native ? new NativeSystemUi() : new WebSystemUi(),
     launchScreen: native ? new NativeLaunchScreen() : new WebLaunchScreen(),
     network: native ? new NativeNetwork() : new WebNetwork(),

@@ -42,6 +42,8 @@ export interface OutsideServices {
   answerPings(...answers: PingAnswer[]): void;
   /** Makes the collector unreachable until `restoreCollector` is called. */
   failCollector(): void;
+  /** Makes the collector answer without cross-origin headers until `restoreCollector` is called. */
+  withholdCollectorAnswers(): void;
   restoreCollector(): void;
   /** Decides the collector's reply to each delivery from then on (`attempt` counts from 0); replaces failCollector. */
   answerCollector(reply: (attempt: number) => CollectorReply): void;
@@ -58,28 +60,44 @@ async function installOutsideServices(
   services: Omit<OutsideServices, 'setSeam'> & {
     pingAnswers: PingAnswer[];
     collectorDown: boolean;
+    collectorWithoutCors: boolean;
     collectorReply: ((attempt: number) => CollectorReply) | undefined;
   },
 ) {
+  // A network failure takes the whole host away until the next ping, as a lost connection does: a request the app
+  // makes meanwhile (such as its reachability check after a failed ping) fails too.
+  let reporterUnreachable = false;
   await page.route(`${REPORTER_ORIGIN}/**`, async (route: Route) => {
     const url = new URL(route.request().url());
     services.reporterRequests.push(url);
     if (url.pathname === '/v3/ping/') {
       const answer = services.pingAnswers.shift() ?? {};
+      reporterUnreachable = answer === 'network-failure';
       if (answer === 'network-failure') return route.abort('internetdisconnected');
       if ('reply' in answer && typeof answer.reply === 'object' && answer.reply !== null) {
         const { status, json, cors: withCors = true } = answer.reply as { status: number; json: Record<string, unknown>; cors?: boolean };
-        return route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(json), headers: withCors ? cors() : {} });
+        // Playwright adds an allow-origin header to a fulfilled cross-origin answer that has none; an empty one is
+        // kept as it is, and allows no origin, as a server that sends none.
+        const headers = withCors ? cors() : { 'access-control-allow-origin': '' };
+        return route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(json), headers });
       }
       const body = 'raw' in answer && typeof answer.raw === 'string' ? answer.raw : JSON.stringify(answer);
       return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body, headers: cors() });
     }
+    if (reporterUnreachable) return route.abort('internetdisconnected');
     return route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok', headers: cors() });
   });
+  await page.route(`${new URL(COLLECTOR_URL).origin}/`, (route: Route) =>
+    services.collectorDown ? route.abort('internetdisconnected') : route.fulfill({ status: 200, body: '' }),
+  );
   await page.route(`${COLLECTOR_URL}*`, async (route: Route) => {
     const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
+    // An empty allow-origin header allows no origin (Playwright would add one to an answer without it).
+    const allow = services.collectorWithoutCors ? { 'access-control-allow-origin': '' } : cors();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: allow });
     if (services.collectorDown) return route.abort('internetdisconnected');
+    // Counted as not received: the app cannot read the answer and sends the batch again.
+    if (services.collectorWithoutCors) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: allow });
     const body: unknown = request.postDataJSON();
     const reply = services.collectorReply?.(services.analyticsAttempts.length) ?? 'store';
     services.analyticsAttempts.push(body);
@@ -126,14 +144,19 @@ export const test = base.extend<{ outside: OutsideServices }>({
       errorEnvelopes: [] as string[],
       pingAnswers: [] as PingAnswer[],
       collectorDown: false,
+      collectorWithoutCors: false,
       answerPings(...answers: PingAnswer[]) {
         state.pingAnswers.push(...answers);
       },
       failCollector() {
         state.collectorDown = true;
       },
+      withholdCollectorAnswers() {
+        state.collectorWithoutCors = true;
+      },
       restoreCollector() {
         state.collectorDown = false;
+        state.collectorWithoutCors = false;
       },
       answerCollector(reply: (attempt: number) => CollectorReply) {
         state.collectorReply = reply;

@@ -173,6 +173,36 @@ test.describe('reporter', () => {
   }
 });
 
+test.describe('across origins', () => {
+  test('a ping answer without cross-origin headers writes one line naming the host, and the app starts on its own splash delay', async ({ page, outside }) => {
+    // A server that would lengthen the splash, if only the browser let the app read it.
+    const withheld = { reply: { status: 200, json: { splashDelayMin: 10000, splashDelayMax: 10000 }, cors: false } };
+    outside.answerPings(withheld);
+    await startPaused(page);
+    const line = "The browser withheld the answers of reporting.tolvane.example: it sends no Access-Control-Allow-Origin header for this app's origin";
+    await waitForLogged(page, line);
+    await page.clock.runFor(5000);
+    await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
+    // A second withheld answer from the same host adds no line.
+    outside.answerPings(withheld);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.filter((u) => u.pathname === '/v3/ping/').length).toBe(2);
+    await waitForLogged(page, 'HttpCrossOriginError');
+    const lines = await page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.map((l) => l.message) ?? []);
+    expect(lines.filter((l) => l.includes('withheld the answers'))).toHaveLength(1);
+  });
+
+  test('a collector without cross-origin headers is named in the log, and the events arrive once it sends them', async ({ page, outside }) => {
+    outside.withholdCollectorAnswers();
+    await page.goto('/');
+    await waitForLogged(page, "The browser withheld the answers of analytics.tolvane.example: it sends no Access-Control-Allow-Origin header for this app's origin");
+    expect(outside.analyticsEvents).toEqual([]);
+    outside.restoreCollector();
+    await expect.poll(() => outside.analyticsEvents.map((e) => e.name), { timeout: 40_000 }).toContain('v3-app-launch');
+  });
+});
+
 /** Waits until the app has written a log line containing `text` (the reporter prints every decoded answer). */
 async function waitForLogged(page: import('@playwright/test').Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes(wanted)), text);

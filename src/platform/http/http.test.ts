@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers } from '../timers/fake';
 import { FakeHttpNetwork, NEVER_ANSWERS } from './fake';
-import { DEFAULT_TIMEOUT_MS, HttpTimeoutError, type HttpClient } from './http';
+import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { DEFAULT_TIMEOUT_MS, HttpCrossOriginError, HttpTimeoutError, type HttpClient } from './http';
+import { NativeHttpClient } from './native';
 import { WebHttpClient } from './web';
 
 interface Wire {
@@ -65,11 +67,42 @@ function fakeWire(): Wire {
 
 afterEach(() => vi.useRealTimers());
 
+/** Capacitor's native HTTP as the device answers: JSON bodies arrive parsed, failures as rejections. */
+function nativeWire(): Wire {
+  const routes = new Map<string, { status: number; data: unknown } | 'cut' | 'hang'>();
+  let last: ReturnType<Wire['lastRequest']>;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const http = {
+    request: async (options: HttpOptions): Promise<NativeResponse> => {
+      last = { method: options.method ?? 'GET', url: options.url, body: options.data as string | undefined, headers: options.headers };
+      const route = routes.get(options.url);
+      if (route === 'hang') return new Promise<NativeResponse>(() => {});
+      if (!route || route === 'cut') throw new Error('Unable to resolve host');
+      return { status: route.status, data: route.data, headers: {}, url: options.url };
+    },
+  };
+  return {
+    client: new NativeHttpClient(http),
+    serve: (url, status, text, contentType) => {
+      let data: unknown = text;
+      if (contentType?.includes('json')) data = JSON.parse(text) as unknown;
+      routes.set(url, { status, data });
+    },
+    cut: (url) => routes.set(url, 'cut'),
+    hang: (url) => routes.set(url, 'hang'),
+    advance: async (ms) => {
+      await vi.advanceTimersByTimeAsync(ms);
+    },
+    lastRequest: () => last,
+  };
+}
+
 const latin1Bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0x7b, 0x22, 0x63, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"c":"é"} in ISO-8859-1
 
 describe.each([
   ['WebHttpClient', webWire],
   ['FakeHttpClient', fakeWire],
+  ['NativeHttpClient', nativeWire],
 ])('%s', (_name, createWire) => {
   it('abandons a request that gets no answer within its timeout, and by default within the default', async () => {
     const wire = createWire();
@@ -94,7 +127,7 @@ describe.each([
     const wire = createWire();
     wire.serve('https://host/missing', 404, 'nope', 'text/plain');
     wire.cut('https://host/down');
-    expect(await wire.client.get('https://host/missing')).toEqual({ status: 404, body: 'nope' });
+    expect(await wire.client.get('https://host/missing')).toMatchObject({ status: 404, body: 'nope' });
     await expect(wire.client.get('https://host/down')).rejects.toThrow();
   });
 
@@ -102,7 +135,7 @@ describe.each([
     const wire = createWire();
     wire.serve('https://host/in', 202, '{}', 'application/json');
     const response = await wire.client.post('https://host/in', '{"a":1}', { 'Content-Type': 'application/json' });
-    expect(response.status).toBe(202);
+    expect(response).toMatchObject({ status: 202, body: '{}' });
     expect(wire.lastRequest()).toMatchObject({
       method: 'POST',
       url: 'https://host/in',
@@ -121,7 +154,43 @@ describe('WebHttpClient', () => {
   ])('decodes the body by %s', async (_case, contentType, bytes) => {
     const wire = webWire();
     wire.serveBytes('https://host/x', bytes, contentType);
-    expect(await wire.client.get('https://host/x')).toEqual({ status: 200, body: '{"c":"é"}' });
+    expect(await wire.client.get('https://host/x')).toMatchObject({ status: 200, body: '{"c":"é"}' });
+  });
+});
+
+describe('WebHttpClient across origins', () => {
+  /** A browser's fetch for a host that answers without cross-origin headers (`blocked`) or not at all (`down`). */
+  function browser(host: 'blocked' | 'down') {
+    const requests: Array<{ url: string; mode: string | undefined; method: string | undefined }> = [];
+    const fetchImpl = async (url: string, init?: RequestInit) => {
+      requests.push({ url, mode: init?.mode, method: init?.method });
+      // An opaque answer is all a no-cors request gets, and it gets one from any host that answers.
+      if (host === 'blocked' && init?.mode === 'no-cors') return new Response(null, { status: 200 });
+      throw new TypeError('Failed to fetch');
+    };
+    const blocked: string[] = [];
+    return { client: new WebHttpClient(fetchImpl, (h) => blocked.push(h)), requests, blocked };
+  }
+
+  it('names the host whose answer was withheld for want of cross-origin headers', async () => {
+    const { client, requests, blocked } = browser('blocked');
+    const failure = client.get('https://reporting.example:8443/v3/ping/?a=1');
+    await expect(failure).rejects.toThrow(HttpCrossOriginError);
+    await expect(failure).rejects.toThrow(/reporting.example:8443.*Access-Control-Allow-Origin/);
+    expect(blocked).toEqual(['reporting.example:8443']);
+    // The ping went once; the probe is a bodiless HEAD to the host's root.
+    expect(requests).toEqual([
+      { url: 'https://reporting.example:8443/v3/ping/?a=1', mode: undefined, method: 'GET' },
+      { url: 'https://reporting.example:8443/', mode: 'no-cors', method: 'HEAD' },
+    ]);
+  });
+
+  it('leaves a host that cannot be reached a plain network failure', async () => {
+    const { client, blocked } = browser('down');
+    const failure = client.get('https://reporting.example/v3/ping/');
+    await expect(failure).rejects.toThrow('Failed to fetch');
+    await expect(failure).rejects.not.toThrow(HttpCrossOriginError);
+    expect(blocked).toEqual([]);
   });
 });
 

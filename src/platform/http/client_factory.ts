@@ -1,0 +1,34 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { CollectorPost } from '../event_analytics/web';
+import type { Log } from '../log/log';
+import type { HttpClient } from './http';
+import { NativeHttpClient } from './native';
+import { WebHttpClient } from './web';
+
+/**
+ * Where the app's HTTP goes: on a device through the native stack, where cross-origin rules do not apply; in a
+ * browser through fetch, where a server without cross-origin headers is unreadable. The first answer withheld from
+ * a host writes one developer-log line naming it; later ones from that host add nothing, so retries cannot flood
+ * the log.
+ */
+export function httpClientFactory(log: Pick<Log, 'developer'>, native = Capacitor.isNativePlatform()): () => HttpClient {
+  if (native) return () => new NativeHttpClient(CapacitorHttp);
+  const reported = new Set<string>();
+  const onCrossOriginBlock = (host: string): void => {
+    if (reported.has(host)) return;
+    reported.add(host);
+    log.developer(
+      `The browser withheld the answers of ${host}: it sends no Access-Control-Allow-Origin header for this app's origin`,
+      'http',
+    );
+  };
+  return () => new WebHttpClient(undefined, onCrossOriginBlock);
+}
+
+/** A collector post over `client`, so that deliveries share its stack and its cross-origin report. */
+export function collectorPostThrough(client: HttpClient): CollectorPost {
+  return async (url, body, { keepalive, signal }) => {
+    const response = await client.post(url, body, { 'Content-Type': 'application/json' }, { keepalive, signal });
+    return { status: response.status, retryAfter: response.headers?.['retry-after'] ?? null };
+  };
+}
