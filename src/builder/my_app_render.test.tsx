@@ -39,9 +39,10 @@ describe('MyApp locales', () => {
     await appModel.initAds(services);
     let preferred: readonly string[] = ['de-DE'];
     setPreferredLocaleSource(() => preferred);
+    const repository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services);
     const root = () => (
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+        <MyApp appModel={appModel} appointmentRepository={repository} />
       </CellProvider>
     );
     const view = renderWithPlatform(root());
