@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
+import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import type { AppTheme } from '../builder_base/models/app_theme';
 import { headerTitleStyle, scriptCategoryOf } from '../builder_base/models/typography';
 import { languageSelectionEnabledProvider } from '../builder_base/services/app_language/app_language_providers';
@@ -74,7 +74,7 @@ export const DashboardHeader = memo(function DashboardHeader({ model, theme, exp
           title={languageSelection ? <LanguageCurrencySelectionAppBarWidget /> : model.title}
           actions={actions}
           flexibleSpace={flexibleSpace}
-          elevation={appBarElevation(theme)}
+          elevation={AppBarHelpers.getElevation(theme)}
           forceElevated={innerBoxIsScrolled}
           expandedHeight={expandedHeight}
           textTheme={titleStyle}

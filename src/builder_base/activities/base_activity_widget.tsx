@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../../platform/services';
 import { useHolderState } from '../../toolkit/state/state_react';
-import { appBarElevation } from '../helpers/app_bar_helpers';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { AppTheme } from '../models/app_theme';
 import { languageSelectionEnabledProvider } from '../services/app_language/app_language_providers';
@@ -76,7 +76,7 @@ function ContentArea({
         <AppBarWithSearchBar
           actions={frameActions(model)}
           automaticallyImplyLeading={model.leadingMode !== 'none'}
-          elevation={appBarElevation(theme)}
+          elevation={AppBarHelpers.getElevation(theme)}
           flexibleSpace={<div style={{ height: barHeight }} />}
           searchCallback={ignoreQuery}
           title={languageSelection ? <LanguageCurrencySelectionAppBarWidget /> : model.title}

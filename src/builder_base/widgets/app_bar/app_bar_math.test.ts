@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme } from '../../../builder/config';
-import { appBarElevation } from '../../helpers/app_bar_helpers';
+import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import { activityThemeFrom } from '../../models/app_theme';
 import { customClipPathCommands, pathData } from './custom_clip_path';
 import { CustomSliverDelegate, sliverHeaderElevation, sliverHeaderGeometry } from './sliver_app_bar_with_search_bar';
@@ -12,7 +12,7 @@ describe('app-bar elevation rule', () => {
     { primary: 0xfe63500b, expected: 0 },
     { primary: 0x0063500b, expected: 0 },
   ])('primary $primary → $expected', ({ primary, expected }) => {
-    expect(appBarElevation(activityThemeFrom({ ...globalColorScheme, primary }))).toBe(expected);
+    expect(AppBarHelpers.getElevation(activityThemeFrom({ ...globalColorScheme, primary }))).toBe(expected);
   });
 });
 
