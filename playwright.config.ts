@@ -1,8 +1,33 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { freePort, portInUse } from './scripts/free_port.mjs';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4391);
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4392);
+/**
+ * The port of a test server: the one `variable` names, or else a free one. The choice is written back to the
+ * environment, because every worker process loads this file again and must reach the same servers; the runner
+ * checks a named port once, before the servers start.
+ */
+async function testPort(variable: 'E2E_APP_PORT' | 'E2E_HARNESS_PORT', server: string): Promise<number> {
+  const named = process.env[variable];
+  if (named === undefined || named === '') {
+    const port = await freePort();
+    process.env[variable] = String(port);
+    return port;
+  }
+  const port = Number(named);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${variable}=${named} is not a port number.`);
+  if (process.env.E2E_PORTS_CHECKED !== '1' && (await portInUse(port))) {
+    throw new Error(
+      `Port ${port} (${variable}, the ${server}) is already in use. Set ${variable} to a free port, or leave it unset ` +
+        'to have the browser tests pick a free one.',
+    );
+  }
+  return port;
+}
+
+const appPort = await testPort('E2E_APP_PORT', 'server of the production build');
+const harnessPort = await testPort('E2E_HARNESS_PORT', 'server of the component harness');
+process.env.E2E_PORTS_CHECKED = '1';
 
 export default defineConfig({
   testDir: 'tests/e2e',

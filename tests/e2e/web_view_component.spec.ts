@@ -3,7 +3,7 @@ import { harnessBaseUrl } from '../../playwright.config';
 import { MIN_SPIN_MS, PULL_DISTANCE } from '../../src/platform/web_view/pull_to_refresh';
 import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
-// The harness dev server (http://127.0.0.1:4392 unless E2E_HARNESS_PORT says otherwise).
+// The harness dev server, on the port playwright.config.ts chose (E2E_HARNESS_PORT, or a free one).
 test.use({ baseURL: harnessBaseUrl });
 
 const PAGES = 'tests/e2e/harness/pages';
