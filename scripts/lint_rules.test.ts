@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layering and browser-access rules live in eslint.config.js; these cases make sure they keep biting.
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
@@ -12,6 +12,9 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('the lint rules', () => {
+  // The first lint loads the configuration and the TypeScript parser, which takes seconds on a busy machine.
+  beforeAll(() => problems('src/platform/warm_up.ts', ''), 60_000);
+
   it.each([
     ['src/platform/probe.ts', "import { Late } from '../toolkit/late'; export { Late };", 'platform may not import from toolkit'],
     ['src/toolkit/probe.ts', "import { x } from '../builder_base/models/app_model'; export { x };", 'toolkit may not import from builder_base'],
