@@ -1,7 +1,11 @@
 import { expect, test } from './fixtures';
 import { tourEveryScreen } from './screen_tour';
 
-test('no screen breaks the content security policy, in the app shell or in any page it frames', async ({ page, outside }) => {
+// Every test fails on a violation in the app shell (the `policyViolations` fixture); this one also watches the
+// packaged pages inside the web view, and breaks the policy once on purpose to show the watch hears it.
+test.use({ allowPolicyViolations: true });
+
+test('no screen breaks the content security policy, in the app shell or in any page it frames', async ({ page, outside, policyViolations }) => {
   const violations: string[] = [];
   await page.exposeFunction('__fenmarkPolicyViolation', (report: string) => violations.push(report));
   // In every document of every frame, from its first script on.
@@ -23,6 +27,7 @@ test('no screen breaks the content security policy, in the app shell or in any p
     document.head.append(script);
   });
   await expect.poll(() => violations).toEqual(['/: script-src-elem blocked https://scripts.example/x.js']);
+  await expect.poll(() => policyViolations).toEqual(['/: script-src-elem blocked https://scripts.example/x.js']);
 });
 
 test('the app shell carries its policy as a meta tag, allowing the outside services and nothing else', async ({ page }) => {

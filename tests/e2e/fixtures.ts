@@ -133,7 +133,32 @@ function cors(): Record<string, string> {
  * `outside` answers and records every request the app makes to the reporting server, the analytics collector and
  * the error-reporting service. Set `outside.seam` values before the first `page.goto`.
  */
-export const test = base.extend<{ outside: OutsideServices }>({
+/** The app shell's content security policy violations of a test, as "<path>: <directive> blocked <what>". */
+export type PolicyViolations = string[];
+
+export const test = base.extend<{ outside: OutsideServices; policyViolations: PolicyViolations; allowPolicyViolations: boolean }>({
+  /** Set by a test that breaks the app shell's policy on purpose (`test.use({ allowPolicyViolations: true })`). */
+  allowPolicyViolations: [false, { option: true }],
+  /**
+   * Every test watches the app shell's document for content security policy violations and fails on one. The
+   * pages inside the web view keep their own policies and are watched where a test means to.
+   */
+  policyViolations: [
+    async ({ page, allowPolicyViolations }, use) => {
+      const violations: PolicyViolations = [];
+      await page.exposeFunction('__fenmarkShellPolicyViolation', (report: string) => void violations.push(report));
+      await page.addInitScript(() => {
+        if (window !== window.top) return;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = `${location.pathname}: ${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`;
+          void (globalThis as unknown as { __fenmarkShellPolicyViolation: (r: string) => Promise<void> }).__fenmarkShellPolicyViolation(report);
+        });
+      });
+      await use(violations);
+      if (!allowPolicyViolations) expect(violations, "the app shell's content security policy was violated").toEqual([]);
+    },
+    { auto: true },
+  ],
   outside: async ({ page }, use) => {
     const state = {
       reporterRequests: [] as URL[],
