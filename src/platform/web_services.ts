@@ -6,6 +6,7 @@ import { WebClock } from './clock/web';
 import { WebDevice } from './device/web';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import { WebErrorReporting } from './error_reporting/web';
+import { UndeliveredStore } from './event_analytics/undelivered_store';
 import { WebEventAnalytics } from './event_analytics/web';
 import { collectorPostThrough, httpClientFactory } from './http/client_factory';
 import { NativeLaunchScreen } from './launch_screen/native';
@@ -43,6 +44,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
   const timers = new WebTimers();
   const log = new WebLog();
   const createHttpClient = httpClientFactory(log, native);
+  const preferences = new WebPreferences();
   return {
     clock,
     random: new WebRandomSource(),
@@ -55,9 +57,10 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
       timers,
       // Deliveries take the app's HTTP: the native stack on a device, fetch with its cross-origin report in a browser.
       post: collectorPostThrough(createHttpClient()),
+      store: new UndeliveredStore(preferences, log),
     }),
     appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
-    preferences: new WebPreferences(),
+    preferences,
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
     createHttpClient,

@@ -111,3 +111,103 @@ test.describe('analytics delivery through collector outages', () => {
     await runUntil(page, () => outside.analyticsAttempts.length > first, 500);
   });
 });
+
+const STORED_KEY = 'CapacitorStorage.fenmark.analytics.undelivered';
+
+/** Opens the app in real time and waits for the dashboard: the launch and the dashboard's navigation are logged. */
+async function startToDashboard(page: Page, load: () => Promise<unknown> = () => page.goto('/')): Promise<void> {
+  await load();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE, { timeout: 10_000 });
+}
+
+const names = (events: CollectedEvent[]) => events.map((e) => e.name);
+
+test.describe('analytics across a restart', () => {
+  test('a reload during an outage: what the first run logged is delivered once, in order, before the second run\'s events', async ({ page, outside }) => {
+    let down = true;
+    outside.answerCollector(() => (down ? { abort: 'connectionrefused' } : 'store'));
+    await startToDashboard(page);
+    await expect.poll(() => outside.analyticsAttempts.length).toBeGreaterThanOrEqual(1);
+    await startToDashboard(page, () => page.reload());
+    down = false;
+    await expect.poll(() => deduplicated(outside).kept.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+    const { kept, copies } = deduplicated(outside);
+    expect(names(kept)).toEqual(['v3-app-launch', 'v3-navigation', 'v3-app-launch', 'v3-navigation']);
+    const times = kept.map((e) => e.ms);
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
+    // Once delivered, nothing is left in storage for the next start.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_KEY)).toBeNull();
+    console.log(
+      `analytics outage "a reload during an outage": logged 4, delivered ${kept.length}, lost ${4 - kept.length}, ` +
+        `duplicated ${kept.length - new Set(kept.map((e) => JSON.stringify(e))).size} (requests ${outside.analyticsAttempts.length}, copies dropped by batchId ${copies})`,
+    );
+  });
+
+  test('a batch stored but answered 502 before a reload is sent again under its id, so the collector keeps it once', async ({ page, outside }) => {
+    let failing = true;
+    outside.answerCollector(() => (failing ? { status: 502, stored: true } : 'store'));
+    await startToDashboard(page);
+    await expect.poll(() => outside.analyticsBatches.length).toBeGreaterThanOrEqual(1);
+    await startToDashboard(page, () => page.reload());
+    failing = false;
+    await expect.poll(() => deduplicated(outside).kept.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_KEY)).toBeNull();
+    const { kept, copies } = deduplicated(outside);
+    expect(names(kept)).toEqual(['v3-app-launch', 'v3-navigation', 'v3-app-launch', 'v3-navigation']);
+    expect(copies).toBeGreaterThanOrEqual(1);
+  });
+
+  const storageFaults: Array<[string, () => void, RegExp]> = [
+    [
+      'full',
+      () => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key.includes('fenmark.analytics')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      },
+      /could not be stored/,
+    ],
+    ['corrupt', () => localStorage.setItem('CapacitorStorage.fenmark.analytics.undelivered', '{"head": {"batchId": 7'), /stored analytics event|could not be read/],
+  ];
+  for (const [kind, fault, logged] of storageFaults) {
+    test(`storage that is ${kind} costs only the stored events: the app runs, delivers this run's events and says so in the developer log`, async ({ page, outside }) => {
+      await page.addInitScript(fault);
+      await startToDashboard(page);
+      await expect.poll(() => names(deduplicated(outside).kept)).toEqual(['v3-app-launch', 'v3-navigation']);
+      const lines = await page.evaluate(() =>
+        ((globalThis as { __fenmarkLog?: Array<{ channel: string; message: string }> }).__fenmarkLog ?? [])
+          .filter((l) => l.channel === 'developer')
+          .map((l) => l.message),
+      );
+      expect(lines.some((l) => logged.test(l))).toBe(true);
+    });
+  }
+});
+
+test.describe('analytics across an offline restart', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('events logged offline, over two offline starts, reach the collector once each and in order when the network returns', async ({ page, context, outside }) => {
+    await startToDashboard(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect.poll(() => names(deduplicated(outside).kept)).toEqual(['v3-app-launch', 'v3-navigation']);
+    const online = 2;
+    await context.setOffline(true);
+    const offline = /^https?:\/\/(?!127\.0\.0\.1)/;
+    const abort = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+    await page.route(offline, abort);
+    await startToDashboard(page, () => page.reload());
+    await startToDashboard(page, () => page.reload());
+    expect(deduplicated(outside).kept).toHaveLength(online);
+    await context.setOffline(false);
+    await page.unroute(offline, abort);
+    await expect.poll(() => deduplicated(outside).kept.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(online + 4);
+    const later = deduplicated(outside).kept.slice(online);
+    expect(names(later)).toEqual(['v3-app-launch', 'v3-navigation', 'v3-app-launch', 'v3-navigation']);
+    expect(later.map((e) => e.ms)).toEqual([...later.map((e) => e.ms)].sort((a, b) => a - b));
+  });
+});

@@ -1,6 +1,7 @@
 import { nowMs, type Clock } from '../clock/clock';
 import type { TimerHandle, Timers } from '../timers/timers';
 import type { EventAnalytics, EventRecordStatus } from './event_analytics';
+import type { UndeliveredStore } from './undelivered_store';
 
 /** What the collector answered: its status and its Retry-After header, if any. */
 export interface CollectorAnswer {
@@ -25,6 +26,8 @@ export interface WebEventAnalyticsOptions {
   onPageHidden?: PageHiddenFeed;
   /** A fresh batch id; a random UUID by default. */
   newBatchId?: () => string;
+  /** Keeps undelivered events across restarts; without it they live only as long as the page. */
+  store?: UndeliveredStore;
 }
 
 /** One event as the collector receives it; `ms` is the clock's time when it was logged. */
@@ -122,6 +125,9 @@ function outcomeOf(answer: CollectorAnswer, now: number): Outcome {
  *   One request is in flight at a time; a batch answered with 2xx is never sent again.
  * - Another 4xx means the collector refused the batch for good: it is dropped, not retried.
  * - Events logged before `build` are dropped; settings made before `build` are kept and sent once it has run.
+ * - With a store, the undelivered queue (the batch being delivered, with its id, and the events behind it) is saved
+ *   at every change. `build` reads what an earlier run left: those events go first, in their order and, for a batch
+ *   already sent, under its id, before anything this run logs. Nothing is sent until that read has settled.
  */
 export class WebEventAnalytics implements EventAnalytics {
   private apiKey: string | undefined;
@@ -144,6 +150,8 @@ export class WebEventAnalytics implements EventAnalytics {
   private readonly post: CollectorPost;
   private readonly onPageHidden: PageHiddenFeed;
   private readonly newBatchId: () => string;
+  /** False while what an earlier run stored is being read. */
+  private restored = true;
 
   constructor(private readonly options: WebEventAnalyticsOptions) {
     this.post = options.post ?? fetchPost;
@@ -156,6 +164,17 @@ export class WebEventAnalytics implements EventAnalytics {
     if (this.apiKey !== undefined) return;
     this.apiKey = apiKey;
     this.onPageHidden(() => this.flush(true));
+    const store = this.options.store;
+    if (store) {
+      this.restored = false;
+      void store.load().then((earlier) => {
+        this.head = earlier.head;
+        this.pending = [...earlier.pending, ...this.pending];
+        this.restored = true;
+        this.persist();
+        this.scheduleFlush();
+      });
+    }
   }
 
   setReportLocation(value: boolean): void {
@@ -190,12 +209,17 @@ export class WebEventAnalytics implements EventAnalytics {
   async logEvent(name: string, params: Record<string, string>): Promise<EventRecordStatus> {
     if (this.apiKey === undefined) return 'dropped';
     this.pending.push({ name, params: { ...params }, ms: nowMs(this.options.clock) });
+    this.persist();
     this.scheduleFlush();
     return 'recorded';
   }
 
+  private persist(): void {
+    if (this.restored) void this.options.store?.save({ head: this.head, pending: this.pending });
+  }
+
   private scheduleFlush(): void {
-    if (this.inFlight || this.flushTimer || (this.head === undefined && this.pending.length === 0)) return;
+    if (!this.restored || this.inFlight || this.flushTimer || (this.head === undefined && this.pending.length === 0)) return;
     this.flushTimer = this.options.timers.setTimeout(() => this.flush(false), this.nextDelayMs());
   }
 
@@ -215,9 +239,11 @@ export class WebEventAnalytics implements EventAnalytics {
     }
     this.flushTimer?.cancel();
     this.flushTimer = undefined;
-    if (this.apiKey === undefined) return;
+    if (this.apiKey === undefined || !this.restored) return;
     if (this.head === undefined && this.pending.length > 0) {
       this.head = { batchId: this.newBatchId(), events: this.pending.splice(0, MAX_BATCH_EVENTS) };
+      // Stored with its id before it is sent, so a copy the collector keeps is recognised after a restart.
+      this.persist();
     }
     const batch = this.head;
     if (batch === undefined) return;
@@ -255,6 +281,7 @@ export class WebEventAnalytics implements EventAnalytics {
       this.waitAtLeastMs = outcome.waitMs ?? 0;
     } else {
       if (this.head === batch) this.head = undefined;
+      this.persist();
       this.failures = 0;
       this.waitAtLeastMs = 0;
     }
