@@ -1,36 +1,68 @@
 import { loadError } from './load_failures';
 import type { HttpErrorResponse, WebRequest, WebViewCallbacks } from './web_view';
 
+/** How long a check waits for a server before it counts as not answering (ms). */
+export const CHECK_TIMEOUT_MS = 10_000;
+
+/** What the checks send requests with; tests hand in their own. */
+export interface ProbeNetwork {
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+/** What a same-origin server did: answered (whatever the status), could not be reached, or did not answer in time. */
+export type StatusOutcome = 'answered' | 'unreachable' | 'timeout';
+
 /**
  * Finds out, before the frame loads a same-origin page, whether its server answers; an answer of 400 or more is
- * reported as an HTTP error (the page is shown all the same). Resolves false when the server did not answer at all.
- * `stillWanted` is asked before anything is reported.
+ * reported as an HTTP error (the page is shown all the same). `stillWanted` is asked before anything is reported.
  */
 export async function checkStatus(
   request: WebRequest,
   callbacks: () => WebViewCallbacks,
   stillWanted: () => boolean,
-): Promise<boolean> {
+  network: ProbeNetwork = {},
+): Promise<StatusOutcome> {
+  const send = network.fetch ?? fetch;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, network.timeoutMs ?? CHECK_TIMEOUT_MS);
   let httpError: HttpErrorResponse | null;
   try {
-    let response = await fetch(request.url, { method: 'HEAD', cache: 'no-store', credentials: 'same-origin' });
-    if (response.status === 405 || response.status === 501) {
-      response = await fetch(request.url, { cache: 'no-store', credentials: 'same-origin' });
-    }
+    const init = { cache: 'no-store', credentials: 'same-origin', signal: abort.signal } as const;
+    let response = await send(request.url, { ...init, method: 'HEAD' });
+    if (response.status === 405 || response.status === 501) response = await send(request.url, init);
     httpError = response.status >= 400 ? { status: response.status, reasonPhrase: response.statusText } : null;
   } catch {
-    return false;
+    return timedOut ? 'timeout' : 'unreachable';
+  } finally {
+    clearTimeout(timer);
   }
   if (httpError && stillWanted()) callbacks().onReceivedHttpError(request, httpError);
-  return true;
+  return 'answered';
 }
 
 /**
  * Whether the host of a page of another origin answers at all: its answer is opaque, so status and content stay
- * unknown. A request that fails outright is reported as a host-lookup error of `request`.
+ * unknown. A request that fails outright is reported as a host-lookup error of `request`; one that gets no answer
+ * within the timeout is abandoned without a report.
  */
-export function probeHost(request: WebRequest, callbacks: () => WebViewCallbacks, stillWanted: () => boolean): void {
-  fetch(request.url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch(() => {
-    if (stillWanted()) callbacks().onReceivedError(request, loadError('host-unreachable', request.url));
-  });
+export function probeHost(
+  request: WebRequest,
+  callbacks: () => WebViewCallbacks,
+  stillWanted: () => boolean,
+  network: ProbeNetwork = {},
+): void {
+  const send = network.fetch ?? fetch;
+  const abort = new AbortController();
+  // A host that is merely slow is left to the frame: only one that refuses outright is an error.
+  const timer = setTimeout(() => abort.abort(), network.timeoutMs ?? CHECK_TIMEOUT_MS);
+  send(request.url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal })
+    .catch(() => {
+      if (!abort.signal.aborted && stillWanted()) callbacks().onReceivedError(request, loadError('host-unreachable', request.url));
+    })
+    .finally(() => clearTimeout(timer));
 }

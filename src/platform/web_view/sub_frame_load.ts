@@ -24,10 +24,10 @@ export function loadSubFrame(win: Window, url: string, deps: SubFrameLoadDeps): 
     return;
   }
   if (target.kind === 'same-origin') {
-    void checkStatus(request, deps.callbacks, deps.stillWanted).then((reachable) => {
+    void checkStatus(request, deps.callbacks, deps.stillWanted).then((outcome) => {
       if (!deps.stillWanted()) return;
-      if (reachable) deps.show(win, target.url);
-      else deps.callbacks().onReceivedError(request, loadError('server-unreachable', target.url));
+      if (outcome === 'answered') deps.show(win, target.url);
+      else deps.callbacks().onReceivedError(request, loadError(outcome === 'timeout' ? 'server-timeout' : 'server-unreachable', target.url));
     });
     return;
   }

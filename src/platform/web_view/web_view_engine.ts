@@ -170,10 +170,10 @@ export class WebViewEngine {
     const current = () => this._load === load;
     const callbacks = () => this._callbacks();
     if (target.kind === 'same-origin') {
-      void checkStatus(request, callbacks, current).then((reachable) => {
+      void checkStatus(request, callbacks, current).then((outcome) => {
         if (!current()) return;
-        if (reachable) this._show(load, mode);
-        else this._failMain(load, loadError('server-unreachable', target.url));
+        if (outcome === 'answered') this._show(load, mode);
+        else this._failMain(load, loadError(outcome === 'timeout' ? 'server-timeout' : 'server-unreachable', target.url));
       });
       return;
     }
