@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -15,6 +14,7 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { usePlatform } from '../platform/services';
+import { AnimatedTheme } from '../toolkit/animated_theme';
 import { AppLocaleContext, applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { Navigator } from '../toolkit/navigator/navigator_view';
@@ -25,6 +25,9 @@ import { EN_US, isRightToLeft, localeTag, parseLocaleTag, supportedLocales } fro
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 
 export const SPLASH_ROUTE = '/splash';
+
+/** How long a change of the app's theme takes to cross-fade. */
+export const THEME_ANIMATION_MS = 200;
 
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');
@@ -106,11 +109,11 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
 
   return (
     <AppLocaleContext.Provider value={appLocale}>
-      <ThemeProvider theme={appModel.globalTheme.mui}>
+      <AnimatedTheme theme={appModel.globalTheme.mui} durationMs={THEME_ANIMATION_MS}>
         <AgreementScope navigator={navigator}>
           <Navigator state={navigator} transitions />
         </AgreementScope>
-      </ThemeProvider>
+      </AnimatedTheme>
     </AppLocaleContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react';
 import { Provider as CellProvider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppModel } from '../builder_base/models/app_model';
+import { globalThemeFrom } from '../builder_base/models/app_theme';
 import { setPreferredLocaleSource } from '../toolkit/locales';
 import { freshPlatform, renderWithPlatform } from '../test_support/root_providers';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -57,5 +59,33 @@ describe('MyApp locales', () => {
     view.rerender(root());
     await act(async () => {});
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en-US', 'ltr']);
+  });
+});
+
+describe('MyApp theme', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('cross-fades a change of theme for 200 ms, and a rebuild with the same theme not at all', async () => {
+    const services = freshPlatform();
+    const appModel = appModelFromConfig();
+    await appModel.initAds(services);
+    const root = (model: AppModel) => (
+      <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+        <MyApp appModel={model} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+      </CellProvider>
+    );
+    const view = renderWithPlatform(root(appModel));
+    await act(async () => {});
+    const fading = () => document.documentElement.classList.contains('theme-cross-fade');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => view.rerender(root(appModel)));
+    expect(fading()).toBe(false);
+    const dark = globalThemeFrom({ ...config.globalColorScheme, brightness: 'dark' });
+    act(() => view.rerender(root(appModel.copyWith({ globalTheme: dark }))));
+    expect(fading()).toBe(true);
+    act(() => vi.advanceTimersByTime(199));
+    expect(fading()).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(fading()).toBe(false);
   });
 });
