@@ -71,7 +71,7 @@ describe('MyApp theme', () => {
     await appModel.initAds(services);
     const root = (model: AppModel) => (
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={model} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache())} />
+        <MyApp appModel={model} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
       </CellProvider>
     );
     const view = renderWithPlatform(root(appModel));
