@@ -28,6 +28,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       withoutSourceMaps(),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],
+    // The error reporter's tree-shaking flags: no SDK debug logging and no tracing code in the bundle.
+    define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
     // Build settings (see README): read from the environment at build time, with the configured defaults.
     envPrefix: BUILD_SETTING_PREFIXES,
     build: {

@@ -73,7 +73,7 @@ describe('WebErrorReporting over the real SDK', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const reporting = new WebErrorReporting(async () => {
       await gate;
-      return import('@sentry/react');
+      return import('./sentry_sdk');
     }, wire.fetchImpl);
     let ran = false;
     await reporting.init(options(), () => (ran = true));
@@ -193,7 +193,7 @@ describe('WebErrorReporting over the real SDK', () => {
     let loads = 0;
     const load = async () => {
       loads += 1;
-      return import('@sentry/react');
+      return import('./sentry_sdk');
     };
     const reporting = new WebErrorReporting(load, ingest().fetchImpl);
     reporting.setTag('early', 'yes');

@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/react';
+import type * as SentrySdk from './sentry_sdk';
 import type { ErrorReporting, ErrorReportingOptions, ReportHint, ReportedEvent } from './error_reporting';
 import { scrubAddresses } from './scrub';
 
@@ -15,8 +15,8 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  * Scope changes, captures and navigations made before the SDK is live are queued and applied, in order, once it
  * is. If `init` fails or the SDK cannot be loaded, the queue is dropped: those reports are never sent.
  *
- * Every option not set here keeps the SDK's default, its default integrations included (they also send a session
- * envelope at start), except what a report may carry: no user data beyond the id the app sets (so no IP address is
+ * Every option not set here keeps the SDK's default. The integrations are the SDK's default browser set, listed
+ * in sentry_sdk.ts (they also send a session envelope at start). What a report may carry is narrowed: no user data beyond the id the app sets (so no IP address is
  * inferred, for events or sessions), no cookies, and no query string or fragment in any address of an event or a
  * breadcrumb (the SDK's own filter, and `scrubAddresses` over the whole event after the app's hook, so nothing the
  * hook or an integration adds escapes it). Envelopes go with fetch to the DSN's ingest host.
@@ -29,7 +29,7 @@ export class WebErrorReporting implements ErrorReporting {
   private live: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/react'),
+    private readonly loadSdk: () => Promise<Sdk> = () => import('./sentry_sdk'),
     /** The fetch the transport sends with; the SDK's own choice (the page's fetch) when absent. */
     private readonly fetchImpl?: Fetch,
   ) {}
@@ -67,7 +67,9 @@ export class WebErrorReporting implements ErrorReporting {
         return sent && scrubAddresses(sent);
       },
       beforeBreadcrumb: (breadcrumb) => scrubAddresses(breadcrumb),
-      integrations: [{ name: NAVIGATION_TRACING_INTEGRATION, setupOnce() {} }],
+      // The integrations are chosen here, not left to the SDK's default list, so only these are bundled.
+      defaultIntegrations: false,
+      integrations: [...sdk.reportingIntegrations(), { name: NAVIGATION_TRACING_INTEGRATION, setupOnce() {} }],
       transport: (transportOptions) => sdk.makeFetchTransport(transportOptions, this.fetchImpl),
     });
     this.sdk = sdk;
