@@ -1,10 +1,14 @@
 // `npm run bench`: the performance figures, measured in headless Chromium against the production build.
 // Not part of the tests. Prints a table per figure; writes nothing.
 import { spawn } from 'node:child_process';
+import { cpSync } from 'node:fs';
+import os from 'node:os';
 import { gzipSync } from 'node:zlib';
+import { BASELINE_PATH, benchAgainstBaseline } from './bench_baseline.mjs';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
+const benchStarted = Date.now();
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
 const BASE = `http://127.0.0.1:${PORT}`;
 const DASHBOARD = '/dashboard_1627449038_41f5911704';
@@ -14,6 +18,9 @@ ensurePackages();
 const executablePath = ensureChromium();
 generateAssetManifest();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The yardstick: the minimal React + MUI app, built afresh and served beside the app (see bench_baseline.mjs).
+run('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts']);
+cpSync('bench/baseline/dist', `dist${BASELINE_PATH}`, { recursive: true });
 
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
 const stopServer = () => {
@@ -91,26 +98,6 @@ async function firstScreenJavaScript() {
   }));
 }
 
-async function paintTimes(url, waitFor) {
-  const times = [];
-  for (let i = 0; i < 10; i++) {
-    const { context, page } = await freshPage();
-    await page.goto(url);
-    if (waitFor) await page.locator(waitFor).first().waitFor();
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const found = performance.getEntriesByName('first-contentful-paint')[0];
-          if (found) return resolve(found.startTime);
-          new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    times.push(fcp);
-    await context.close();
-  }
-  return times;
-}
-
 await waitForServer();
 
 console.log('\nJavaScript of a cold start, headless Chromium (index.html paints the splash before any of it):');
@@ -123,11 +110,7 @@ const sum = (rows) => rows.reduce((total, row) => total + row.gzip, 0);
 const first = sum(scripts.filter((row) => row.beforeSplash));
 console.log(`  needed for the first screen: ${first} B gzip (${(first / 1024).toFixed(1)} KiB); loaded by the running app: ${sum(scripts) - first} B gzip`);
 
-console.log('\nNavigation start to first paint, median of 10 cold loads:');
-const app = await paintTimes(`${BASE}/`, '.boot-splash, .splash-indicator');
-const staticPage = await paintTimes(`${BASE}/assets/fenmark_sys_tolvane_error_page.html`);
-console.log(`  app splash   median ${fmt(median(app))}   (all: ${app.map((t) => t.toFixed(0)).join(', ')})`);
-console.log(`  static page  median ${fmt(median(staticPage))}   (all: ${staticPage.map((t) => t.toFixed(0)).join(', ')})`);
+await benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
 const { benchNavigation } = await import('./bench_navigation.mjs').catch(() => ({ benchNavigation: null }));
 if (benchNavigation) await benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
@@ -135,6 +118,7 @@ if (benchNavigation) await benchNavigation({ freshPage, BASE, DASHBOARD, median,
 const { benchOffline } = await import('./bench_offline.mjs');
 await benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
+console.log(`\nThe bench ran in ${((Date.now() - benchStarted) / 1000).toFixed(0)} s, builds included, on ${os.cpus().length} cores.`);
 await browser.close();
 stopServer();
 process.exit(0);

@@ -54,7 +54,7 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
   console.log(`  from the navigation proceeding: median ${fmt(median(fromPush))}   95th percentile ${fmt(percentile(fromPush, 95))}`);
 
   const inApp = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 10; i++) {
     const opened = await onDashboard(freshPage, BASE, DASHBOARD);
     await opened.page.evaluate(() => {
       window.__tapAt = 0;
@@ -80,7 +80,7 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
   }
 
   const direct = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 10; i++) {
     const opened = await freshPage();
     await opened.page.goto(`${BASE}${PAGE_FILE}`);
     direct.push(
@@ -95,7 +95,7 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
     );
     await opened.context.close();
   }
-  console.log('\nOpening the converter page, 20 opens each:');
+  console.log('\nOpening the converter page, 10 opens each:');
   console.log(`  from a card: tap to first contentful paint inside the frame   median ${fmt(median(inApp))}`);
   console.log(`  the same file in a tab: navigation start to first contentful paint   median ${fmt(median(direct))}`);
 }

@@ -1,0 +1,132 @@
+// Rows of `npm run bench` measured against a yardstick in the same run: cold loads of the app, of a minimal
+// React + MUI app of the same shape (bench/baseline, built by the bench) and of a static page, interleaved so that
+// the machine's load falls on all three alike. Each figure is shown with its median and range, and as the ratio of
+// the app's median to the baseline's (with the range of the per-round ratios).
+import { gzipSync } from 'node:zlib';
+
+const ROUNDS = 15;
+const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
+export const BASELINE_PATH = '/bench-baseline/';
+const STATIC_PATH = '/assets/fenmark_sys_tolvane_error_page.html';
+
+function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** Gzip size of every script the page downloads, by URL (compressed once per distinct body). */
+function scriptSizes(page, gzipCache) {
+  const sizes = new Map();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    try {
+      const url = response.url();
+      if (!gzipCache.has(url)) gzipCache.set(url, gzipSync(await response.body(), { level: 9 }).length);
+      sizes.set(url, gzipCache.get(url));
+    } catch {
+      // a response without a body (a redirect)
+    }
+  });
+  return () => [...sizes.values()].reduce((a, b) => a + b, 0);
+}
+
+/** Garbage-collects and reads the JS heap in use, in bytes. */
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const count = (node) => 1 + (node.children ?? []).reduce((n, c) => n + count(c), 0) + (node.contentDocument ? count(node.contentDocument) : 0);
+  await cdp.detach();
+  return { heap: usedSize, nodes: count(root) };
+}
+
+/** Milliseconds from `act` to the first frame after `shown` holds, measured in the page. */
+async function timeToPaint(page, act, shownSelector) {
+  await page.evaluate((selector) => {
+    window.__painted = new Promise((resolve) => {
+      const start = performance.now();
+      const check = () => {
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().width > 0) requestAnimationFrame(() => resolve(performance.now() - start));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, shownSelector);
+  await act();
+  return page.evaluate(() => window.__painted);
+}
+
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt: _fmt }) {
+  const gzipCache = new Map();
+  const rows = { fcp: { app: [], baseline: [], static: [] }, js: { app: [], baseline: [] }, heap: { app: [], baseline: [] }, nodes: { app: [], baseline: [] }, back: { app: [], baseline: [] } };
+  const started = Date.now();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const target of ['app', 'baseline', 'static']) {
+      const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' });
+      await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+      const page = await context.newPage();
+      const js = scriptSizes(page, gzipCache);
+      if (target === 'static') {
+        await page.goto(`${BASE}${STATIC_PATH}`);
+        rows.fcp.static.push(await firstContentfulPaint(page));
+      } else if (target === 'app') {
+        await page.goto(`${BASE}/`);
+        rows.fcp.app.push(await firstContentfulPaint(page));
+        await page.locator(`.navigator > [data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
+        await page.waitForLoadState('networkidle');
+        rows.js.app.push(js());
+        const { heap, nodes } = await heapAfterGc(page);
+        rows.heap.app.push(heap);
+        rows.nodes.app.push(nodes);
+        await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: /about/i }).first().click();
+        await page.locator('.navigator > [data-route="/about"]').waitFor();
+        rows.back.app.push(await timeToPaint(page, () => page.goBack(), `.navigator > [data-route="${DASHBOARD}"]:not([aria-hidden="true"]) [data-card]`));
+      } else {
+        await page.goto(`${BASE}${BASELINE_PATH}`);
+        rows.fcp.baseline.push(await firstContentfulPaint(page));
+        await page.locator('[data-card]').first().waitFor();
+        await page.waitForLoadState('networkidle');
+        rows.js.baseline.push(js());
+        const { heap, nodes } = await heapAfterGc(page);
+        rows.heap.baseline.push(heap);
+        rows.nodes.baseline.push(nodes);
+        await page.locator('[data-card="1"] button').click();
+        await page.locator('[data-screen="detail"]').waitFor();
+        rows.back.baseline.push(await timeToPaint(page, () => page.goBack(), '[data-screen="home"] [data-card]'));
+      }
+      await context.close();
+    }
+  }
+  const range = (values, unit) => `${unit(Math.min(...values))} – ${unit(Math.max(...values))}`;
+  const ratio = (a, b) => {
+    const perRound = a.map((value, i) => value / b[i]);
+    return `${(median(a) / median(b)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)})`;
+  };
+  console.log(`\nAgainst the baseline, ${ROUNDS} interleaved cold loads each of the app, the minimal React + MUI app and a static page (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+  console.log('  | figure | Fenmark median (range) | baseline median (range) | ratio of medians (per-round range) |');
+  console.log('  | --- | --- | --- | --- |');
+  const line = (name, key, unit) =>
+    console.log(`  | ${name} | ${unit(median(rows[key].app))} (${range(rows[key].app, unit)}) | ${unit(median(rows[key].baseline))} (${range(rows[key].baseline, unit)}) | ${ratio(rows[key].app, rows[key].baseline)} |`);
+  line('JavaScript loaded by the home screen idle, gzip', 'js', kb);
+  line('JS heap after GC, home screen idle', 'heap', mb);
+  line('DOM nodes, home screen idle', 'nodes', (n) => String(Math.round(n)));
+  line('browser back to the home screen painted (app: from the about page)', 'back', ms);
+  line('first contentful paint (app: the splash)', 'fcp', ms);
+  console.log(
+    `  | first contentful paint, static page | ${ms(median(rows.fcp.static))} (${range(rows.fcp.static, ms)}) | | app ${ratio(rows.fcp.app, rows.fcp.static)}, baseline ${ratio(rows.fcp.baseline, rows.fcp.static)} against it |`,
+  );
+}
