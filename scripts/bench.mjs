@@ -114,6 +114,8 @@ await benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
 const { benchNavigation } = await import('./bench_navigation.mjs').catch(() => ({ benchNavigation: null }));
 if (benchNavigation) await benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
+const { benchTransitionFrames } = await import('./bench_navigation.mjs').catch(() => ({ benchTransitionFrames: null }));
+if (benchTransitionFrames) await benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
 
 const { benchOffline } = await import('./bench_offline.mjs');
 await benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });

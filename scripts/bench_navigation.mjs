@@ -99,3 +99,49 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
   console.log(`  from a card: tap to first contentful paint inside the frame   median ${fmt(median(inApp))}`);
   console.log(`  the same file in a tab: navigation start to first contentful paint   median ${fmt(median(direct))}`);
 }
+
+/**
+ * Frame gaps while a page transition runs: the intervals between animation frames on the app's main thread, from
+ * the tap (or back) until no page is in motion. The compositor runs the transition's transform and opacity, so
+ * these are an upper bound of what the screen shows.
+ */
+export async function benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
+  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD);
+  const record = () =>
+    page.evaluate(() => {
+      const w = window;
+      w.__gapsDone = false;
+      const times = [];
+      let moved = false;
+      const tick = (now) => {
+        times.push(now);
+        const moving = document.querySelector('.navigator > [data-motion]') !== null;
+        moved ||= moving;
+        if ((moved && !moving) || times.length > 300) {
+          w.__gaps = times.slice(1).map((t, i) => t - times[i]);
+          w.__gapsDone = true;
+        } else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  const gaps = { push: [], pop: [] };
+  for (let i = 0; i < 10; i++) {
+    await record();
+    await page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CARD, { exact: true }).click();
+    await page.waitForFunction(() => window.__gapsDone);
+    gaps.push.push(await page.evaluate(() => window.__gaps));
+    await record();
+    await page.goBack();
+    await page.waitForFunction(() => window.__gapsDone);
+    gaps.pop.push(await page.evaluate(() => window.__gaps));
+  }
+  await context.close();
+  console.log('\nFrame gaps on the main thread during a page transition, 10 of each:');
+  for (const [kind, runs] of Object.entries(gaps)) {
+    const all = runs.flat();
+    const over = all.filter((gap) => gap > 20).length;
+    console.log(
+      `  ${kind.padEnd(4)} median gap ${fmt(median(all))}   95th percentile ${fmt(percentile(all, 95))}   largest ${fmt(Math.max(...all))}   over 20 ms: ${over} of ${all.length}`,
+    );
+  }
+}
