@@ -92,14 +92,16 @@ test.describe('page transitions', () => {
     const entering = samplesOf(push, CONVERTER);
     expect(entering.some((l) => l.scale > 0.85 && l.scale < 1)).toBe(true);
     expect(entering.some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
-    expect(samplesOf(push, DASHBOARD_ROUTE).some((l) => l.scale > 1 && l.scale <= 1.05)).toBe(true);
+    // The page it covers stays painted, still, until the new one has arrived.
+    expect(samplesOf(push, DASHBOARD_ROUTE).length).toBeGreaterThan(2);
+    expect(samplesOf(push, DASHBOARD_ROUTE).every((l) => l.scale === 1 && l.opacity === 1)).toBe(true);
 
     const pop = await framesOf(page, () => page.goBack());
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     expectCoveredInEveryFrame(pop);
     const leaving = samplesOf(pop, CONVERTER);
     expect(leaving.some((l) => l.scale >= 0.9 && l.scale < 1 && l.opacity < 1)).toBe(true);
-    expect(samplesOf(pop, DASHBOARD_ROUTE).some((l) => l.scale > 1 && l.scale <= 1.05)).toBe(true);
+    expect(samplesOf(pop, DASHBOARD_ROUTE).every((l) => l.scale === 1 && l.opacity === 1)).toBe(true);
     // The page that left is gone once its motion has ended.
     await expect(page.locator(`.navigator > [data-route="${CONVERTER}"]`)).toHaveCount(0);
   });

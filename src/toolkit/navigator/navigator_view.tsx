@@ -129,6 +129,8 @@ const PageLayer = memo(function PageLayer({ route, visible, painted, motion, onS
     const layer = element.current;
     if (!motion || !layer) return;
     const animations = motionTracks(motion, prefersReducedMotion()).map((track) => layer.animate(track.keyframes, track.options));
+    // A page that stays still under a moving one ends with that one's motion.
+    if (animations.length === 0) return;
     let live = true;
     Promise.all(animations.map((animation) => animation.finished)).then(
       () => {

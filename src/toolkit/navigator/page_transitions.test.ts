@@ -23,7 +23,8 @@ describe('page transition layers', () => {
     expect(describeLayers(state)).toEqual(['/a']);
     state = nextLayers(state, [a, b]);
     expect(describeLayers(state)).toEqual(['/a cover', '/b enter']);
-    state = settleLayer(settleLayer(state, b), a);
+    // The covered page ends with the entering page's motion.
+    state = settleLayer(state, b);
     expect(describeLayers(state)).toEqual(['/a hidden', '/b']);
   });
 
@@ -31,8 +32,6 @@ describe('page transition layers', () => {
     let state = initialLayers([a, b]);
     state = nextLayers(state, [a]);
     expect(describeLayers(state)).toEqual(['/a uncover', '/b leave departing']);
-    state = settleLayer(state, a);
-    expect(describeLayers(state)).toEqual(['/a', '/b leave departing']);
     state = settleLayer(state, b);
     expect(describeLayers(state)).toEqual(['/a']);
   });
@@ -41,8 +40,8 @@ describe('page transition layers', () => {
     let state = initialLayers([a]);
     state = nextLayers(state, [c]);
     expect(describeLayers(state)).toEqual(['/a cover departing', '/c enter']);
-    state = settleLayer(state, a);
-    expect(describeLayers(state)).toEqual(['/c enter']);
+    state = settleLayer(state, c);
+    expect(describeLayers(state)).toEqual(['/c']);
   });
 
   it('only the latest change animates: a push during a push hides the first covered page at once', () => {
@@ -66,20 +65,16 @@ describe('page transition layers', () => {
 });
 
 describe('motion tracks', () => {
-  it('animate transform and opacity only, in 300 ms, or a 150 ms fade with reduced motion', () => {
-    for (const motion of ['enter', 'cover', 'leave', 'uncover'] as const) {
+  it('move the entering or leaving page on transform and opacity only, in 300 ms, or a 150 ms fade with reduced motion', () => {
+    for (const motion of ['enter', 'leave'] as const) {
       for (const reduced of [false, true]) {
         const tracks = motionTracks(motion, reduced);
         const properties = new Set(tracks.flatMap((track) => track.keyframes.flatMap((frame) => Object.keys(frame))));
-        expect([...properties].every((property) => property === 'transform' || property === 'opacity')).toBe(true);
+        expect([...properties].sort()).toEqual(reduced ? ['opacity'] : ['opacity', 'transform']);
         expect(Math.max(...tracks.map((track) => Number(track.options.duration)))).toBe(reduced ? 150 : 300);
-        if (reduced) expect(properties.has('transform')).toBe(false);
       }
     }
-    // Under the page that fades, the other one stays opaque.
-    for (const motion of ['cover', 'uncover'] as const) {
-      const opacities = motionTracks(motion, false).flatMap((track) => track.keyframes.map((frame) => frame.opacity ?? 1));
-      expect(new Set(opacities)).toEqual(new Set([1]));
-    }
+    // The page under a moving one stays still and opaque.
+    for (const motion of ['cover', 'uncover'] as const) for (const reduced of [false, true]) expect(motionTracks(motion, reduced)).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@ import type { AnyRoute } from './route';
 
 /**
  * What a page layer is doing while the top page changes. A push: the new page `enter`s over the old one, which
- * the push `cover`s. A pop: the old page `leave`s, uncovering the page below it (`uncover`).
+ * the push `cover`s. A pop: the old page `leave`s, uncovering the page below it (`uncover`). A covered or
+ * uncovered page does not move: it only stays painted under the moving one until that one's motion has ended.
  */
 export type PageMotion = 'enter' | 'cover' | 'leave' | 'uncover';
 
@@ -59,11 +60,17 @@ export function nextLayers(state: LayerState, routes: readonly AnyRoute[]): Laye
   return { routes, layers };
 }
 
-/** The motion of `route` has ended: a departing route goes, any other stays without motion. */
+/**
+ * The motion of `route` has ended: a departing route goes, any other stays without motion. The end of an entering
+ * or leaving page's motion also ends the motion of the page under it.
+ */
 export function settleLayer(state: LayerState, route: AnyRoute): LayerState {
+  const settling = state.layers.find((layer) => layer.route === route);
+  const moving = settling?.motion === 'enter' || settling?.motion === 'leave';
   const layers: Layer[] = [];
   for (const layer of state.layers) {
-    if (layer.route !== route) layers.push(layer);
+    const ends = layer.route === route || (moving && (layer.motion === 'cover' || layer.motion === 'uncover'));
+    if (!ends) layers.push(layer);
     else if (!layer.departing) layers.push({ ...layer, motion: null });
   }
   return { routes: state.routes, layers };
@@ -90,32 +97,24 @@ interface MotionTrack {
 
 /**
  * The animations of a motion, on transform and opacity only, so the compositor runs them. The material page
- * transition zooms: the entering page grows from 85 % as it fades in quickly, the page it covers grows on to 105 %;
- * back, the leaving page shrinks to 90 % and fades out over the page below, which settles from 105 %. A layer
- * underneath always stays opaque, so no frame ever shows what lies behind the pages. With reduced motion the entering
- * or leaving page only fades, over a still page below.
+ * transition zooms: the entering page grows from 85 % as it fades in quickly; back, the leaving page shrinks to
+ * 90 % and fades out. The page under either stays as it is and opaque, so no frame ever shows what lies behind the
+ * pages, and it needs no new compositing work of its own (a covered or uncovered page has no animation; it ends with
+ * the moving page's). With reduced motion the entering or leaving page only fades.
  */
 export function motionTracks(motion: PageMotion, reducedMotion: boolean): MotionTrack[] {
   const fill: FillMode = 'forwards';
+  if (motion === 'cover' || motion === 'uncover') return [];
   if (reducedMotion) {
     const options = { duration: REDUCED_MOTION_MS, easing: 'linear', fill };
-    if (motion === 'enter') return [{ keyframes: [{ opacity: 0 }, { opacity: 1 }], options }];
-    if (motion === 'leave') return [{ keyframes: [{ opacity: 1 }, { opacity: 0 }], options }];
-    // The still page stays painted until the fade above it has ended.
-    return [{ keyframes: [{ opacity: 1 }, { opacity: 1 }], options }];
+    return [{ keyframes: motion === 'enter' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }], options }];
   }
   const zoom = (from: number, to: number): MotionTrack => ({
     keyframes: [{ transform: `scale(${from})` }, { transform: `scale(${to})` }],
     options: { duration: PAGE_TRANSITION_MS, easing: FAST_OUT_SLOW_IN, fill },
   });
-  switch (motion) {
-    case 'enter':
-      return [zoom(0.85, 1), { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 90, easing: 'linear', fill } }];
-    case 'cover':
-      return [zoom(1, 1.05)];
-    case 'leave':
-      return [zoom(1, 0.9), { keyframes: [{ opacity: 1 }, { opacity: 0 }], options: { duration: PAGE_TRANSITION_MS, easing: 'ease-in', fill } }];
-    case 'uncover':
-      return [zoom(1.05, 1)];
+  if (motion === 'enter') {
+    return [zoom(0.85, 1), { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { duration: 90, easing: 'linear', fill } }];
   }
+  return [zoom(1, 0.9), { keyframes: [{ opacity: 1 }, { opacity: 0 }], options: { duration: PAGE_TRANSITION_MS, easing: 'ease-in', fill } }];
 }
