@@ -44,6 +44,8 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
     await page.waitForFunction((n) => window.__taps.length === n, i + 1);
     await page.goBack();
     await page.locator(`.navigator > [data-route="${DASHBOARD}"]:not([aria-hidden="true"])`).waitFor();
+    // Each tap starts from a dashboard at rest: the page that left has finished its way out (and is gone).
+    await page.waitForFunction(() => document.querySelectorAll('.navigator > [data-route]').length === 1);
   }
   const taps = await page.evaluate(() => window.__taps);
   await context.close();
