@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { beforeSend, releaseOf } from './error_reporting_setup';
+import { appModelFromConfig } from '../../builder/app_model_from_config';
+import { beforeSend, errorReportingOptions, releaseOf, scopeTags } from './error_reporting_setup';
 
 describe('error reporting setup', () => {
   it('joins the release as package+version+code@builder', () => {
@@ -21,5 +22,23 @@ describe('error reporting setup', () => {
     const sent = beforeSend(event, { data: { 'Exception in ads initialization: ': 'null' } });
     expect(sent).toBe(event);
     expect(sent.tags).toEqual({ appId: 'x', activity: '{Exception in ads initialization: : null}' });
+  });
+
+  it('ships this build with a sample rate of 0.1, its release and the hook, and the four scope tags in order', () => {
+    const model = appModelFromConfig();
+    const options = errorReportingOptions(model);
+    expect(options).toEqual({
+      dsn: model.sentryConfig.dsn,
+      release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3',
+      sampleRate: 0.1,
+      beforeSend,
+    });
+    expect(errorReportingOptions(model, 1).sampleRate).toBe(1);
+    expect(scopeTags(model)).toEqual([
+      ['builderVersion', '2.82.3'],
+      ['appId', 'com.tolvane.riv64890.rer621337'],
+      ['appVersion', '10.0'],
+      ['versionCode', '2034'],
+    ]);
   });
 });

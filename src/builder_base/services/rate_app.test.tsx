@@ -62,7 +62,10 @@ describe('RateApp', () => {
     RateApp.instance.maybeShowRateDialog({ navigator, route: undefined, mounted: () => false });
     await settle();
     expect(navigator.routes).toHaveLength(0);
-    expect(await services.preferences.getInt('rateApp_minimumDate')).toBeGreaterThan(0);
+    // Counted as "Maybe later": the next chance is the configured reminder days from now.
+    expect(await services.preferences.getInt('rateApp_minimumDate')).toBe(
+      Math.floor(services.clock.nowMicros() / 1000) + config.rateAppConfig.remindDays * DAY_MS,
+    );
   });
 });
 
