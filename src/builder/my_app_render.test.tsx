@@ -32,6 +32,41 @@ describe('MyApp', () => {
   });
 });
 
+describe('the splash', () => {
+  const { minDelayMs, maxDelayMs } = config.splashScreenActivityModel;
+  const routes = (container: HTMLElement) => [...container.querySelectorAll('.navigator > [data-route]')].map((el) => el.getAttribute('data-route'));
+
+  // Both ends of the random delay: the splash's draw answers `draw`, every other draw 0.
+  it.each([
+    ['shortest', 0, minDelayMs],
+    ['longest', maxDelayMs - minDelayMs, maxDelayMs],
+  ])('with the %s draw stays until exactly its delay has passed, then opens the dashboard', async (_end, draw, delayMs) => {
+    const services = freshPlatform();
+    const bounds: number[] = [];
+    services.random = {
+      nextInt: (maxExclusive: number) => {
+        bounds.push(maxExclusive);
+        return maxExclusive === maxDelayMs - minDelayMs + 1 ? draw : 0;
+      },
+    } as typeof services.random;
+    const appModel = appModelFromConfig();
+    await appModel.initAds(services);
+    const view = renderWithPlatform(
+      <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
+      </CellProvider>,
+    );
+    await act(async () => {});
+    expect(bounds).toContain(maxDelayMs - minDelayMs + 1);
+    await act(async () => services.timers.advance(delayMs - 1));
+    expect(routes(view.container)).toEqual(['/splash']);
+    await act(async () => services.timers.advance(1));
+    await act(async () => {});
+    expect(routes(view.container)).toEqual(['/splash', config.initialRoute]);
+    view.unmount();
+  });
+});
+
 describe('MyApp locales', () => {
   afterEach(() => setPreferredLocaleSource(() => []));
 
