@@ -62,7 +62,9 @@ describe('the splash', () => {
     expect(routes(view.container)).toEqual(['/splash']);
     await act(async () => services.timers.advance(1));
     await act(async () => {});
-    expect(routes(view.container)).toEqual(['/splash', config.initialRoute]);
+    // The dashboard is on top; the splash leaves as its transition ends.
+    expect(routes(view.container).at(-1)).toBe(config.initialRoute);
+    expect(routes(view.container).filter((route) => route !== '/splash' && route !== config.initialRoute)).toEqual([]);
     view.unmount();
   });
 });
