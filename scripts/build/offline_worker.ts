@@ -35,8 +35,8 @@ export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & {
 export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false, print: (text: string) => void): Partial<VitePWAOptions> {
   return {
     registerType: 'prompt',
-    // A small registerSW.js, loaded with `defer` after the splash has painted; no inline script for the CSP.
-    injectRegister: 'script-defer',
+    // index.html loads public/register_worker.js (deferred, registering on load; no inline script for the CSP).
+    injectRegister: false,
     manifest,
     includeManifestIcons: false,
     workbox: {

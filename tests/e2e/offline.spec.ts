@@ -96,6 +96,29 @@ test('the worker serves the app shell for its own start URLs, never for a page p
   expect(missing).toBe('failed');
 });
 
+test.describe('who registers the worker', () => {
+  for (const [where, packaged, expected] of [
+    ['a browser registers it once the page has loaded', false, ['/sw.js']],
+    ["Capacitor's web view, whose files are on the device, does not", true, []],
+  ] as const) {
+    test(where, async ({ page }) => {
+      await page.addInitScript((isPackaged) => {
+        const calls: string[] = [];
+        (globalThis as { __registered?: string[] }).__registered = calls;
+        if (isPackaged) (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+        const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+        navigator.serviceWorker.register = (url, options) => {
+          calls.push(new URL(String(url), location.href).pathname);
+          return register(url, options);
+        };
+      }, packaged);
+      // The page's load listeners have run when goto returns.
+      await page.goto('/');
+      expect(await page.evaluate(() => (globalThis as { __registered?: string[] }).__registered)).toEqual(expected);
+    });
+  }
+});
+
 /** Serves a folder on a free loopback port; `serve(dir)` switches the folder, as a deployment would. */
 async function staticServer(): Promise<{ url: string; serve(dir: string): void; close(): Promise<void> }> {
   const types: Record<string, string> = {
