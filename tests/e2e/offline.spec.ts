@@ -66,7 +66,10 @@ test('offline, the pings fail quietly and the splash still ends on time', async 
   await visitOnce(page);
   const errors = pageErrors(page);
   await goOffline(page, context);
-  await page.clock.install();
+  // A paused clock: only runFor moves it, so a slow machine cannot end the splash between two steps.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1_000);
   await page.goto('/');
   await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
   // The splash lasts between its configured 3000 and 5000 ms, network or not.
