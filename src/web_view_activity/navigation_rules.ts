@@ -5,6 +5,7 @@ export const IN_APP_SCHEMES = ['tolvaneV3://', 'tolvanev3://'] as const;
 
 const OUTSIDE_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 const INTENT_PREFIX = 'intent://';
+const WEB_SCHEME = /^https?:/;
 
 /** What the screen does besides answering the web view. */
 export type NavigationEffect =
@@ -39,9 +40,11 @@ export function navigationRuling(
   }
   if (isPackaged(url)) return ALLOW;
   const lower = url.toLowerCase();
-  if (lower.startsWith('http') && model.openLinksInBrowser) return launch(url);
+  // "http" names the two web schemes, not every scheme that begins with the letters ("httpx:", "https-evil:").
+  if (WEB_SCHEME.test(lower) && model.openLinksInBrowser) return launch(url);
   if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) return launch(url);
-  if (lower.startsWith(INTENT_PREFIX)) return launch(url.replace(INTENT_PREFIX, 'https://'));
+  // The prefix itself is what becomes https, in whatever case it was written; an "intent://" later in the URL stays.
+  if (lower.startsWith(INTENT_PREFIX)) return launch(`https://${url.slice(INTENT_PREFIX.length)}`);
   return ALLOW;
 }
 

@@ -89,6 +89,9 @@ describe('RatingPromptEngine', () => {
     ['rateApp_minimumDate', 'not json', PreferenceTypeError.name],
     ['rateApp_launches', 'true', PreferenceTypeError.name],
     ['rateApp_launches', '2.5', PreferenceTypeError.name],
+    // One more start past the largest safe integer could not be stored: the prompt would be off for good.
+    ['rateApp_launches', String(Number.MAX_SAFE_INTEGER), RangeError.name],
+    ['rateApp_launches', '-3', RangeError.name],
     ['rateApp_doNotOpenAgain', '1', PreferenceTypeError.name],
   ])('treats %s holding %s as absent, writes the sound value back, and prompts again once due', async (key, raw, reason) => {
     preferences.seedRaw(key, raw);

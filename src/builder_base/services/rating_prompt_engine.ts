@@ -54,7 +54,12 @@ export class RatingPromptEngine {
       return value;
     });
     this.minimumDateMs = storedDate ?? this.daysFromNowMs(this.config.minDays);
-    this.launches = (await this.usable(this.launchesKey, () => this.preferences.getInt(this.launchesKey))) ?? 0;
+    this.launches = (await this.usable(this.launchesKey, async () => {
+      const value = await this.preferences.getInt(this.launchesKey);
+      // A count no run of the app writes; at the largest safe integer, counting this start could not be stored.
+      if (value !== null && (value < 0 || value >= Number.MAX_SAFE_INTEGER)) throw new RangeError(`"${this.launchesKey}" is out of range: ${value}`);
+      return value;
+    })) ?? 0;
     this.doNotOpenAgain = (await this.usable(this.doNotOpenAgainKey, () => this.preferences.getBool(this.doNotOpenAgainKey))) ?? false;
     await this.handle('started');
   }

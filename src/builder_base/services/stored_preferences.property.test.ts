@@ -1,0 +1,74 @@
+import { fc, test } from '@fast-check/vitest';
+import { afterAll, describe, expect } from 'vitest';
+import * as config from '../../builder/config';
+import { createFakeServices } from '../../platform/fake_services';
+import { decodePreference } from '../../platform/preferences/typed_value';
+import { resetSingletonsForTests } from '../../toolkit/singletons';
+import { printFigure } from '../../test_support/property';
+import type { AppModel } from '../models/app_model';
+import { Analytics, ANALYTICS_ENABLED_KEY } from './firebase/analytics';
+import { RateApp } from './rate_app';
+
+/** Every key the app reads from the store at start-up, with the type it reads it as. */
+const KEYS = [
+  [ANALYTICS_ENABLED_KEY, 'bool'],
+  ['rateApp_minimumDate', 'int'],
+  ['rateApp_launches', 'int'],
+  ['rateApp_doNotOpenAgain', 'bool'],
+] as const;
+/** The keys the rating prompt writes back when it counts a start. */
+const WRITTEN = KEYS.filter(([key]) => key.startsWith('rateApp_'));
+
+/** Stored text of every kind: absent, each JSON type, numbers at and past every bound, and text that is no JSON. */
+const stored = fc.oneof(
+  fc.constant(null),
+  fc.jsonValue().map((v) => JSON.stringify(v)),
+  fc.oneof(fc.maxSafeInteger(), fc.integer(), fc.double()).map((n) => JSON.stringify(n) ?? String(n)),
+  fc.constantFrom(
+    '9007199254740991', '-9007199254740991', '9007199254740992', '8640000000000000', '8640000000000001', '-8640000000000001',
+    '1e400', 'NaN', 'true', 'false', '"true"', '0', '-1', '1.5', '', 'undefined', '{"__proto__":{"x":1}}', '[true]',
+  ),
+  fc.string({ maxLength: 10 }),
+);
+const storedValues = fc.tuple(...KEYS.map(() => stored));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+let runs = 0;
+let wrongType = 0;
+describe('stored preferences, as fast-check leaves them', () => {
+  afterAll(() => printFigure('stored preferences', runs, { 'stored values of the wrong type': wrongType }));
+
+  test.prop([storedValues], { numRuns: 2_000 })('start the rating prompt and analytics, and the next write mends them', async (values) => {
+    runs += 1;
+    resetSingletonsForTests();
+    const services = createFakeServices();
+    KEYS.forEach(([key, type], i) => {
+      const raw = values[i];
+      if (raw === null || raw === undefined) return;
+      services.preferences.seedRaw(key, raw);
+      try {
+        decodePreference(key, type, raw);
+      } catch {
+        wrongType += 1;
+      }
+    });
+    const rateApp = new RateApp(services);
+    expect(() => rateApp.init({ rateAppConfig: config.rateAppConfig } as AppModel)).not.toThrow();
+    const analytics = new Analytics(services);
+    await settle();
+
+    expect(typeof analytics.enabled).toBe('boolean');
+    // The start is counted whatever was stored, and counting it writes every counter back in its own type.
+    expect(rateApp.isReady).toBe(true);
+    for (const [key, type] of WRITTEN) {
+      const raw = services.preferences.rawValue(key);
+      expect(() => decodePreference(key, type, raw), `${key} after the write: ${raw}`).not.toThrow();
+      expect(decodePreference(key, type, raw)).not.toBeNull();
+    }
+    const launches = decodePreference('rateApp_launches', 'int', services.preferences.rawValue('rateApp_launches'));
+    expect(launches).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -1,0 +1,15 @@
+import { fc } from '@fast-check/vitest';
+
+/**
+ * One seed for every property test, so CI replays the same cases on every run; FC_SEED picks another to explore.
+ * A failure prints its seed and path, which replay it exactly.
+ */
+export const PROPERTY_SEED = Number(process.env['FC_SEED'] ?? 20261231);
+
+fc.configureGlobal({ seed: PROPERTY_SEED });
+
+/** Prints how many cases a property went through, and of what kinds, so a run shows what it proved. */
+export function printFigure(name: string, runs: number, kinds: Record<string, number> = {}): void {
+  const detail = Object.entries(kinds).map(([kind, count]) => `${kind} ${count}`).join(', ');
+  console.log(`[property] ${name}: ${runs} cases (seed ${PROPERTY_SEED})${detail ? `; ${detail}` : ''}`);
+}
