@@ -50,7 +50,7 @@ describe('in-app links and sub-page paths', () => {
     expect(path.startsWith(folder.slice(1))).toBe(true);
     // The check holds for what the browser loads too: resolving and decoding stays inside the folder.
     expect(resolvedPath(path).startsWith(folder), `${url} -> ${path} -> ${resolvedPath(path)}`).toBe(true);
-  });
+  }, 60_000);
 });
 
 /** Schemes the rules name as leaving the app; an intent link leaves as https. */
@@ -98,5 +98,5 @@ describe('the link rules', () => {
       // A web address leaves only when the page asks for it, or when it came as an intent link.
       expect(openLinksInBrowser || /^intent:\/\//i.test(url)).toBe(true);
     }
-  });
+  }, 60_000);
 });

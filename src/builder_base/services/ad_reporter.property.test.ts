@@ -115,5 +115,7 @@ describe('ping answers, as fast-check writes them', () => {
       expect(Object.getPrototypeOf(manager)).toBe(InterstitialManager.prototype);
       expect(({} as Record<string, unknown>)['isEnabled']).toBeUndefined();
     },
+    // Ten thousand cases take a few seconds alone, and longer beside the other test files.
+    60_000,
   );
 });

@@ -70,5 +70,5 @@ describe('stored preferences, as fast-check leaves them', () => {
     }
     const launches = decodePreference('rateApp_launches', 'int', services.preferences.rawValue('rateApp_launches'));
     expect(launches).toBeGreaterThanOrEqual(1);
-  });
+  }, 60_000);
 });
