@@ -99,11 +99,11 @@ test.describe('links of the hub page', () => {
   test('a launch that no app can take is left unhandled, for the global handler; the page stays', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // Matched in lower case but rewritten only where written in lower case, so "INTENT:" is launched as written.
-    await addLink(page, 'INTENT://www.nist.gov/pml/owm', 'Shouted intent');
+    // An intent link in any letter case leaves as https; this one names no host a browser can parse.
+    await addLink(page, 'INTENT://[fenmark/pml/owm', 'Shouted intent');
     await clickInPage(page, 'Shouted intent');
     await launchAMailLinkAfter(page);
-    await expect.poll(() => errors).toEqual(['Could not launch INTENT://www.nist.gov/pml/owm']);
+    await expect.poll(() => errors).toEqual(['Could not launch https://[fenmark/pml/owm']);
     expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);
     expect(await shownPath(page)).toBe(HUB_INDEX);
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
@@ -195,10 +195,10 @@ test.describe('in-app links', () => {
 test('a link no app can open reaches error reporting through its global handler; the page stays', async ({ page, outside }) => {
   await outside.setSeam({ errorSampleRate: 1 });
   await openHub(page, outside);
-  // Starts with "http", so on the hub it is an outside link; but no app opens "httpx:".
-  await addLink(page, 'httpx://fenmark.example/charts', 'Charts');
+  // An http link, so on the hub it is an outside link; but its port is past any port, so no app opens it.
+  await addLink(page, 'http://fenmark.example:99999/charts', 'Charts');
   await clickInPage(page, 'Charts');
-  await expect.poll(() => outside.errorEnvelopes.join('\n')).toContain('Could not launch httpx://fenmark.example/charts');
+  await expect.poll(() => outside.errorEnvelopes.join('\n')).toContain('Could not launch http://fenmark.example:99999/charts');
   expect(await shownPath(page)).toBe(HUB_INDEX);
   await expect(topPage(page)).toHaveAttribute('data-route', HUB);
   expect(await launched(page)).toEqual([]);
