@@ -2,7 +2,9 @@ import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import * as config from '../../builder/config';
 import { createFakeServices } from '../../platform/fake_services';
+import { FakePreferences } from '../../platform/preferences/fake';
 import { decodePreference } from '../../platform/preferences/typed_value';
+import { parseQueue, UNDELIVERED_KEY, UndeliveredStore } from '../../platform/event_analytics/undelivered_store';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { printFigure } from '../../test_support/property';
 import type { AppModel } from '../models/app_model';
@@ -71,4 +73,65 @@ describe('stored preferences, as fast-check leaves them', () => {
     const launches = decodePreference('rateApp_launches', 'int', services.preferences.rawValue('rateApp_launches'));
     expect(launches).toBeGreaterThanOrEqual(1);
   }, 60_000);
+});
+
+/** A stored queue of undelivered analytics events, well formed or not, "__proto__" keys included. */
+const eventLike = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      name: fc.string({ maxLength: 12 }),
+      ms: fc.integer({ min: 0 }),
+      params: fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'screen', 'a'), fc.string({ maxLength: 4 })),
+    }),
+  },
+  fc.record({
+    name: fc.oneof(fc.string({ maxLength: 12 }), fc.constant('x'.repeat(300)), fc.integer()),
+    ms: fc.oneof(fc.double(), fc.integer(), fc.string({ maxLength: 3 })),
+    params: fc.oneof(fc.dictionary(fc.constantFrom('__proto__', 'constructor', 'a', 'b'), fc.oneof(fc.string({ maxLength: 4 }), fc.integer())), fc.jsonValue()),
+  }, { requiredKeys: [] }),
+  fc.jsonValue(),
+);
+const queueText = fc.oneof(
+  fc.record({
+    head: fc.oneof(fc.record({ batchId: fc.oneof(fc.uuid(), fc.string({ maxLength: 70 })), events: fc.array(eventLike, { maxLength: 4 }) }, { requiredKeys: [] }), fc.jsonValue()),
+    pending: fc.oneof(fc.array(eventLike, { maxLength: 6 }), fc.jsonValue()),
+  }, { requiredKeys: [] }).map((queue) => JSON.stringify(queue).replace(/"constructor"/g, '"__proto__"')),
+  fc.json(),
+  fc.string({ maxLength: 12 }),
+);
+
+let queueRuns = 0;
+let eventsKept = 0;
+describe('stored analytics events, as fast-check leaves them', () => {
+  afterAll(() => printFigure('stored analytics events', queueRuns, { 'events kept': eventsKept }));
+
+  test.prop([fc.oneof(queueText, queueText.map((text) => JSON.stringify(text)))], { numRuns: 3_000 })(
+    'load whatever is stored, keep only well-formed events, and the next write stores a queue that reads back whole',
+    async (raw) => {
+      queueRuns += 1;
+      const preferences = new FakePreferences();
+      preferences.seedRaw(UNDELIVERED_KEY, raw);
+      const lines: string[] = [];
+      const store = new UndeliveredStore(preferences, { developer: (line: string) => lines.push(line) });
+      const queue = await store.load();
+      const events = [...(queue.head?.events ?? []), ...queue.pending];
+      eventsKept += events.length;
+      for (const event of events) {
+        expect(typeof event.name === 'string' && Number.isFinite(event.ms)).toBe(true);
+        expect(Object.getPrototypeOf(event.params)).toBe(Object.prototype);
+        expect(Object.values(event.params).every((v) => typeof v === 'string')).toBe(true);
+      }
+      await store.save(queue);
+      const written = preferences.rawValue(UNDELIVERED_KEY);
+      if (events.length === 0) {
+        expect(written).toBeNull();
+        return;
+      }
+      const text = decodePreference(UNDELIVERED_KEY, 'string', written);
+      expect(parseQueue(text!)).toEqual({ queue, dropped: 0 });
+      expect(({} as Record<string, unknown>)['a']).toBeUndefined();
+    },
+    60_000,
+  );
 });
