@@ -14,6 +14,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   // A build first checks the app it packages and refuses a broken one, naming each file and fault.
   const facts = command === 'build' ? await loadAppFacts(root) : undefined;
   if (facts) {
+    for (const warning of facts.contrastWarnings) console.warn(`Configuration colours: ${warning}`);
     const problems = await buildProblems(root, facts);
     if (problems.length > 0) {
       const error = new Error(`The build is refused: the app has ${problems.length} fault(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);

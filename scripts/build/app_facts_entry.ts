@@ -4,6 +4,7 @@ import { configurationProblems } from '../../src/builder/helpers/config_check';
 import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_links';
 import * as config from '../../src/builder/config';
 import { buildSettings } from '../../src/builder/build_settings';
+import { lowContrastPairs } from '../../src/builder_base/models/configured_contrast';
 
 /** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
 function cssColor(argb: number): string {
@@ -22,6 +23,8 @@ export interface AppFacts {
   outsideOrigins: string[];
   /** The configuration's own faults, and its configured pictures that are not packaged. */
   problems: string[];
+  /** Configured colour pairs that text is set in below the least contrast: the app owner's to change; the build goes on. */
+  contrastWarnings: string[];
   /** What an in-app link of a packaged page opens: an activity, a packaged sub-page, or nothing (a fault). */
   resolveInAppLink(url: string): { kind: 'activity' } | { kind: 'subPage'; path: string | null } | { kind: 'none'; route: string };
 }
@@ -48,6 +51,9 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
       new URL(buildSettings.errorReportingDsn).origin,
     ],
     problems,
+    contrastWarnings: lowContrastPairs(config.globalColorScheme).map(
+      (pair) => `${pair.what}: ${cssColor(pair.foreground)} on ${cssColor(pair.background)}, contrast ${pair.ratio.toFixed(2)}:1, below 4.5:1`,
+    ),
     resolveInAppLink(url) {
       const { route, rest } = parseInAppLink(url);
       const activity = config.activityList.find((candidate) => candidate.model.route === route);

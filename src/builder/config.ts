@@ -8,7 +8,7 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BannerAdType, InterstitialAdType } from '../builder_base/activities/base_activity_model';
 import { DashboardWidgetFactory } from '../builder_base/activities/dashboard_widget_factory';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
-import { activityThemeFrom, globalThemeFrom, type ColorScheme } from '../builder_base/models/app_theme';
+import { activityThemeFrom, globalThemeFrom } from '../builder_base/models/app_theme';
 import { IconData } from '../builder_base/models/icon_data';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
@@ -27,6 +27,7 @@ import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { WebViewModel, type WebViewModelFields } from '../web_view_activity/web_view_model';
 import { buildSettings } from './build_settings';
+import { globalColorScheme } from './color_scheme';
 
 export const appName = 'Fenmark';
 export const appVersion = '10.0';
@@ -62,21 +63,7 @@ export const simplybookApiConfig = new SimplybookApiConfig({
   providerId: null,
 });
 
-export const globalColorScheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xff63500b,
-  onPrimary: 0xffffffff,
-  secondary: 0xff0e5a65,
-  onSecondary: 0xff000000,
-  primaryContainer: 0xff483906,
-  secondaryContainer: 0xff0b4b54,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffdadce5,
-  onSurface: 0xff000000,
-  background: 0xffd2d599,
-  onBackground: 0xff000000,
-};
+export { globalColorScheme };
 
 export const globalTheme = globalThemeFrom(globalColorScheme);
 

@@ -26,28 +26,32 @@ async function back(page: Page): Promise<void> {
  * card, every page and sub-page its links open (the missing one shows the error page), and the about page from the
  * drawer. `visited` is told each stop's name after it has been checked.
  */
-export async function tourEveryScreen(page: Page, outside: OutsideServices, visited: (stop: string) => void = () => {}): Promise<void> {
+export async function tourEveryScreen(
+  page: Page,
+  outside: OutsideServices,
+  visited: (stop: string) => unknown = () => {},
+): Promise<void> {
   await outside.setSeam({ ads: { fill: false } });
   await openOnDashboard(page);
-  visited('splash');
+  await visited('splash');
   const pictures = topPage(page).locator('img');
   await expect(pictures).toHaveCount(2);
   for (const picture of await pictures.all()) {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   }
-  visited('dashboard');
+  await visited('dashboard');
 
   await topPage(page).getByRole('button', { name: 'Fenmark', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', HUB);
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Fenmark' })).toBeVisible();
-  visited(HUB);
+  await visited(HUB);
 
   for (const stop of FROM_HUB) {
     await clickInPage(page, stop.link);
     await expect(topPage(page)).toHaveAttribute('data-route', stop.route);
     await expect.poll(() => shownPath(page)).toBe(stop.path);
     await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: stop.heading, exact: true })).toBeVisible();
-    visited(stop.path);
+    await visited(stop.path);
     await back(page);
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
   }
@@ -58,5 +62,5 @@ export async function tourEveryScreen(page: Page, outside: OutsideServices, visi
   await page.locator('.app-drawer').getByRole('button', { name: 'About' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
   await expect(topPage(page).locator('.about-version')).toBeVisible();
-  visited(ABOUT_ROUTE);
+  await visited(ABOUT_ROUTE);
 }

@@ -196,18 +196,20 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
 
 function ConfiguredDivider({ divider }: { divider: DrawerDivider }): ReactNode {
   const { drawerTheme } = useEntryContext();
-  return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={cssColor(drawerTheme.dividerColor)} />;
+  // Inside the entry list a list may hold only list items: the configured rule is drawn there, not announced.
+  return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={cssColor(drawerTheme.dividerColor)} inList />;
 }
 
 /**
  * A horizontal rule in a box of `height`. The line is drawn one pixel high and scaled, so thicknesses below a pixel
  * still show (as a lighter line) instead of snapping to nothing.
  */
-function DividerLine({ height, thickness, indent, color }: { height: number; thickness: number; indent: number; color: string }): ReactNode {
+function DividerLine({ height, thickness, indent, color, inList = false }: { height: number; thickness: number; indent: number; color: string; inList?: boolean }): ReactNode {
   return (
     <div
       className="drawer-divider"
-      role="separator"
+      role={inList ? 'none' : 'separator'}
+      aria-hidden={inList || undefined}
       data-thickness={thickness}
       data-indent={indent}
       style={{ flex: 'none', height, display: 'flex', alignItems: 'center' }}

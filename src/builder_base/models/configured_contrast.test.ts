@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { globalColorScheme } from '../../builder/color_scheme';
+import { contrastRatio, lowContrastPairs, over } from './configured_contrast';
+import { withOpacity } from './color';
+
+describe('configured colour contrast', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xffffffff, 0xffffffff, 1],
+    [0xff767676, 0xffffffff, 4.54],
+  ])('rates %s on %s at %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('blends a translucent colour over the one below as the browser does', () => {
+    expect(over(withOpacity(0xff0e5a65, 0.25), 0xffd2d599)).toBe(0xffa1b68c);
+  });
+
+  it('names the shipped pair below 4.5:1 with its ratio: the about button label', () => {
+    const low = lowContrastPairs(globalColorScheme);
+    expect(low.map((p) => [p.what, +p.ratio.toFixed(2)])).toEqual([
+      ['about page button label (secondary on secondary at 25 % over background)', 3.59],
+    ]);
+  });
+});
