@@ -12,7 +12,8 @@ const ORDER = 'platform <- toolkit <- builder_base <- activity folders <- builde
 // The layers, lowest first. A module may import from its own layer and the layers below it.
 const LAYERS = [
   { name: 'platform', folders: ['platform'] },
-  { name: 'toolkit', folders: ['toolkit'] },
+  // The app's own plugin channel sits with the toolkit: a thin layer over the platform's method channels.
+  { name: 'toolkit', folders: ['toolkit', 'ump_outdate'] },
   { name: 'builder_base', folders: ['builder_base'] },
   {
     name: 'the activity folders',

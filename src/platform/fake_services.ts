@@ -1,7 +1,9 @@
+import { FakeAdNetwork } from './ads/fake';
 import { FakeAppPlatform } from './app_platform/fake';
 import { FakeAppTask } from './app_task/fake';
 import { FakeAssetBundle } from './asset_bundle/fake';
 import { FakeClock } from './clock/fake';
+import { FakeConsentPlatform } from './consent/fake';
 import { FakeDevice } from './device/fake';
 import { FakeErrorReporting } from './error_reporting/fake';
 import { FakeEventAnalytics } from './event_analytics/fake';
@@ -10,6 +12,7 @@ import { FakeLaunchScreen } from './launch_screen/fake';
 import { FakeLifecycle } from './lifecycle/fake';
 import { FakeLog } from './log/fake';
 import { FakeNetwork } from './network/fake';
+import { MethodChannelRegistry } from './method_channel/method_channel';
 import { FakePreferences } from './preferences/fake';
 import { SeededRandomSource, type ScriptedRandomSource } from './random/fake';
 import type { PlatformServices } from './services';
@@ -39,6 +42,10 @@ export interface FakeServices extends PlatformServices {
   urlLauncher: FakeUrlLauncher;
   appTask: FakeAppTask;
   assetBundle: AssetBundle;
+  ads: FakeAdNetwork;
+  consent: FakeConsentPlatform;
+  /** Answers "deleteTCString" on "ump_outdate" with true; `setHandler('ump_outdate', null)` removes it. */
+  methodChannels: MethodChannelRegistry;
 }
 
 /**
@@ -69,6 +76,15 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     urlLauncher: new FakeUrlLauncher(),
     appTask: new FakeAppTask(),
     assetBundle: new FakeAssetBundle(),
+    ads: new FakeAdNetwork(),
+    consent: new FakeConsentPlatform(),
+    methodChannels: fakeMethodChannels(),
   };
   return { ...services, ...overrides };
+}
+
+function fakeMethodChannels(): MethodChannelRegistry {
+  const channels = new MethodChannelRegistry();
+  channels.setHandler('ump_outdate', () => Promise.resolve(true));
+  return channels;
 }

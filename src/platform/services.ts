@@ -1,8 +1,10 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { AdNetwork } from './ads/ads';
 import type { AppPlatform } from './app_platform/app_platform';
 import type { AppTask } from './app_task/app_task';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { Clock } from './clock/clock';
+import type { ConsentPlatform } from './consent/consent';
 import type { Device } from './device/device';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import type { EventAnalytics } from './event_analytics/event_analytics';
@@ -11,6 +13,7 @@ import type { LaunchScreen } from './launch_screen/launch_screen';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import type { Log } from './log/log';
 import type { Network } from './network/network';
+import type { MethodChannels } from './method_channel/method_channel';
 import type { Preferences } from './preferences/preferences';
 import type { RandomSource } from './random/random';
 import type { SystemUi } from './system_ui/system_ui';
@@ -37,6 +40,12 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   appTask: AppTask;
   assetBundle: AssetBundle;
+  /** The mobile ad network (its implementation arrives as a chunk of its own on first use). */
+  ads: AdNetwork;
+  /** The ad network's consent platform. */
+  consent: ConsentPlatform;
+  /** Channels to the native side of the app's own plugins. */
+  methodChannels: MethodChannels;
 }
 
 let current: PlatformServices | undefined;

@@ -13,14 +13,16 @@ describe('readTestSeam', () => {
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
       failNavigations: true,
-      ads: { fill: false, latencyMs: 250, consent: 'required' },
+      androidApiLevel: 19,
+      ads: { fill: false, interstitialFill: true, latencyMs: 250, seed: 7, showFails: true, initializationAnswers: false, consent: 'unknown' },
     });
     expect(seam).toEqual({
       errorSampleRate: 1,
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
       failNavigations: true,
-      ads: { fill: false, latencyMs: 250, consent: 'required' },
+      androidApiLevel: 19,
+      ads: { fill: false, interstitialFill: true, latencyMs: 250, seed: 7, showFails: true, initializationAnswers: false, consent: 'unknown' },
     });
     expect(Object.isFrozen(seam) && Object.isFrozen(seam.ads) && Object.isFrozen(seam.preferredLocales)).toBe(true);
   });
@@ -34,6 +36,10 @@ describe('readTestSeam', () => {
     ['an unknown consent answer', { ads: { consent: 'maybe' } }],
     ['a negative latency', { ads: { latencyMs: -1 } }],
     ['a fill flag as text', { ads: { fill: 'true' } }],
+    ['an API level as text', { androidApiLevel: '19' }],
+    ['a fractional seed', { ads: { seed: 1.5 } }],
+    ['a show failure flag as a number', { ads: { showFails: 1 } }],
+    ['a latency beyond ten minutes', { ads: { latencyMs: 600_001 } }],
   ])('ignores %s', (_case, source) => {
     expect(readTestSeam(source)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
   });

@@ -10,24 +10,38 @@
  * - `preferredLocales`: the locales the device reports, most preferred first.
  * - `appPlatformFails`: makes the app platform SDK's start-up fail (default false).
  * - `failNavigations`: adds a navigation listener that throws, so every navigation reports an error (default false).
- * - `ads.fill`: whether the test ad network fills requests; `ads.latencyMs`: its load latency;
- *   `ads.consent`: the consent platform's answer.
+ * - `androidApiLevel`: the Android API level the device reports (a browser reports none); 19 makes a device too old
+ *   for ads.
+ * - `ads`: the browser's test ad network (src/platform/ads/web.ts) and consent platform:
+ *   - `fill`: whether ad requests are filled (default true); `interstitialFill` overrides it for interstitials;
+ *   - `latencyMs`: a fixed latency of every load (default: drawn from 150 to 650 ms by a
+ *     source seeded with `seed`, default 1);
+ *   - `showFails`: every interstitial fails to show (default false);
+ *   - `initializationAnswers`: false makes the network's initialisation never answer (default true);
+ *   - `consent`: what the consent platform answers for a user who has not answered its form yet: "required",
+ *     "unknown", "notRequired", "obtained", or "unavailable" for no form (default "required"). A stored answer of
+ *     the form always makes the status obtained.
  */
-export type SeamConsent = 'required' | 'obtained' | 'notRequired' | 'unavailable';
+export type SeamConsent = 'required' | 'unknown' | 'obtained' | 'notRequired' | 'unavailable';
 
 export interface TestSeam {
   readonly errorSampleRate?: number;
   readonly preferredLocales?: readonly string[];
   readonly appPlatformFails: boolean;
   readonly failNavigations: boolean;
+  readonly androidApiLevel?: number;
   readonly ads: {
     readonly fill?: boolean;
+    readonly interstitialFill?: boolean;
     readonly latencyMs?: number;
+    readonly seed?: number;
+    readonly showFails?: boolean;
+    readonly initializationAnswers?: boolean;
     readonly consent?: SeamConsent;
   };
 }
 
-const CONSENTS: readonly string[] = ['required', 'obtained', 'notRequired', 'unavailable'] satisfies SeamConsent[];
+const CONSENTS: readonly string[] = ['required', 'unknown', 'obtained', 'notRequired', 'unavailable'] satisfies SeamConsent[];
 
 /** Builds the frozen seam from whatever a test put on the global; exported for its own tests. */
 export function readTestSeam(source: unknown): TestSeam {
@@ -36,6 +50,8 @@ export function readTestSeam(source: unknown): TestSeam {
   const rate = raw.errorSampleRate;
   const locales = raw.preferredLocales;
   const latency = ads.latencyMs;
+  const level = raw.androidApiLevel;
+  const seed = ads.seed;
   return Object.freeze({
     ...(typeof rate === 'number' && rate >= 0 && rate <= 1 ? { errorSampleRate: rate } : {}),
     ...(Array.isArray(locales) && locales.every((l) => typeof l === 'string')
@@ -43,9 +59,14 @@ export function readTestSeam(source: unknown): TestSeam {
       : {}),
     appPlatformFails: raw.appPlatformFails === true,
     failNavigations: raw.failNavigations === true,
+    ...(typeof level === 'number' && Number.isInteger(level) && level > 0 ? { androidApiLevel: level } : {}),
     ads: Object.freeze({
       ...(typeof ads.fill === 'boolean' ? { fill: ads.fill } : {}),
-      ...(typeof latency === 'number' && Number.isFinite(latency) && latency >= 0 ? { latencyMs: latency } : {}),
+      ...(typeof ads.interstitialFill === 'boolean' ? { interstitialFill: ads.interstitialFill } : {}),
+      ...(typeof latency === 'number' && Number.isFinite(latency) && latency >= 0 && latency <= 600_000 ? { latencyMs: latency } : {}),
+      ...(typeof seed === 'number' && Number.isInteger(seed) ? { seed } : {}),
+      ...(typeof ads.showFails === 'boolean' ? { showFails: ads.showFails } : {}),
+      ...(typeof ads.initializationAnswers === 'boolean' ? { initializationAnswers: ads.initializationAnswers } : {}),
       ...(typeof ads.consent === 'string' && CONSENTS.includes(ads.consent) ? { consent: ads.consent as SeamConsent } : {}),
     }),
   });

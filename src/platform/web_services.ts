@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createAdPlatform } from './ads/ad_platform';
 import { WebAppPlatform } from './app_platform/web';
 import { createAppTask } from './app_task/web';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
@@ -15,6 +16,7 @@ import { WebLifecycle } from './lifecycle/web';
 import { WebLog } from './log/web';
 import { NativeNetwork } from './network/native';
 import { WebNetwork } from './network/web';
+import { createBrowserMethodChannels } from './method_channel/web';
 import { WebPreferences } from './preferences/web';
 import { WebRandomSource } from './random/web';
 import type { PlatformServices } from './services';
@@ -45,6 +47,26 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
   const log = new WebLog();
   const createHttpClient = httpClientFactory(log, native);
   const preferences = new WebPreferences();
+  const appTask = createAppTask();
+  const { fill, interstitialFill, latencyMs, seed, showFails, initializationAnswers, consent } = testSeam.ads;
+  const adPlatform = createAdPlatform(
+    { timers, appTask, preferences },
+    {
+      network: {
+        ...(fill === undefined ? {} : { fill }),
+        ...(interstitialFill === undefined ? {} : { interstitialFill }),
+        ...(latencyMs === undefined ? {} : { latencyMs }),
+        ...(seed === undefined ? {} : { seed }),
+        ...(showFails === undefined ? {} : { showFails }),
+        ...(initializationAnswers === undefined ? {} : { initializationAnswers }),
+      },
+      consent: consent ?? 'required',
+    },
+  );
+  const apiLevel = testSeam.androidApiLevel;
+  const device = new WebDevice(
+    apiLevel === undefined ? undefined : { getInfo: () => Promise.resolve({ platform: 'android', androidSDKVersion: apiLevel }) },
+  );
   return {
     clock,
     random: new WebRandomSource(),
@@ -61,14 +83,17 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     }),
     appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
     preferences,
-    device: new WebDevice(),
+    device,
     lifecycle: new WebLifecycle(),
     createHttpClient,
     systemUi: native ? new NativeSystemUi() : new WebSystemUi(),
     launchScreen: native ? new NativeLaunchScreen() : new WebLaunchScreen(),
     network: native ? new NativeNetwork() : new WebNetwork(),
     urlLauncher: new WebUrlLauncher(),
-    appTask: createAppTask(),
+    appTask,
     assetBundle: options.assetBundle,
+    ads: adPlatform.ads,
+    consent: adPlatform.consent,
+    methodChannels: createBrowserMethodChannels(preferences),
   };
 }

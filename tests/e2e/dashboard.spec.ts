@@ -73,7 +73,8 @@ test.describe('dashboard cards', () => {
   });
 
   test('only cards near the viewport are built', async ({ page, outside: _ }) => {
-    await page.setViewportSize({ width: 360, height: 260 });
+    // 260, plus the 100 high box the bottom banner keeps.
+    await page.setViewportSize({ width: 360, height: 360 });
     await openOnDashboard(page);
     const built = () => dashboard(page).locator('.dashboard-grid-cell').evaluateAll((els) => els.map((el) => el.querySelector('[data-card]') !== null));
     await expect.poll(built).toEqual([true, true, false]);

@@ -47,9 +47,15 @@ export interface OutsideServices {
   restoreCollector(): void;
   /** Decides the collector's reply to each delivery from then on (`attempt` counts from 0); replaces failCollector. */
   answerCollector(reply: (attempt: number) => CollectorReply): void;
-  /** Sets values of the test seam the app reads at start (src/platform/test_seam.ts); call before `page.goto`. */
+  /**
+   * Sets values of the test seam the app reads at start (src/platform/test_seam.ts); call before `page.goto`.
+   * Values of `ads` are merged with those set before (by default `QUIET_ADS`).
+   */
   setSeam(values: Record<string, unknown>): Promise<void>;
 }
+
+/** The test ad network for tests that are not about ads: banners fill, interstitials do not, no consent form. */
+export const QUIET_ADS = { interstitialFill: false, consent: 'notRequired' } as const;
 
 export const REPORTER_ORIGIN = 'https://reporting.tolvane.example';
 export const COLLECTOR_URL = 'https://analytics.tolvane.example/v1/events';
@@ -191,9 +197,13 @@ export const test = base.extend<{ outside: OutsideServices; policyViolations: Po
     const setSeam = async (values: Record<string, unknown>) => {
       await page.addInitScript((more) => {
         const holder = globalThis as { __fenmarkTestSeam?: Record<string, unknown> };
-        holder.__fenmarkTestSeam = { ...holder.__fenmarkTestSeam, ...more };
+        const ads = { ...(holder.__fenmarkTestSeam?.ads as object | undefined), ...(more.ads as object | undefined) };
+        holder.__fenmarkTestSeam = { ...holder.__fenmarkTestSeam, ...more, ads };
       }, values);
     };
+    // Tests of other features run with banners but without an interstitial or a consent form in their way; the
+    // ad tests set the `ads` values they need (merged over these).
+    await setSeam({ ads: QUIET_ADS });
     await use({ ...state, setSeam });
   },
 });

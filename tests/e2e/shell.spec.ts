@@ -261,11 +261,13 @@ test.describe('analytics delivery', () => {
     await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(outside.analyticsEvents).toEqual([]);
     outside.restoreCollector();
-    await expect.poll(() => outside.analyticsEvents.map((e) => e.name), { timeout: 15_000 }).toEqual(['v3-app-launch', 'v3-navigation']);
+    // The banners report their impressions too; only the order of the other events matters here.
+    const others = () => outside.analyticsEvents.filter((e) => e.name !== 'v3-imp-banner-ad');
+    await expect.poll(() => others().map((e) => e.name), { timeout: 15_000 }).toEqual(['v3-app-launch', 'v3-navigation']);
     // One batch is in flight at a time, in order: once a later event has arrived, a second copy would have too.
     await topPage(page).getByLabel('Length Measurement Converter', { exact: true }).click();
     await expect
-      .poll(() => outside.analyticsEvents.map((e) => [e.name, e.params.to]))
+      .poll(() => others().map((e) => [e.name, e.params.to]))
       .toEqual([['v3-app-launch', undefined], ['v3-navigation', 'DashboardModel'], ['v3-navigation', 'WebViewModel']]);
   });
 });

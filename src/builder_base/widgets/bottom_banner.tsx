@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { adapterNameOf, bannerAdSize, defaultAdRequest, type BannerAd } from '../../platform/ads/ads';
 import type { RandomSource } from '../../platform/random/random';
 import { usePlatform } from '../../platform/services';
 import { StateHolder } from '../../toolkit/state/state_holder';
@@ -54,17 +55,85 @@ export function chooseBannerController(
   return shuffle(eligible, random)[0] ?? null;
 }
 
+/** The box a banner slot keeps for its banner from the start of the load, so the screen does not jump. */
+export const BANNER_BOX = Object.freeze({ width: 640, height: 100 });
+
+interface BannerAdState {
+  readonly bannerAd: BannerAd;
+  isLoaded: boolean;
+  loadFailed: boolean;
+}
+
 /**
- * Stands where the ad network's banner goes; it draws nothing until the ad network exists in the browser build,
- * so a slot with a source still shows only its strip.
+ * One banner of the ad network, owned by its slot: created and loaded when the slot first mounts, disposed of when
+ * it goes. While loading it keeps the 640 x 100 box (within the space there is); after a failed load it draws
+ * nothing from the next rebuild on.
  */
-export function _AdmobBannerWidgetPlaceholder(_props: { adUnitId: string; onImpression: () => void }): ReactNode {
-  return null;
+export function _AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }): ReactNode {
+  const { ads, log } = usePlatform();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latestImpression = useRef(onImpression);
+  latestImpression.current = onImpression;
+  const state = useRef<BannerAdState | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const entry: BannerAdState = {
+      isLoaded: false,
+      loadFailed: false,
+      bannerAd: ads.createBannerAd({
+        adUnitId,
+        size: bannerAdSize,
+        request: defaultAdRequest,
+        listener: {
+          onAdLoaded: () => {
+            entry.isLoaded = true;
+            if (mounted) rebuild();
+          },
+          onAdFailedToLoad: (ad) => {
+            entry.isLoaded = false;
+            entry.loadFailed = true;
+            void ad.dispose();
+            // No rebuild: the slot empties at the screen's next rebuild.
+          },
+          onAdImpression: (ad) => {
+            latestImpression.current();
+            log.developer(`Admob banner imp ${ad.toString()} loaded: ${adapterNameOf(ad.responseInfo)}`, '');
+          },
+        },
+      }),
+    };
+    state.current = entry;
+    void entry.bannerAd.load();
+    return () => {
+      mounted = false;
+      void entry.bannerAd.dispose();
+    };
+  }, [ads, log, adUnitId]);
+
+  const current = state.current;
+  const showView = current?.isLoaded === true && !current.loadFailed;
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!showView || !element || !current) return;
+    return current.bannerAd.mount(element);
+  }, [showView, current]);
+
+  if (current?.loadFailed) return <div className="banner-ad-box" style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      className="banner-ad-box"
+      style={{ width: BANNER_BOX.width, height: BANNER_BOX.height, maxWidth: '100%', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {showView && <div ref={host} className="banner-ad-view" />}
+    </div>
+  );
 }
 
 function bannerElementFor(controller: BannerController | null): ReactNode {
   if (!(controller instanceof AdmobBanner)) return null;
-  return <_AdmobBannerWidgetPlaceholder adUnitId={controller.adUnitId} onImpression={() => controller.listener.onImpression()} />;
+  return <_AdmobBannerWidget adUnitId={controller.adUnitId} onImpression={() => controller.listener.onImpression()} />;
 }
 
 /** The banner slot at the bottom of an activity screen: a strip with a hairline on top, the banner centred in it. */

@@ -1,8 +1,9 @@
-import type { AppTask } from './app_task';
+import { BackInterceptors, type AppTask } from './app_task';
 
 /** `pressBack()` runs the back listeners; `closed` tells whether the app asked to close (and `closeCalls` how often). */
 export class FakeAppTask implements AppTask {
   private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new BackInterceptors();
   closed = false;
   closeCalls = 0;
 
@@ -16,7 +17,12 @@ export class FakeAppTask implements AppTask {
     return () => void this.listeners.delete(entry);
   }
 
+  interceptBack(handler: () => void): () => void {
+    return this.interceptors.add(handler);
+  }
+
   pressBack(): void {
+    if (this.interceptors.deliver()) return;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { asApp } from '../web_view/app_window_guard';
-import type { AppTask } from './app_task';
+import { BackInterceptors, type AppTask } from './app_task';
 
 /** The slice of the browser window the app task drives. */
 export interface BrowserWindow {
@@ -29,6 +29,7 @@ function entryKind(state: unknown): string | undefined {
  */
 export class WebAppTask implements AppTask {
   private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new BackInterceptors();
   private onGuard = true;
   private closed = false;
 
@@ -48,6 +49,10 @@ export class WebAppTask implements AppTask {
     return () => void this.listeners.delete(entry);
   }
 
+  interceptBack(handler: () => void): () => void {
+    return this.interceptors.add(handler);
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -64,7 +69,7 @@ export class WebAppTask implements AppTask {
   private readonly onPopState = (event: { readonly state: unknown }): void => {
     if (entryKind(event.state) !== 'base') return;
     this.onGuard = false;
-    for (const listener of [...this.listeners]) listener();
+    if (!this.interceptors.deliver()) for (const listener of [...this.listeners]) listener();
     if (this.closed) return;
     this.win.history.pushState(GUARD, '');
     this.onGuard = true;
@@ -74,11 +79,17 @@ export class WebAppTask implements AppTask {
 /** A packaged app: Android's back button and the operating system's exit. */
 export class NativeAppTask implements AppTask {
   private readonly listeners = new Set<() => void>();
+  private readonly interceptors = new BackInterceptors();
 
   constructor() {
     void App.addListener('backButton', () => {
+      if (this.interceptors.deliver()) return;
       for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  interceptBack(handler: () => void): () => void {
+    return this.interceptors.add(handler);
   }
 
   onBack(listener: () => void): () => void {

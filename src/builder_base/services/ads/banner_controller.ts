@@ -1,4 +1,6 @@
+import { platform } from '../../../platform/services';
 import { Late } from '../../../toolkit/late';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdsInit } from './ads_init';
 
 export interface BannerListener {
@@ -6,9 +8,12 @@ export interface BannerListener {
 }
 
 /** A banner ad source. */
-export abstract class BannerController extends AdsInit {}
+export abstract class BannerController extends AdsInit {
+  abstract get listener(): BannerListener;
+  abstract set listener(listener: BannerListener);
+}
 
-/** The ad network's banner source. */
+/** The ad network's banner source: a unit id; each banner slot creates and owns its own banner ad. */
 export class AdmobBanner extends BannerController {
   private readonly _listener = new Late<BannerListener>('_listener');
 
@@ -26,7 +31,8 @@ export class AdmobBanner extends BannerController {
 
   prepare(): void {}
 
+  // Controllers are built by the configuration before the platform is installed, so they reach it when used.
   initialize(): Promise<boolean> {
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl(platform()).initialize();
   }
 }

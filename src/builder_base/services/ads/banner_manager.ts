@@ -1,3 +1,4 @@
+import { platform, type PlatformServices } from '../../../platform/services';
 import { registerSingletonReset } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -14,12 +15,13 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
+    return (BannerManager._instance ??= new BannerManager(platform()));
   }
 
+  /** Filled once by the ad start-up, in configuration order. */
   readonly controllers: BannerController[] = [];
 
-  private constructor() {}
+  private constructor(private readonly services: Pick<PlatformServices, 'eventAnalytics'>) {}
 
   beforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
     return Promise.resolve(false);
@@ -27,5 +29,7 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   onNavigated(_model: BaseActivityModel): void {}
 
-  onImpression(): void {}
+  onImpression(): void {
+    void this.services.eventAnalytics.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  }
 }

@@ -1,0 +1,17 @@
+import { TC_STRING_KEY } from '../consent/consent';
+import type { Preferences } from '../preferences/preferences';
+import { MethodChannelRegistry, MissingPluginException } from './method_channel';
+
+/**
+ * The channels a browser can serve. "ump_outdate" stands in for the app's own native plugin: "deleteTCString"
+ * removes the stored TC string of the consent framework, which the browser keeps in the preferences.
+ */
+export function createBrowserMethodChannels(preferences: Preferences): MethodChannelRegistry {
+  const channels = new MethodChannelRegistry();
+  channels.setHandler('ump_outdate', async (method) => {
+    if (method !== 'deleteTCString') throw new MissingPluginException(method, 'ump_outdate');
+    await preferences.remove(TC_STRING_KEY);
+    return true;
+  });
+  return channels;
+}
