@@ -15,7 +15,8 @@ export async function openOnDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
   await page.clock.runFor(5_100);
-  await page.locator(routeLayer(DASHBOARD_ROUTE)).waitFor();
+  // The fake clock can end the splash before the dashboard's code has arrived: wait until it is drawn.
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor();
   // The splash leaves the stack after the dashboard arrives; until then a gesture may still land on it.
   await page.locator(routeLayer(SPLASH_ROUTE)).waitFor({ state: 'detached' });
   await page.clock.resume();

@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webviewModel1752829179398871 } from '../../builder/config';
 import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/fake';
@@ -7,8 +7,11 @@ import { AdmobBanner } from '../services/ads/banner_controller';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BottomBanner, chooseBannerController, shuffle } from './bottom_banner';
 
+let services: ReturnType<typeof freshPlatform>;
+
 beforeEach(() => {
-  freshPlatform();
+  services = freshPlatform();
+  services.eventAnalytics.build('key');
 });
 afterEach(cleanup);
 
@@ -44,5 +47,49 @@ describe('BottomBanner', () => {
     expect(strip.style.borderTop).toContain('0.5px solid');
     expect([strip.style.paddingTop, strip.style.paddingBottom]).toEqual(['16px', '8px']);
     expect(strip.textContent).toBe('');
+  });
+});
+
+describe('_AdmobBannerWidget in its slot', () => {
+  /** A slot with one registered source, as the ad start-up leaves it. */
+  function renderSlot() {
+    const source = new AdmobBanner('ca-app-pub-0000000000000009/0000000009');
+    source.listener = BannerManager.instance;
+    BannerManager.instance.controllers.push(source);
+    const view = renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
+    const box = () => view.container.querySelector('.banner-ad-box') as HTMLElement;
+    return { view, box, banner: () => services.ads.banners.at(-1)! };
+  }
+
+  it('keeps the 640 x 100 box while loading, draws the banner once loaded, reports each impression, disposes on leaving', async () => {
+    const { view, box, banner } = renderSlot();
+    expect([box().style.width, box().style.height, box().style.maxWidth]).toEqual(['640px', '100px', '100%']);
+    expect(banner()).toMatchObject({ adUnitId: 'ca-app-pub-0000000000000009/0000000009', size: { width: 320, height: 50 }, loadCalls: 1 });
+    expect(box().querySelector('.fake-banner')).toBeNull();
+    act(() => banner().completeLoad());
+    expect(box().querySelector('.fake-banner')).not.toBeNull();
+    act(() => banner().impress());
+    expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
+    expect(services.log.developerLines.map((l) => l.message)).toEqual([
+      `Admob banner imp ${banner().toString()} loaded: FakeAdapter`,
+    ]);
+    view.unmount();
+    expect(banner().disposed).toBe(true);
+  });
+
+  it('after a failed load keeps its box until the next rebuild, then draws nothing', () => {
+    const { view, box, banner } = renderSlot();
+    act(() => banner().failLoad());
+    expect(banner().disposed).toBe(true);
+    expect(box().style.height).toBe('100px');
+    view.rerender(<BottomBanner model={webviewModel1752829179398871} />);
+    expect([box().style.width, box().style.height]).toEqual(['0px', '0px']);
+    expect(services.ads.banners).toHaveLength(1);
+  });
+
+  it('each slot loads a banner of its own', () => {
+    renderSlot();
+    renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
+    expect(services.ads.banners.map((b) => b.loadCalls)).toEqual([1, 1]);
   });
 });
