@@ -5,9 +5,18 @@ const CARD = 'Length Measurement Converter';
 const PAGE_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
 const PAGE_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
 
-/** Opens the app in a fresh context and waits on the dashboard (the splash takes its 3 to 5 s). */
-async function onDashboard(freshPage, BASE, DASHBOARD) {
+// The ad system started, as in the browser build, but with no consent form in the way and no interstitial ever loaded,
+// so every tap runs the whole interstitial decision and no ad is due; each screen loads and draws its test banner.
+const ADS_STARTED = { ads: { consent: 'notRequired', interstitialFill: false } };
+// A device too old for ads: the ad network is never started, no manager is registered, no banner is requested.
+const ADS_NOT_STARTED = { androidApiLevel: 19 };
+
+/** Opens the app in a fresh context with `seam` (the test seam) and waits on the dashboard (the splash takes 3 to 5 s). */
+async function onDashboard(freshPage, BASE, DASHBOARD, seam = ADS_STARTED) {
   const opened = await freshPage();
+  await opened.context.addInitScript((values) => {
+    globalThis.__fenmarkTestSeam = values;
+  }, seam);
   await opened.page.goto(`${BASE}/`);
   await opened.page.locator(`[data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
   // Records, per tap, the time from the pointer going down to the first paint after a new page layer appeared.
@@ -35,8 +44,9 @@ async function onDashboard(freshPage, BASE, DASHBOARD) {
   return opened;
 }
 
-export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
-  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD);
+/** 30 card taps and returns on one app, each tap timed to the paint of the next screen. */
+async function tapToPaint(freshPage, BASE, DASHBOARD, seam) {
+  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD, seam);
   const cards = ['Fenmark', CARD, 'A Dive into Traditional and Contemporary Measures'];
   for (let i = 0; i < 30; i++) {
     const name = cards[i % cards.length];
@@ -49,11 +59,21 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
   }
   const taps = await page.evaluate(() => window.__taps);
   await context.close();
+  return taps;
+}
+
+export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
+  const taps = await tapToPaint(freshPage, BASE, DASHBOARD, ADS_STARTED);
   const fromTap = taps.map((t) => t.tap);
   const fromPush = taps.map((t) => t.push);
   console.log('\nA card tap to the paint of the next screen, 30 taps (no interstitial due):');
   console.log(`  from the tap:                   median ${fmt(median(fromTap))}   95th percentile ${fmt(percentile(fromTap, 95))}`);
   console.log(`  from the navigation proceeding: median ${fmt(median(fromPush))}   95th percentile ${fmt(percentile(fromPush, 95))}`);
+  const withoutAds = (await tapToPaint(freshPage, BASE, DASHBOARD, ADS_NOT_STARTED)).map((t) => t.tap);
+  console.log('  the same, from the tap, ads started against the ad network not started (a device below API level 20):');
+  console.log(`    ads started      median ${fmt(median(fromTap))}   95th percentile ${fmt(percentile(fromTap, 95))}`);
+  console.log(`    not started      median ${fmt(median(withoutAds))}   95th percentile ${fmt(percentile(withoutAds, 95))}`);
+  console.log(`    difference of the medians: ${fmt(median(fromTap) - median(withoutAds))}`);
 
   const inApp = [];
   for (let i = 0; i < 10; i++) {

@@ -363,7 +363,8 @@ test.describe('banners', () => {
     await endSplash(page);
     await page.clock.resume();
     const screen = page.locator(routeLayer(DASHBOARD_ROUTE));
-    await expect.poll(async () => (await adCounts(page)).liveBanners).toBe(0);
+    // The banner was requested and its load has failed (a failed banner is disposed of at once).
+    await expect.poll(async () => adCounts(page).then((c) => c && [c.bannerLoads, c.liveBanners])).toEqual([1, 0]);
     await expect(screen.locator('.banner-ad-box')).toHaveCSS('height', '100px');
     expect(await screen.getByRole('img', { name: 'Test ad' }).count()).toBe(0);
     // A rebuild of the screen (opening its drawer) empties the slot.
