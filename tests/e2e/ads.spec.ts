@@ -265,6 +265,37 @@ test.describe('interstitials', () => {
     expect(await decisions(page)).toEqual(['interstitial: shown', notConfigured, notConfigured, notConfigured, 'interstitial: shown']);
   });
 
+  test('closing a dialog runs no decision, even right after a page that asks for interstitials was left', async ({ page, outside: _ }) => {
+    const DAY = 86_400_000;
+    const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
+    // The rating prompt is a dialog route; a first start sets its clock, a start two days later shows it.
+    await page.clock.install({ time: START });
+    await page.goto('/');
+    await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor({ timeout: 10_000 });
+    await page.clock.setFixedTime(START + 2 * DAY);
+    await page.reload();
+    await expect(rateDialog).toBeVisible({ timeout: 10_000 });
+    await rateDialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(rateDialog).toHaveCount(0);
+    // Leaving the hub runs the decision for it; the observer now remembers the hub's route.
+    await cards(page).nth(0).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await page.clock.setFixedTime(START + 3 * DAY + 1000);
+    await cards(page).nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+    await expect(rateDialog).toBeVisible();
+    const before = await decisions(page);
+    await rateDialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(rateDialog).toHaveCount(0);
+    // A frame for any decision to be logged; the dialog's pop told the observer, which made none.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await decisions(page)).toEqual(before);
+    // The splash's end, the hub coming and going, the converter.
+    expect(before).toHaveLength(4);
+  });
+
   test('an initialisation that never answers starts the app about 3000 ms later', async ({ page, outside }) => {
     await outside.setSeam({ ads: { ...FILLING, initializationAnswers: false } });
     const prints: string[] = [];

@@ -79,6 +79,11 @@ const outages: Array<[string, (attempt: number) => CollectorReply]> = [
 ];
 
 test.describe('analytics delivery through collector outages', () => {
+  // No banner fills, so its impression events do not join the four this counts.
+  test.beforeEach(async ({ outside }) => {
+    await outside.setSeam({ ads: { fill: false } });
+  });
+
   for (const [kind, reply] of outages) {
     test(`${kind}: every event is kept once, in order, and nothing is sent after`, async ({ page, outside }) => {
       outside.answerCollector(reply);
