@@ -76,6 +76,26 @@ test.describe('consent', () => {
     });
   }
 
+  test('an ad shown while the form is up lies on top; once it is closed the form can be answered', async ({ page, outside }) => {
+    await outside.setSeam({ ads: { fill: true, interstitialFill: true, latencyMs: 200, consent: 'required' } });
+    await startPaused(page);
+    await expect(form(page)).toBeVisible();
+    // The splash ends under the form into an interstitial.
+    await page.clock.runFor(5_100);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expect(form(page)).toHaveJSProperty('inert', true);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(form(page)).toHaveJSProperty('inert', false);
+    await expect(form(page).getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    await form(page).getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+  });
+
   test('"Consent" is kept as the answer', async ({ page, outside }) => {
     await outside.setSeam(quiet('required'));
     await startPaused(page);

@@ -3,7 +3,9 @@ import type { AppTask } from '../app_task/app_task';
 /**
  * A modal layer the platform draws above the whole app, as a native SDK draws its own window: the consent form and a
  * shown interstitial. It is a dialog for assistive technology, makes the app beneath it inert, keeps the focus
- * inside itself, and takes the system back action while it is up. Closing it gives the focus back.
+ * inside itself, and takes the system back action while it is up. Closing it gives the focus back. Overlays share
+ * one layer: one opened later (an ad while the consent form is up) lies on top and makes the earlier one inert until
+ * it closes.
  */
 export class PlatformOverlay {
   readonly element: HTMLDivElement;

@@ -107,7 +107,7 @@ class WebConsentForm implements ConsentForm {
     overlay.element.setAttribute('aria-labelledby', 'consent-form-title');
     overlay.element.removeAttribute('aria-label');
     overlay.element.style.cssText =
-      'position:fixed;inset:0;z-index:2147483100;display:flex;align-items:center;justify-content:center;' +
+      'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;' +
       'background:rgba(0,0,0,0.5);font:400 16px/1.5 Roboto,sans-serif;';
     const card = doc.createElement('div');
     card.style.cssText =
