@@ -60,8 +60,10 @@ async function main(): Promise<void> {
 
   function startInterface(services: PlatformServices, model: AppModel, repository: AppointmentRepository): void {
     if (testSeam.failNavigations) {
+      // Numbered, so the error reporter does not drop each failure as a repeat of the one before.
+      let failures = 0;
       NavigationController.instance.addListener({
-        beforeNavigate: () => Promise.reject(new Error('Navigation failure injected by the test seam')),
+        beforeNavigate: () => Promise.reject(new Error(`Navigation failure ${++failures} injected by the test seam`)),
         onNavigated: () => {},
       });
     }

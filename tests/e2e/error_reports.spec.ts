@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { topPage } from './app';
 import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
-import { ERRORS_ORIGIN, expect, test } from './fixtures';
+import { ERRORS_ORIGIN, expect, QUIET_ADS, test } from './fixtures';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
 
@@ -80,9 +80,10 @@ type ErrorsHost = 'slow' | 'unreachable';
  */
 async function failingApp(browser: Browser, baseURL: string, host: ErrorsHost): Promise<{ page: Page; reports: () => number; close: () => Promise<void> }> {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = { errorSampleRate: 1, failNavigations: true };
-  });
+  // The ads as the other page of the comparison has them (the fixture's defaults): no interstitial or consent form.
+  await context.addInitScript((ads) => {
+    (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = { errorSampleRate: 1, failNavigations: true, ads };
+  }, QUIET_ADS);
   let reports = 0;
   await context.route(`${ERRORS_ORIGIN}/**`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } });

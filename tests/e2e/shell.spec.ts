@@ -242,7 +242,7 @@ test.describe('error reporting', () => {
       versionCode: '2034',
       activity: '{exception: Error when navigating to dashboard_activity}',
     });
-    expect(event.exception.values[0]!.value).toBe('Navigation failure injected by the test seam');
+    expect(event.exception.values[0]!.value).toBe('Navigation failure 1 injected by the test seam');
   });
 });
 
