@@ -48,9 +48,11 @@ test.describe('start-up', () => {
     await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
     await expect(page.locator(splashLayer)).toHaveCount(0);
     await expect(page.locator('.navigator > [data-route]')).toHaveCount(1);
-    await expect.poll(() => outside.analyticsEvents.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
-    // Back on the only route closes the app: the browser leaves it.
+    // The navigation event is handed to the agent after the ad managers have answered; its delivery is a timer of
+    // the agent, so the clock runs on from here.
     await page.clock.resume();
+    await expect.poll(() => outside.analyticsEvents.map((e) => e.name).filter((n) => n !== 'v3-imp-banner-ad')).toEqual(['v3-app-launch', 'v3-navigation']);
+    // Back on the only route closes the app: the browser leaves it.
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
