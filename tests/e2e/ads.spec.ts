@@ -340,6 +340,8 @@ test.describe('banners', () => {
       const screen = page.locator(routeLayer(route));
       const banner = screen.locator('.bottom-banner').getByRole('img', { name: 'Test ad' });
       await expect(banner).toBeVisible();
+      // Measured once the page transition has ended.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       const box = (await banner.boundingBox())!;
       expect([box.width, box.height]).toEqual([320, 50]);
       // The slot sits under the content, never over it.
