@@ -78,12 +78,12 @@ const outages: Array<[string, (attempt: number) => CollectorReply]> = [
   ['a batch stored but answered 502', failFirst(3, { status: 502, stored: true })],
 ];
 
-test.describe('analytics delivery through collector outages', () => {
-  // No banner fills, so its impression events do not join the four this counts.
-  test.beforeEach(async ({ outside }) => {
-    await outside.setSeam({ ads: { fill: false } });
-  });
+// No banner fills, so banner impression events do not join the events these tests count.
+test.beforeEach(async ({ outside }) => {
+  await outside.setSeam({ ads: { fill: false } });
+});
 
+test.describe('analytics delivery through collector outages', () => {
   for (const [kind, reply] of outages) {
     test(`${kind}: every event is kept once, in order, and nothing is sent after`, async ({ page, outside }) => {
       outside.answerCollector(reply);
