@@ -3,6 +3,7 @@
 // the machine's load falls on all three alike. Each figure is shown with its median and range, and as the ratio of
 // the app's median to the baseline's (with the range of the per-round ratios).
 import { gzipSync } from 'node:zlib';
+import { withSeam } from './bench_seam.mjs';
 
 const ROUNDS = 15;
 const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
@@ -76,7 +77,7 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
   const started = Date.now();
   for (let round = 0; round < ROUNDS; round++) {
     for (const target of ['app', 'baseline', 'static']) {
-      const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' });
+      const context = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' }));
       await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
       const page = await context.newPage();
       const js = scriptSizes(page, gzipCache);

@@ -1,22 +1,19 @@
 // Navigation figures of `npm run bench`: tap-to-paint of the next screen, and tap to the first contentful paint of
 // a page inside its web view next to the same file opened directly in a tab.
+import { ADS_STARTED, withSeam } from './bench_seam.mjs';
 
 const CARD = 'Length Measurement Converter';
 const PAGE_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
 const PAGE_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
 
-// The ad system started, as in the browser build, but with no consent form in the way and no interstitial ever loaded,
-// so every tap runs the whole interstitial decision and no ad is due; each screen loads and draws its test banner.
-const ADS_STARTED = { ads: { consent: 'notRequired', interstitialFill: false } };
+// With ADS_STARTED every tap runs the whole interstitial decision and no ad is due; each screen draws its test banner.
 // A device too old for ads: the ad network is never started, no manager is registered, no banner is requested.
 const ADS_NOT_STARTED = { androidApiLevel: 19 };
 
 /** Opens the app in a fresh context with `seam` (the test seam) and waits on the dashboard (the splash takes 3 to 5 s). */
 async function onDashboard(freshPage, BASE, DASHBOARD, seam = ADS_STARTED) {
   const opened = await freshPage();
-  await opened.context.addInitScript((values) => {
-    globalThis.__fenmarkTestSeam = values;
-  }, seam);
+  await withSeam(opened.context, seam);
   await opened.page.goto(`${BASE}/`);
   await opened.page.locator(`[data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
   // Records, per tap, the time from the pointer going down to the first paint after a new page layer appeared.

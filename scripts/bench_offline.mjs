@@ -1,6 +1,8 @@
 // Rows of `npm run bench` for the service worker: the splash's first paint with the worker in control (warm)
 // against a first visit (cold), and a start with the network off, worker in control, until the dashboard is painted.
 
+import { withSeam } from './bench_seam.mjs';
+
 const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
 
 function firstContentfulPaint(page) {
@@ -16,7 +18,7 @@ function firstContentfulPaint(page) {
 
 /** A context that has visited once, so the worker is active and controls the next start. */
 async function warmContext(browser, BASE, OUTSIDE) {
-  const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' });
+  const context = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' }));
   await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
   const page = await context.newPage();
   await page.goto(`${BASE}/`);
@@ -31,7 +33,7 @@ export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, 
   const cold = [];
   const warm = [];
   for (let i = 0; i < 10; i++) {
-    const coldContext = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' });
+    const coldContext = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' }));
     await coldContext.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }));
     const coldPage = await coldContext.newPage();
     await coldPage.goto(`${BASE}/`);
