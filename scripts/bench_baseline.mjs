@@ -3,23 +3,11 @@
 // the machine's load falls on all three alike. Each figure is shown with its median and range, and as the ratio of
 // the app's median to the baseline's (with the range of the per-round ratios).
 import { gzipSync } from 'node:zlib';
-import { withSeam } from './bench_seam.mjs';
+import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
 
 const ROUNDS = 15;
-const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
 export const BASELINE_PATH = '/bench-baseline/';
 const STATIC_PATH = '/assets/fenmark_sys_tolvane_error_page.html';
-
-function firstContentfulPaint(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
 
 /** Gzip size of every script the page downloads, by URL (compressed once per distinct body). */
 function scriptSizes(page, gzipCache) {

@@ -1,6 +1,6 @@
 // Navigation figures of `npm run bench`: tap-to-paint of the next screen, and tap to the first contentful paint of
 // a page inside its web view next to the same file opened directly in a tab.
-import { ADS_STARTED, withSeam } from './bench_seam.mjs';
+import { ADS_STARTED, withSeam } from './bench_pages.mjs';
 
 const CARD = 'Length Measurement Converter';
 const PAGE_ROUTE = '/htmlarchive_1627449958_0565a40e2b';

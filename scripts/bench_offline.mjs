@@ -1,20 +1,7 @@
 // Rows of `npm run bench` for the service worker: the splash's first paint with the worker in control (warm)
 // against a first visit (cold), and a start with the network off, worker in control, until the dashboard is painted.
 
-import { withSeam } from './bench_seam.mjs';
-
-const VIEWPORT = { viewport: { width: 412, height: 915 }, hasTouch: true };
-
-function firstContentfulPaint(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const found = performance.getEntriesByName('first-contentful-paint')[0];
-        if (found) return resolve(found.startTime);
-        new PerformanceObserver((list) => resolve(list.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
+import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
 
 /** A context that has visited once, so the worker is active and controls the next start. */
 async function warmContext(browser, BASE, OUTSIDE) {
