@@ -23,11 +23,20 @@ export function AgreementDialog(): ReactNode {
 
 /**
  * Sits above the navigator: owns the one agreement state holder and opens the agreement dialog above every route
- * when the state asks for it.
+ * when the state asks for it. `createCubit` makes that holder on first use and must start its check; the app's own
+ * is the default.
  */
-export function AgreementScope({ navigator, children }: { navigator: NavigatorState; children?: ReactNode }): ReactNode {
+export function AgreementScope({
+  navigator,
+  children,
+  createCubit = createAgreementCubit,
+}: {
+  navigator: NavigatorState;
+  children?: ReactNode;
+  createCubit?: () => AgreementCubit;
+}): ReactNode {
   return (
-    <AgreementCubitScope.Provider create={createAgreementCubit}>
+    <AgreementCubitScope.Provider create={createCubit}>
       <AgreementListener navigator={navigator} />
       {children}
     </AgreementCubitScope.Provider>
