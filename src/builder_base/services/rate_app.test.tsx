@@ -109,5 +109,8 @@ describe('the rating dialog', () => {
     await act(settle);
     expect(steps).toEqual([`${written} written, dialog open`, ...(storeOpened ? ['store opened, dialog closed'] : [])]);
     expect(services.urlLauncher.opened).toEqual(storeOpened ? ['https://play.google.com/store/apps/details?id=com.tolvane.riv64890.rer621337'] : []);
+    // What the answer stored: prompting ends for good, or the next chance is a reminder period away.
+    if (written === 'rateApp_doNotOpenAgain') expect(await services.preferences.getBool(written)).toBe(true);
+    else expect(await services.preferences.getInt(written)).toBe(Math.floor(services.clock.nowMicros() / 1000) + config.rateAppConfig.remindDays * DAY_MS);
   });
 });

@@ -34,6 +34,17 @@ const stored = fc.oneof(
 );
 const storedValues = fc.tuple(...KEYS.map(() => stored));
 
+/** The stored text's JSON value when it has the wanted kind; otherwise undefined. */
+function storedJson<T>(raw: string | null | undefined, wanted: (value: unknown) => value is T): T | undefined {
+  if (raw === null || raw === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return wanted(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
@@ -62,7 +73,8 @@ describe('stored preferences, as fast-check leaves them', () => {
     const analytics = new Analytics(services);
     await settle();
 
-    expect(typeof analytics.enabled).toBe('boolean');
+    // Read here on its own: a stored boolean decides, anything else leaves analytics on.
+    expect(analytics.enabled).toBe(storedJson(values[0], (v): v is boolean => typeof v === 'boolean') ?? true);
     // The start is counted whatever was stored, and counting it writes every counter back in its own type.
     expect(rateApp.isReady).toBe(true);
     for (const [key, type] of WRITTEN) {
@@ -71,7 +83,9 @@ describe('stored preferences, as fast-check leaves them', () => {
       expect(decodePreference(key, type, raw)).not.toBeNull();
     }
     const launches = decodePreference('rateApp_launches', 'int', services.preferences.rawValue('rateApp_launches'));
-    expect(launches).toBeGreaterThanOrEqual(1);
+    // A count that can still grow is counted on; any other stored value counts as none.
+    const stored = storedJson(values[2], (v): v is number => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) < Number.MAX_SAFE_INTEGER);
+    expect(launches).toBe((stored ?? 0) + 1);
   }, 60_000);
 });
 

@@ -49,20 +49,76 @@ afterEach(async () => {
   for (const scope of [sdk.getGlobalScope(), sdk.getIsolationScope(), sdk.getCurrentScope()]) scope.clearBreadcrumbs();
 });
 
-describe.each<[string, () => ErrorReporting]>([
-  ['WebErrorReporting', () => new WebErrorReporting(undefined, ingest().fetchImpl)],
-  ['FakeErrorReporting', () => new FakeErrorReporting()],
-])('%s', (_name, create) => {
+/** An implementation with a way to read what it sent, as its service would have received it. */
+interface Subject {
+  reporting: ErrorReporting;
+  /** Every event sent so far, once each, after whatever was reported has gone out. */
+  sent(): Promise<ReportedEvent[]>;
+}
+
+const implementations: Array<[string, () => Subject]> = [
+  [
+    'WebErrorReporting',
+    () => {
+      const wire = ingest();
+      const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
+      return { reporting, sent: async () => (await delivered(reporting), wire.events()) };
+    },
+  ],
+  [
+    'FakeErrorReporting',
+    () => {
+      const reporting = new FakeErrorReporting();
+      return { reporting, sent: async () => reporting.sentEvents };
+    },
+  ],
+];
+
+describe.each(implementations)('the ErrorReporting contract: %s', (_name, create) => {
   it('rejects an empty DSN with "DSN is required." and does not run the app', async () => {
     let ran = false;
-    await expect(create().init(options({ dsn: '' }), () => (ran = true))).rejects.toThrow(/^DSN is required\.$/);
+    await expect(create().reporting.init(options({ dsn: '' }), () => (ran = true))).rejects.toThrow(/^DSN is required\.$/);
     expect(ran).toBe(false);
   });
 
   it('runs the app runner once before init completes', async () => {
     let runs = 0;
-    await create().init(options(), () => (runs += 1));
+    const { reporting, sent } = create();
+    await reporting.init(options(), () => (runs += 1));
     expect(runs).toBe(1);
+    // Live before the next case starts its own.
+    await sent();
+  });
+
+  it('sends what was reported before and after init, through the hook with each hint map, with the scope\'s tags', async () => {
+    const { reporting, sent } = create();
+    const hints: unknown[] = [];
+    reporting.setTag('appId', 'app.id');
+    void reporting.captureException(new Error('before init'), { data: { exception: 'Error when navigating to AboutModel' } });
+    await reporting.init(
+      options({
+        beforeSend: (event, hint) => {
+          hints.push(hint.data);
+          return { ...event, tags: { ...event.tags, activity: 'from the hook' } };
+        },
+      }),
+      () => undefined,
+    );
+    reporting.setTag('versionCode', '2034');
+    await reporting.captureException(new Error('after init'));
+    const events = await sent();
+    expect(hints).toEqual([{ exception: 'Error when navigating to AboutModel' }, undefined]);
+    expect(events.map((event) => event.tags)).toEqual([
+      expect.objectContaining({ appId: 'app.id', activity: 'from the hook' }),
+      expect.objectContaining({ appId: 'app.id', versionCode: '2034', activity: 'from the hook' }),
+    ]);
+  });
+
+  it('sends nothing for an event the hook drops', async () => {
+    const { reporting, sent } = create();
+    await reporting.init(options({ beforeSend: () => null }), () => undefined);
+    await reporting.captureException(new Error('dropped'));
+    expect(await sent()).toEqual([]);
   });
 });
 
