@@ -125,6 +125,31 @@ test.describe('start-up', () => {
     await expect(page.locator(`[data-route="${DASHBOARD_ROUTE}"]`)).toHaveCount(1);
   });
 
+  test('without the app platform writes its failure to the developer log, and navigation still sends its events', async ({ page, outside }) => {
+    await outside.setSeam({ appPlatformFails: true });
+    await startPaused(page);
+    const lines = () => page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ channel: string; message: string }> }).__fenmarkLog ?? []);
+    await waitForLogged(page, 'Firebase init(analytics) failed');
+    const logged = await lines();
+    const at = logged.findIndex((l) => l.message === 'Firebase init(analytics) failed');
+    expect(logged.slice(at, at + 2)).toEqual([
+      { channel: 'developer', message: 'Firebase init(analytics) failed' },
+      { channel: 'developer', message: 'Error: App platform unavailable' },
+    ]);
+    await page.clock.runFor(5000);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await page.clock.resume();
+    await topPage(page).locator('[data-card]').first().click();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await expect
+      .poll(() => outside.analyticsEvents.filter((e) => e.name !== 'v3-imp-banner-ad').map(({ name, params }) => [name, params.to]))
+      .toEqual([
+        ['v3-app-launch', undefined],
+        ['v3-navigation', 'DashboardModel'],
+        ['v3-navigation', 'WebViewModel'],
+      ]);
+  });
+
   test('sends the launch event with its parameters, then the navigation to the dashboard', async ({ page, outside }) => {
     await startPaused(page);
     await page.clock.runFor(5000);
