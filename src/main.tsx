@@ -1,8 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
-import './main.css';
 import { buildSettings } from './builder/build_settings';
 import { appModelFromConfig } from './builder/app_model_from_config';
 import { startUp } from './builder/start_up';

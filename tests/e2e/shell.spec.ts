@@ -25,6 +25,36 @@ test.describe('start-up', () => {
     expect(box.y + box.height / 2).toBeCloseTo(915 / 2, 0);
   });
 
+  test('the splash paints while the stylesheets are on their way; the pages get their faces once they arrive', async ({ page, outside: _ }) => {
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.css', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // A stylesheet that holds rendering would keep this paint from ever coming while the styles are held.
+    const firstContentfulPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
+    expect(firstContentfulPaint).toBeGreaterThan(0);
+    await expect(page.locator('.boot-splash .boot-indicator')).toBeVisible();
+    release();
+    await page.locator(`${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first().waitFor();
+    const robotoLoaded = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded');
+      });
+    await expect.poll(robotoLoaded).toBe(true);
+  });
+
   for (const viewport of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 800, height: 1280 },
