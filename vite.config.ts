@@ -7,6 +7,7 @@ import { webAppManifest } from './scripts/build/web_app_manifest.ts';
 import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
 import { shellHeaders, withoutSourceMaps } from './scripts/build/serve_policy.ts';
+import { dependencyTrims } from './scripts/build/dependency_trims.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -24,6 +25,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   }
   return {
     plugins: [
+      // Dependency code the app never runs, left out (see the file).
+      dependencyTrims(),
       react(),
       VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text))),
       withoutSourceMaps(),

@@ -1,12 +1,6 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useRef, type ReactNode } from 'react';
 import { platform, type PlatformServices } from '../../platform/services';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
-import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
+import { deferredComponent } from '../../toolkit/deferred_component';
 import { DialogRoute } from '../../toolkit/navigator/route';
 import { Late } from '../../toolkit/late';
 import { registerSingletonReset } from '../../toolkit/singletons';
@@ -14,7 +8,10 @@ import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 import { RatingPromptEngine, type RatingEvent } from './rating_prompt_engine';
 
-type RateAnswer = 'rate' | 'later' | 'no';
+import type { RateAnswer, RateDialogProps } from './rate_dialog';
+
+// The dialog's code comes with its first showing (it is due in few runs), fetched alongside the dialog frame's.
+const RateDialog = deferredComponent<RateDialogProps>(() => import('./rate_dialog').then((m) => m.RateDialog));
 
 /** Asks the user to rate the app: after the configured days, then again after each postponement. */
 export class RateApp {
@@ -89,7 +86,8 @@ export class RateApp {
         if (answer !== 'rate') return;
         await this.services.urlLauncher.openExternal(engine.storeUrl()).catch((error: unknown) => this.services.log.developer(String(error), 'RateApp'));
       };
-      const route = new DialogRoute<RateAnswer>(() => <RateDialog message={config.message} onAnswer={onAnswer} />, {
+      void RateDialog.preload();
+      const route = new DialogRoute<RateAnswer>(() => <RateDialog.Component message={config.message} onAnswer={onAnswer} />, {
         barrierDismissible: true,
         barrierLabel: 'Rate app',
       });
@@ -106,31 +104,4 @@ export class RateApp {
   private raise(engine: RatingPromptEngine, event: RatingEvent): Promise<void> {
     return engine.handle(event);
   }
-}
-
-function RateDialog({ message, onAnswer }: { message: string; onAnswer: (answer: RateAnswer, close: () => void) => Promise<void> }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const answered = useRef(false);
-  const answer = (value: RateAnswer) => () => {
-    if (answered.current) return;
-    answered.current = true;
-    // Closed only if nothing else (a barrier tap, back) closed it meanwhile.
-    void onAnswer(value, () => {
-      if (navigator.top === route) navigator.pop(value);
-    });
-  };
-  return (
-    <>
-      <DialogTitle>Rate app</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={answer('rate')}>Rate</Button>
-        <Button onClick={answer('later')}>Maybe later</Button>
-        <Button onClick={answer('no')}>No thanks</Button>
-      </DialogActions>
-    </>
-  );
 }

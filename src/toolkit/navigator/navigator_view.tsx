@@ -1,5 +1,6 @@
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { deferredComponent } from '../deferred_component';
 import { prefersReducedMotion } from '../media_query';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
@@ -178,14 +179,30 @@ interface DialogLayerProps {
   onExited: (route: AnyRoute) => void;
 }
 
+// The dialog frame (MUI's dialog and its modal) is code of its own, loaded with the first dialog shown rather than
+// at start: most runs show none.
+const DialogFrame = deferredComponent<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default));
+
 function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProps): ReactNode {
   const dismissible = route.kind === 'dialog' ? route.options.barrierDismissible : false;
+  // A dialog that leaves before its frame ever showed (its code still on the way) has no way out to wait for.
+  const entered = useRef(false);
+  useEffect(() => {
+    if (!open && !entered.current) onExited(route);
+  }, [open, route, onExited]);
   return (
     <RouteContext.Provider value={route}>
-      <Dialog
+      <DialogFrame.Component
         open={open}
         transitionDuration={fade ? DIALOG_FADE_MS : 0}
-        slotProps={{ transition: { onExited: () => onExited(route) } }}
+        slotProps={{
+          transition: {
+            onEnter: () => {
+              entered.current = true;
+            },
+            onExited: () => onExited(route),
+          },
+        }}
         aria-label={route.kind === 'dialog' ? route.options.barrierLabel : undefined}
         onClose={(_event, reason) => {
           // The barrier and the escape key count as the system back of the dialog.
@@ -194,7 +211,7 @@ function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProp
         }}
       >
         <RouteBody route={route} />
-      </Dialog>
+      </DialogFrame.Component>
     </RouteContext.Provider>
   );
 }

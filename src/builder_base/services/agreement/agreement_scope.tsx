@@ -1,6 +1,6 @@
-import DialogContent from '@mui/material/DialogContent';
 import { type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute } from '../../../toolkit/navigator/route';
 import { createHolderScope, useHolderListener } from '../../../toolkit/state/state_react';
@@ -16,10 +16,8 @@ function createAgreementCubit(): AgreementCubit {
   return cubit;
 }
 
-/** The terms the user is asked to accept; no agreement text is configured in this app. */
-export function AgreementDialog(): ReactNode {
-  return <DialogContent />;
-}
+// Loaded when the dialog is first due, which the configuration never makes it.
+const AgreementDialog = deferredComponent<object>(() => import('./agreement_dialog').then((m) => m.AgreementDialog));
 
 /**
  * Sits above the navigator: owns the one agreement state holder and opens the agreement dialog above every route
@@ -49,7 +47,7 @@ function AgreementListener({ navigator }: { navigator: NavigatorState }): ReactN
   useHolderListener(cubit, (state) => {
     if (!(state instanceof AgreementExitState || state instanceof AgreementPromptState)) return;
     // Shown through the navigator: the scope sits above it and has no route of its own.
-    const route = new DialogRoute(() => <AgreementDialog />, { barrierDismissible: false });
+    const route = new DialogRoute(() => <AgreementDialog.Component />, { barrierDismissible: false });
     void navigator.push(route).then((result) => {
       if (result !== undefined && result !== null) return;
       if (state instanceof AgreementExitState) appTask.close();

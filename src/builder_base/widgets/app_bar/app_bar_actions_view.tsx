@@ -1,11 +1,12 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import { useTheme } from '@mui/material/styles';
-import MenuItem from '@mui/material/MenuItem';
 import { useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import type { AppBarAction } from '../../models/app_bar_action';
+import type { OverflowMenuProps } from './app_bar_overflow_menu';
+
+// The menu's code (MUI's menu, popover and list) comes with the first opening.
+const OverflowMenu = deferredComponent<OverflowMenuProps>(() => import('./app_bar_overflow_menu').then((m) => m.OverflowMenu));
 
 /** Up to this many actions stand in the bar; beyond it, all but the first two move into the menu. */
 export const MAX_VISIBLE_ACTIONS = 3;
@@ -34,41 +35,22 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
 }
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
-  const context = useBuildContext();
-  const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  // Once opened, the menu stays mounted so that closing it can run its way out.
+  const [opened, setOpened] = useState(false);
   const open = () => {
     const rect = button.current?.getBoundingClientRect();
-    if (rect) setAnchor({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
+    if (!rect) return;
+    setOpened(true);
+    setAnchor({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
   };
   return (
     <>
       <IconButton ref={button} color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={open}>
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { style: { backgroundColor: theme.palette.background.paper } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            disabled={!action.menuItem.enabled}
-            style={{ minHeight: action.menuItem.height }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuItem.onSelected(context);
-            }}
-          >
-            {action.menuItem.content}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && <OverflowMenu.Component actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );
 }

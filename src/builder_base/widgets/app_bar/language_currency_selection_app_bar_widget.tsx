@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
 import { _AppBarWidget } from './language_indicator';
-import { openSelectionPopup } from './selection_popup';
 
 export { _AppBarWidget, _LanguageWidget, CountryCurrencyAppBarWidget } from './language_indicator';
 
@@ -16,7 +15,10 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
     <_AppBarWidget
       inAppBar
       onTap={(element) => {
-        openSelectionPopup(context, element, store, systemUi.statusBarHeight());
+        // The popup's code (its select field and menu) is loaded on the first tap: most runs never open it.
+        void import('./selection_popup').then(({ openSelectionPopup }) => {
+          if (context.mounted()) openSelectionPopup(context, element, store, systemUi.statusBarHeight());
+        });
       }}
     />
   );

@@ -1,17 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
+import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
-import { useHolderListener, useHolderState } from '../../../toolkit/state/state_react';
+import { useHolderState } from '../../../toolkit/state/state_react';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_scopes';
-import { DirectionalIcon } from '../directional_icon';
+import type { SearchCallback, SearchTextFieldProps } from './search_text_field';
 
-export type SearchCallback = (query: string) => void;
+export type { SearchCallback } from './search_text_field';
+
+// The query field's code (MUI's input and its adornments) comes with the first opening of a search bar; until then
+// the bar is shut and shows nothing of it. The field takes the focus the bar asked for when it arrives.
+const SearchTextField = deferredComponent<SearchTextFieldProps>(() => import('./search_text_field').then((m) => m._SearchTextField));
 
 /** How long the bar takes to slide open or shut. */
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -25,6 +25,8 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
   const bloc = SearchBarBlocScope.use();
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const theme = useTheme();
   useBackInterceptor(() => {
     if (!(bloc.state instanceof SearchBarOpenState)) return true;
@@ -45,7 +47,7 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
         padding: '0 8px',
       }}
     >
-      <_SearchTextField searchCallback={searchCallback} />
+      {opened && <SearchTextField.Component searchCallback={searchCallback} />}
     </div>
   );
   return (
@@ -85,70 +87,5 @@ export function _SearchBarSizeTransition({ open, children }: { open: boolean; ch
     >
       <div style={{ position: 'absolute', top: 0, left: 0 }}>{children}</div>
     </div>
-  );
-}
-
-/**
- * The query field. Every way of closing the bar ends with an empty query: whenever the bar turns closed the text is
- * cleared and `searchCallback` hears "".
- */
-export function _SearchTextField({ searchCallback }: { searchCallback: SearchCallback }): ReactNode {
-  const bloc = SearchBarBlocScope.use();
-  const [text, setText] = useState('');
-  const theme = useTheme();
-  useHolderListener(bloc, (state) => {
-    if (state instanceof SearchBarClosedState) {
-      setText('');
-      searchCallback('');
-    }
-  });
-  return (
-    <OutlinedInput
-      fullWidth
-      size="small"
-      value={text}
-      placeholder="Search"
-      inputRef={(element: HTMLInputElement | null) => bloc.focusNode.attach(element)}
-      inputProps={{ 'aria-label': 'Search' }}
-      onChange={(event) => {
-        setText(event.target.value);
-        searchCallback(event.target.value);
-      }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton
-            edge="start"
-            aria-label="Close search"
-            onClick={() => {
-              setText('');
-              searchCallback('');
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <DirectionalIcon icon={ArrowBack} />
-          </IconButton>
-        </InputAdornment>
-      }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            edge="end"
-            aria-label="Search now"
-            onClick={() => {
-              searchCallback(text);
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <Search />
-          </IconButton>
-        </InputAdornment>
-      }
-      sx={{
-        borderRadius: '4px',
-        backgroundColor: theme.palette.action.hover,
-        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        '& input::placeholder': { color: theme.palette.text.primary, opacity: 0.7 },
-      }}
-    />
   );
 }

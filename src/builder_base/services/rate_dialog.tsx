@@ -1,0 +1,43 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useRef, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
+
+export type RateAnswer = 'rate' | 'later' | 'no';
+
+export interface RateDialogProps {
+  message: string;
+  /** Raises the answer's event, then calls `close`. */
+  onAnswer: (answer: RateAnswer, close: () => void) => Promise<void>;
+}
+
+/** The rating dialog's content: one answer per run of the dialog, whichever button comes first. */
+export function RateDialog({ message, onAnswer }: RateDialogProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const answered = useRef(false);
+  const answer = (value: RateAnswer) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    // Closed only if nothing else (a barrier tap, back) closed it meanwhile.
+    void onAnswer(value, () => {
+      if (navigator.top === route) navigator.pop(value);
+    });
+  };
+  return (
+    <>
+      <DialogTitle>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={answer('rate')}>Rate</Button>
+        <Button onClick={answer('later')}>Maybe later</Button>
+        <Button onClick={answer('no')}>No thanks</Button>
+      </DialogActions>
+    </>
+  );
+}
