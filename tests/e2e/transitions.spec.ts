@@ -133,24 +133,29 @@ test.describe('page transitions', () => {
     expect(pop.animated).toEqual(['opacity']);
   });
 
-  test('the web page never shows the web view white before its content: the screen background shows instead', async ({ page, outside: _ }) => {
+  test('the web page never shows the web view white before its content, and its content shows as soon as it is drawn', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
     await page.evaluate(() => {
-      const w = window as unknown as { __whiteFrames: number };
-      w.__whiteFrames = 0;
+      const w = window as unknown as { __frames: { white: number; hidden: number } };
+      w.__frames = { white: 0, hidden: 0 };
       const watch = () => {
         const frame = document.querySelector<HTMLIFrameElement>('.navigator iframe');
         const doc = frame?.contentDocument;
-        const painted = frame && Number(getComputedStyle(frame).opacity) > 0;
-        // Shown before its page has any content: the bare white of the frame.
-        if (painted && (!doc || doc.readyState === 'loading' || !doc.body || doc.body.childElementCount === 0)) w.__whiteFrames += 1;
+        if (frame) {
+          const style = getComputedStyle(frame);
+          const empty = !doc || doc.readyState === 'loading' || !doc.body || doc.body.childElementCount === 0;
+          // The bare white of the web view, before its page has any content (the screen's background must show).
+          if (Number(style.opacity) > 0 && style.backgroundColor !== 'rgba(0, 0, 0, 0)' && empty) w.__frames.white += 1;
+          // A frame kept hidden while it loads holds back the page's first paint until the app shows it.
+          if (Number(style.opacity) < 1) w.__frames.hidden += 1;
+        }
         if (!frame || doc?.readyState !== 'complete') requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
     });
     await openConverter(page);
     await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
-    await expect(topPage(page).locator('iframe')).toHaveCSS('opacity', '1');
-    expect(await page.evaluate(() => (window as unknown as { __whiteFrames: number }).__whiteFrames)).toBe(0);
+    await expect(topPage(page).locator('iframe')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    expect(await page.evaluate(() => (window as unknown as { __frames: { white: number; hidden: number } }).__frames)).toEqual({ white: 0, hidden: 0 });
   });
 });

@@ -32,8 +32,8 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const name = `web-view-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  // A frame is a whole new browsing context: it joins after the screen around it has painted, so opening a page
-  // paints the screen within a frame and the page follows in the next.
+  // A frame is a whole new browsing context (creating one takes several milliseconds): it joins right after the
+  // screen around it has painted, so opening a page paints the screen within a frame and the page follows.
   const [frameAttached, setFrameAttached] = useState(false);
   const [pull, setPull] = useState<number | null>(null);
   // Registered while the screen is committed, so the frame's turn comes right after the screen's first paint.
@@ -49,8 +49,9 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
 
-  // The frame shows once its first page has its content, so the screen around it never flashes the web view's
-  // empty white background (while a page transition runs, for one); until then the screen's background shows.
+  // The frame is see-through until its first page has its content, so the screen around it never flashes the web
+  // view's empty white background (while a page transition runs, for one): the screen's background shows instead.
+  // It is not hidden: the page's first paint is on screen as soon as the page draws it.
   const [pageShown, setPageShown] = useState(false);
   const shown = useRef(false);
   const watchedCallbacks = useCallback((): WebViewCallbacks => {
@@ -118,8 +119,7 @@ export function WebView(props: WebViewProps) {
           width: '100%',
           height: '100%',
           border: 0,
-          opacity: pageShown ? 1 : 0,
-          background: settings.transparentBackground ? 'transparent' : '#fff',
+          background: settings.transparentBackground || !pageShown ? 'transparent' : '#fff',
         }}
       />
       )}
