@@ -106,6 +106,38 @@ test.describe('page transitions', () => {
     await expect(page.locator(`.navigator > [data-route="${CONVERTER}"]`)).toHaveCount(0);
   });
 
+  test('back paints the dashboard kept under the page on the first frame of the pop transition, as it was built', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openConverter(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+    await expect(page.locator('.navigator > [data-motion]')).toHaveCount(0);
+    await page.evaluate((dashboard) => {
+      const w = window as unknown as { __firstPopFrame: Promise<unknown> };
+      const layerOf = () => document.querySelector<HTMLElement>(`.navigator > [data-route="${dashboard}"]`);
+      const cardBefore = layerOf()?.querySelector('[data-card]');
+      w.__firstPopFrame = new Promise((resolve) => {
+        // Animation frame callbacks run just before the frame is drawn: what they see is what that frame paints.
+        const sample = () => {
+          if (!document.querySelector('.navigator > [data-motion="leave"]')) return void requestAnimationFrame(sample);
+          const layer = layerOf();
+          const card = layer?.querySelector('[data-card]');
+          const box = card?.getBoundingClientRect();
+          resolve({
+            motion: layer?.dataset.motion,
+            painted: layer ? getComputedStyle(layer).visibility : null,
+            cardLaidOut: box !== undefined && box.width > 0 && box.height > 0,
+            // The same element: the screen was kept, not built again.
+            keptBuilt: card === cardBefore,
+          });
+        };
+        requestAnimationFrame(sample);
+      });
+    }, DASHBOARD_ROUTE);
+    await page.goBack();
+    const firstFrame = await page.evaluate(() => (window as unknown as { __firstPopFrame: Promise<unknown> }).__firstPopFrame);
+    expect(firstFrame).toEqual({ motion: 'uncover', painted: 'visible', cardLaidOut: true, keptBuilt: true });
+  });
+
   test('the motion lasts about 300 ms and animates transform and opacity only', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
     const push = await framesOf(page, () => openConverter(page));
