@@ -113,7 +113,7 @@ console.log(`  needed for the first screen: ${first} B gzip (${(first / 1024).to
 await benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
 const { benchNavigation } = await import('./bench_navigation.mjs').catch(() => ({ benchNavigation: null }));
-if (benchNavigation) await benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
+if (benchNavigation) await benchNavigation({ browser, freshPage, BASE, DASHBOARD, median, percentile, fmt });
 const { benchTransitionFrames } = await import('./bench_navigation.mjs').catch(() => ({ benchTransitionFrames: null }));
 if (benchTransitionFrames) await benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
 

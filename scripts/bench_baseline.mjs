@@ -4,6 +4,7 @@
 // the app's median to the baseline's (with the range of the per-round ratios).
 import { gzipSync } from 'node:zlib';
 import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
+import { armTap, installTapTimer, measuredTaps, watchDashboardPaint } from './bench_taps.mjs';
 
 const ROUNDS = 15;
 export const BASELINE_PATH = '/bench-baseline/';
@@ -61,7 +62,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt: _fmt }) {
   const gzipCache = new Map();
-  const rows = { fcp: { app: [], baseline: [], static: [] }, js: { app: [], baseline: [] }, heap: { app: [], baseline: [] }, nodes: { app: [], baseline: [] }, back: { app: [], baseline: [] } };
+  const rows = { fcp: { app: [], baseline: [], static: [] }, js: { app: [], baseline: [] }, heap: { app: [], baseline: [] }, nodes: { app: [], baseline: [] }, back: { app: [], baseline: [] }, splashEnd: [] };
   const started = Date.now();
   for (let round = 0; round < ROUNDS; round++) {
     for (const target of ['app', 'baseline', 'static']) {
@@ -73,10 +74,12 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
         await page.goto(`${BASE}${STATIC_PATH}`);
         rows.fcp.static.push(await firstContentfulPaint(page));
       } else if (target === 'app') {
+        await context.addInitScript(watchDashboardPaint, DASHBOARD);
         await page.goto(`${BASE}/`);
         rows.fcp.app.push(await firstContentfulPaint(page));
         await page.locator(`.navigator > [data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
         await page.waitForLoadState('networkidle');
+        rows.splashEnd.push(await page.evaluate(() => window.__dashboardPainted - performance.getEntriesByName('splash-end')[0].startTime));
         rows.js.app.push(js());
         const { heap, nodes } = await heapAfterGc(page);
         rows.heap.app.push(heap);
@@ -118,4 +121,46 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
   console.log(
     `  | first contentful paint, static page | ${ms(median(rows.fcp.static))} (${range(rows.fcp.static, ms)}) | | app ${ratio(rows.fcp.app, rows.fcp.static)}, baseline ${ratio(rows.fcp.baseline, rows.fcp.static)} against it |`,
   );
+  // The baseline has no splash: its first paint is its home screen.
+  console.log(`  | splash end to the dashboard painted | ${ms(median(rows.splashEnd))} (${range(rows.splashEnd, ms)}) | | |`);
+}
+
+/**
+ * The baseline's side of the tap rows: `cycles` open-and-back cycles on one baseline app (a card, back, a drawer
+ * entry, back), timed as the app's are (see bench_taps.mjs). Returns every measure with its kind.
+ */
+export async function benchBaselineTaps({ browser, BASE, cycles }) {
+  const context = await browser.newContext(VIEWPORT);
+  const page = await context.newPage();
+  await page.goto(`${BASE}${BASELINE_PATH}`);
+  await page.locator('[data-card]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await installTapTimer(page, 'baseline');
+  let count = 0;
+  const measure = async (kind, tap, shown) => {
+    await armTap(page, kind);
+    await tap();
+    await measuredTaps(page, ++count);
+    await page.locator(shown).waitFor();
+  };
+  const back = () => measure('back', () => page.locator('[data-screen="detail"]').getByRole('button', { name: 'Back' }).click(), '[data-screen="home"]:visible');
+  for (let i = 0; i < cycles; i++) {
+    const card = i % 3;
+    await measure('card', () => page.locator(`[data-card="${card}"] button`).click(), '[data-screen="detail"]');
+    await back();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const entry = page.locator('.MuiDrawer-paper').getByRole('button').nth(card);
+    // Tapped once the drawer has slid all the way in, as in the app.
+    await page.waitForFunction(() => {
+      const paper = document.querySelector('.MuiDrawer-paper');
+      return paper !== null && paper.getAnimations().length === 0 && paper.getBoundingClientRect().left >= 0;
+    });
+    await measure('drawer', () => entry.click(), '[data-screen="detail"]');
+    await back();
+    // The next tap starts with the drawer gone.
+    await page.locator('.MuiDrawer-paper').waitFor({ state: 'detached' });
+  }
+  const taps = await measuredTaps(page, count);
+  await context.close();
+  return taps;
 }

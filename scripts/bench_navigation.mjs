@@ -1,88 +1,93 @@
-// Navigation figures of `npm run bench`: tap-to-paint of the next screen, and tap to the first contentful paint of
-// a page inside its web view next to the same file opened directly in a tab.
+// Navigation figures of `npm run bench`: tap to the next screen painted for a
+// card, a drawer entry and back, with the ad system started and not started, against the baseline's; the tap on a
+// card to the first contentful paint of its page inside the web view, against the same file opened directly; and
+// the frame gaps of the page transitions.
+import { benchBaselineTaps } from './bench_baseline.mjs';
 import { ADS_STARTED, withSeam } from './bench_pages.mjs';
+import { armTap, installTapTimer, measuredTaps, tapsOf } from './bench_taps.mjs';
 
-const CARD = 'Length Measurement Converter';
-const PAGE_ROUTE = '/htmlarchive_1627449958_0565a40e2b';
-const PAGE_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
+const CONVERTER = { card: 'Length Measurement Converter', route: '/htmlarchive_1627449958_0565a40e2b' };
+const PAGES = [
+  CONVERTER,
+  { card: 'A Dive into Traditional and Contemporary Measures', route: '/custompage_1693539031_2094faf991' },
+  { card: 'Fenmark', route: '/custompage_1727626537_3174a71910' },
+];
+const CONVERTER_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
+/** Open-and-back cycles per app for the tap rows: each gives a card tap, a drawer entry and two backs. */
+const CYCLES = 15;
+/** Rounds of the frame row, each a cold open from a card and a cold direct load. */
+const FRAME_ROUNDS = 10;
 
-// With ADS_STARTED every tap runs the whole interstitial decision and no ad is due; each screen draws its test banner.
 // A device too old for ads: the ad network is never started, no manager is registered, no banner is requested.
 const ADS_NOT_STARTED = { androidApiLevel: 19 };
 
-/** Opens the app in a fresh context with `seam` (the test seam) and waits on the dashboard (the splash takes 3 to 5 s). */
-async function onDashboard(freshPage, BASE, DASHBOARD, seam = ADS_STARTED) {
+// The reporting server may set the splash's length; the rows after the splash ask for a short one, so each cold
+// start costs 300 ms of splash instead of 3 to 5 s. Nothing they measure happens during the splash.
+const PING = /^https:\/\/reporting\.tolvane\.example\/v3\/ping\//;
+const SHORT_SPLASH = JSON.stringify({ splashDelayMin: 300, splashDelayMax: 300 });
+
+/** Opens the app cold with `seam` and a short splash, and waits on the dashboard at rest (its code, pictures and banner in). */
+async function openApp(freshPage, BASE, DASHBOARD, seam = ADS_STARTED) {
   const opened = await freshPage();
   await withSeam(opened.context, seam);
+  await opened.context.route(PING, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: SHORT_SPLASH, headers: { 'access-control-allow-origin': '*' } }),
+  );
   await opened.page.goto(`${BASE}/`);
-  await opened.page.locator(`[data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
-  // Records, per tap, the time from the pointer going down to the first paint after a new page layer appeared.
-  await opened.page.evaluate(() => {
-    const w = window;
-    w.__taps = [];
-    let downAt = 0;
-    document.addEventListener('pointerdown', (event) => (downAt = event.timeStamp), { capture: true });
-    const navigator = document.querySelector('.navigator');
-    new MutationObserver((records) => {
-      const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.route !== undefined));
-      if (!added || !downAt) return;
-      const tappedAt = downAt;
-      downAt = 0;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const pushed = performance.getEntriesByName('navigator-push').at(-1)?.startTime ?? tappedAt;
-          w.__taps.push({ tap: performance.now() - tappedAt, push: performance.now() - pushed });
-        };
-        channel.port2.postMessage(null);
-      });
-    }).observe(navigator, { childList: true });
-  });
+  await opened.page.locator(`.navigator > [data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
+  await opened.page.waitForLoadState('networkidle');
   return opened;
 }
 
-/** 30 card taps and returns on one app, each tap timed to the paint of the next screen. */
-async function tapToPaint(freshPage, BASE, DASHBOARD, seam) {
-  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD, seam);
-  const cards = ['Fenmark', CARD, 'A Dive into Traditional and Contemporary Measures'];
-  for (let i = 0; i < 30; i++) {
-    const name = cards[i % cards.length];
-    await page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(name, { exact: true }).click();
-    await page.waitForFunction((n) => window.__taps.length === n, i + 1);
-    await page.goBack();
-    await page.locator(`.navigator > [data-route="${DASHBOARD}"]:not([aria-hidden="true"])`).waitFor();
-    // Each tap starts from a dashboard at rest: the page that left has finished its way out (and is gone).
-    await page.waitForFunction(() => document.querySelectorAll('.navigator > [data-route]').length === 1);
+const atRest = (page) => page.waitForFunction(() => document.querySelector('.navigator > [data-motion]') === null);
+const topLayer = (page) => page.locator('.navigator > [data-route]:not([aria-hidden="true"])').last();
+
+/** Open-and-back cycles on one app: a card, back, a drawer entry, back; every tap is made on a screen at rest. */
+async function appTaps(freshPage, BASE, DASHBOARD, seam) {
+  const { context, page } = await openApp(freshPage, BASE, DASHBOARD, seam);
+  await installTapTimer(page, 'app');
+  const dashboardOnly = () => page.waitForFunction(() => document.querySelectorAll('.navigator > [data-route]').length === 1);
+  let count = 0;
+  const measure = async (kind, tap, arrivedAt) => {
+    await armTap(page, kind);
+    await tap();
+    await measuredTaps(page, ++count);
+    await page.locator(`.navigator > [data-route="${arrivedAt}"]:not([aria-hidden="true"])`).waitFor();
+    await atRest(page);
+  };
+  const back = async () => {
+    await measure('back', () => topLayer(page).getByRole('button', { name: 'Back' }).click(), DASHBOARD);
+    await dashboardOnly();
+  };
+  for (let i = 0; i < CYCLES; i++) {
+    const target = PAGES[i % PAGES.length];
+    await measure('card', () => page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(target.card, { exact: true }).click(), target.route);
+    await back();
+    await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const entry = page.locator(`.app-drawer .drawer-tile[data-activity-route="${target.route}"]`).last();
+    await page.waitForFunction(() => {
+      const paper = [...document.querySelectorAll('.app-drawer')].at(-1);
+      return paper !== undefined && paper.getAnimations({ subtree: true }).length === 0 && paper.getBoundingClientRect().left >= 0;
+    });
+    await measure('drawer', () => entry.click(), target.route);
+    await back();
   }
-  const taps = await page.evaluate(() => window.__taps);
+  const taps = await measuredTaps(page, count);
   await context.close();
   return taps;
 }
 
-export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
-  const taps = await tapToPaint(freshPage, BASE, DASHBOARD, ADS_STARTED);
-  const fromTap = taps.map((t) => t.tap);
-  const fromPush = taps.map((t) => t.push);
-  console.log('\nA card tap to the paint of the next screen, 30 taps (no interstitial due):');
-  console.log(`  from the tap:                   median ${fmt(median(fromTap))}   95th percentile ${fmt(percentile(fromTap, 95))}`);
-  console.log(`  from the navigation proceeding: median ${fmt(median(fromPush))}   95th percentile ${fmt(percentile(fromPush, 95))}`);
-  const withoutAds = (await tapToPaint(freshPage, BASE, DASHBOARD, ADS_NOT_STARTED)).map((t) => t.tap);
-  console.log('  the same, from the tap, ads started against the ad network not started (a device below API level 20):');
-  console.log(`    ads started      median ${fmt(median(fromTap))}   95th percentile ${fmt(percentile(fromTap, 95))}`);
-  console.log(`    not started      median ${fmt(median(withoutAds))}   95th percentile ${fmt(percentile(withoutAds, 95))}`);
-  console.log(`    difference of the medians: ${fmt(median(fromTap) - median(withoutAds))}`);
-
+async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   const inApp = [];
-  for (let i = 0; i < 10; i++) {
-    const opened = await onDashboard(freshPage, BASE, DASHBOARD);
+  const direct = [];
+  for (let round = 0; round < FRAME_ROUNDS; round++) {
+    const opened = await openApp(freshPage, BASE, DASHBOARD);
     await opened.page.evaluate(() => {
-      window.__tapAt = 0;
       document.addEventListener('pointerdown', (e) => (window.__tapAt = performance.timeOrigin + e.timeStamp), { capture: true, once: true });
     });
-    await opened.page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CARD, { exact: true }).click();
-    const frame = opened.page.locator(`[data-route="${PAGE_ROUTE}"] iframe`);
-    await frame.waitFor();
-    const handle = await frame.elementHandle();
+    await opened.page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CONVERTER.card, { exact: true }).click();
+    const frame = opened.page.locator(`[data-route="${CONVERTER.route}"] iframe`);
+    await frame.waitFor({ state: 'attached' });
     const fcpAt = await opened.page.waitForFunction(
       (iframe) => {
         const win = iframe.contentWindow;
@@ -90,20 +95,16 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
         const entry = win.performance.getEntriesByName('first-contentful-paint')[0];
         return entry ? win.performance.timeOrigin + entry.startTime : false;
       },
-      handle,
+      await frame.elementHandle(),
       { polling: 50, timeout: 10_000 },
     );
-    const tapped = await opened.page.evaluate(() => window.__tapAt);
-    inApp.push((await fcpAt.jsonValue()) - tapped);
+    inApp.push((await fcpAt.jsonValue()) - (await opened.page.evaluate(() => window.__tapAt)));
     await opened.context.close();
-  }
 
-  const direct = [];
-  for (let i = 0; i < 10; i++) {
-    const opened = await freshPage();
-    await opened.page.goto(`${BASE}${PAGE_FILE}`);
+    const tab = await freshPage();
+    await tab.page.goto(`${BASE}${CONVERTER_FILE}`);
     direct.push(
-      await opened.page.evaluate(
+      await tab.page.evaluate(
         () =>
           new Promise((resolve) => {
             const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -112,11 +113,36 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
           }),
       ),
     );
-    await opened.context.close();
+    await tab.context.close();
   }
-  console.log('\nOpening the converter page, 10 opens each:');
-  console.log(`  from a card: tap to first contentful paint inside the frame   median ${fmt(median(inApp))}`);
-  console.log(`  the same file in a tab: navigation start to first contentful paint   median ${fmt(median(direct))}`);
+  const perRound = inApp.map((value, i) => value / direct[i]);
+  console.log(`\nThe converter page, ${FRAME_ROUNDS} interleaved cold opens each:`);
+  console.log('  | figure | from a card (tap to the frame\'s first contentful paint) | the file in a tab (navigation start to first contentful paint) | ratio of medians (per-round range) |');
+  console.log('  | --- | --- | --- | --- |');
+  console.log(
+    `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${(median(inApp) / median(direct)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}) |`,
+  );
+}
+
+export async function benchNavigation({ browser, freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
+  const started = Date.now();
+  const withAds = await appTaps(freshPage, BASE, DASHBOARD, ADS_STARTED);
+  const withoutAds = await appTaps(freshPage, BASE, DASHBOARD, ADS_NOT_STARTED);
+  const baseline = await benchBaselineTaps({ browser, BASE, cycles: CYCLES });
+  const stats = (values) => `p50 ${fmt(median(values))}   p95 ${fmt(percentile(values, 95))}`;
+  console.log(`\nTap to the next screen painted, no interstitial due, ${CYCLES} open-and-back cycles per app (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+  console.log('  | tap | ads started | ads not started | baseline | ads started against the baseline\'s median |');
+  console.log('  | --- | --- | --- | --- | --- |');
+  for (const [kind, name] of [['card', 'a card'], ['drawer', 'a drawer entry'], ['back', 'back (the app bar\'s arrow)']]) {
+    const a = tapsOf(withAds, kind);
+    const b = tapsOf(withoutAds, kind);
+    const base = tapsOf(baseline, kind);
+    const against = median(a) <= median(base) ? 'at or under' : 'OVER';
+    console.log(`  | ${name} (${a.length}) | ${stats(a)} | ${stats(b)} | ${stats(base)} | ${(median(a) / median(base)).toFixed(2)}x, ${against} |`);
+  }
+
+  const range = (values) => `${fmt(median(values))} (${Math.min(...values).toFixed(1)} – ${Math.max(...values).toFixed(1)})`;
+  await frameRow(freshPage, BASE, DASHBOARD, median, range);
 }
 
 /**
@@ -125,7 +151,7 @@ export async function benchNavigation({ freshPage, BASE, DASHBOARD, median, perc
  * these are an upper bound of what the screen shows.
  */
 export async function benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
-  const { context, page } = await onDashboard(freshPage, BASE, DASHBOARD);
+  const { context, page } = await openApp(freshPage, BASE, DASHBOARD);
   const record = () =>
     page.evaluate(() => {
       const w = window;
@@ -146,7 +172,7 @@ export async function benchTransitionFrames({ freshPage, BASE, DASHBOARD, median
   const gaps = { push: [], pop: [] };
   for (let i = 0; i < 10; i++) {
     await record();
-    await page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CARD, { exact: true }).click();
+    await page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CONVERTER.card, { exact: true }).click();
     await page.waitForFunction(() => window.__gapsDone);
     gaps.push.push(await page.evaluate(() => window.__gaps));
     await record();

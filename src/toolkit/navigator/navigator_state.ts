@@ -1,4 +1,5 @@
 import { DialogRoute, PageRoute, type AnyRoute, type NavigatorObserver, type ScreenBuilder } from './route';
+import { markTiming } from '../timing_mark';
 
 /** Thrown for a route name that is not in the routing table. */
 export class UnknownRouteError extends Error {
@@ -37,9 +38,7 @@ export class NavigatorState {
   }
 
   push<R>(route: PageRoute<R> | DialogRoute<R>): Promise<R | undefined> {
-    // Lets a profile (and the bench) see when a navigation proceeded, next to when its screen painted.
-    globalThis.performance?.clearMarks?.('navigator-push');
-    globalThis.performance?.mark?.('navigator-push');
+    markTiming('navigator-push');
     const previous = this.top;
     this._routes = [...this._routes, route];
     this.notify((o) => o.didPush?.(route, previous));

@@ -9,6 +9,7 @@ import { useViewportSize } from '../../../toolkit/media_query';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { useHolderListener } from '../../../toolkit/state/state_react';
 import type { StreamSubscription } from '../../../toolkit/single_subscription_stream';
+import { markTiming } from '../../../toolkit/timing_mark';
 import { cssColor } from '../../models/color';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 import { AdReporter } from '../../services/ad_reporter';
@@ -45,6 +46,7 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
   };
 
   const end = (): void => {
+    markTiming('splash-end');
     subscription.current?.cancel();
     subscription.current = null;
     if (!mounted.current) return;
