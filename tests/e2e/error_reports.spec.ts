@@ -63,6 +63,57 @@ test.describe('what error reports carry', () => {
   });
 });
 
+test('the shipped build sends about one error event in ten, and accounts for the others as sampled out', async ({ page, outside }) => {
+  // Sends to the error-reporting host still on their way.
+  let inFlight = 0;
+  const ours = (request: import('@playwright/test').Request) => request.url().startsWith(ERRORS_ORIGIN);
+  page.on('request', (request) => void (ours(request) && inFlight++));
+  page.on('requestfinished', (request) => void (ours(request) && inFlight--));
+  page.on('requestfailed', (request) => void (ours(request) && inFlight--));
+  // No sample rate from the seam: the rate the build ships with.
+  await page.goto('/');
+  await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'session')).toBe(true);
+  const thrown = 300;
+  // Uncaught, each with its own message so none is dropped as a repeat of the one before; the task queued after
+  // them runs once all have been thrown, and the SDK has decided on each of them by then.
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) {
+      setTimeout(() => {
+        throw new Error(`Sampled error ${i}`);
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve));
+  }, thrown);
+  const sent = () => items(outside.errorEnvelopes).filter((i) => i.type === 'event' && JSON.stringify(i.payload).includes('Sampled error')).length;
+  // Every kept event handed to the host and answered, so nothing competes with the report below.
+  let before = -1;
+  await expect
+    .poll(() => {
+      const now = sent();
+      const quiet = inFlight === 0 && now === before;
+      before = now;
+      return quiet;
+    })
+    .toBe(true);
+  // The SDK reports what it dropped, and why, when the page is hidden. Past the sample it drops only what overflows
+  // its queue of sends in flight (64), which a burst at a much higher rate would do.
+  await setVisibility(page, 'hidden');
+  const reports = () => items(outside.errorEnvelopes).filter((i) => i.type === 'client_report');
+  await expect.poll(() => reports().length).toBe(1);
+  const dropped = (sampled: boolean) =>
+    reports()
+      .flatMap((i) => (i.payload.discarded_events ?? []) as Array<{ reason: string; category: string; quantity: number }>)
+      .filter((d) => d.category === 'error' && (d.reason === 'sample_rate') === sampled)
+      .reduce((sum, d) => sum + d.quantity, 0);
+  const kept = sent() + dropped(false);
+  console.log(`[error sampling] ${thrown} errors thrown: ${kept} kept by the sample (${sent()} sent), ${dropped(true)} sampled out`);
+  expect(kept + dropped(true)).toBe(thrown);
+  // 0.1 of 300 is 30 (standard deviation 5.2): these bounds fail a right rate about once in 15,000 runs, and every
+  // rate of 0, 0.5 or 1.
+  expect(kept).toBeGreaterThanOrEqual(10);
+  expect(kept).toBeLessThanOrEqual(55);
+});
+
 async function setVisibility(page: import('@playwright/test').Page, state: 'hidden' | 'visible'): Promise<void> {
   // Headless Chromium keeps its one tab visible; this is what the page sees when the user switches away and back.
   await page.evaluate((next) => {
