@@ -6,6 +6,7 @@ import { PlatformProvider } from '../../../platform/services';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { Navigator } from '../../../toolkit/navigator/navigator_view';
 import { freshPlatform } from '../../../test_support/root_providers';
+import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter } from '../../services/ad_reporter';
 import { InterstitialManager } from '../../services/ads/interstitial_manager';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
@@ -14,6 +15,7 @@ import { AgreementScope } from '../../services/agreement/agreement_scope';
 import { SplashScreenActivity } from './splash_screen_activity';
 
 const HOUR_MS = 3_600_000;
+const REPORTER = 'https://reporting.test';
 const { minDelayMs, maxDelayMs } = config.splashScreenActivityModel;
 
 /** An acceptance store whose first answer the test gives, whenever it likes. */
@@ -40,7 +42,8 @@ async function settle(): Promise<void> {
 
 /** The splash over a navigator below the agreement gate, with the reporter the ad start-up would have made. */
 function mountSplash(services: FakeServices, dao: AgreementDao) {
-  new AdReporter(new InterstitialManager(config.interstitialIntervalMs, services), config.adReporterModel, services);
+  const reporterModel = new AdReporterModel({ ...config.adReporterModel, reporterBaseUrl: REPORTER });
+  new AdReporter(new InterstitialManager(config.interstitialIntervalMs, services), reporterModel, services);
   const target = config.activityList.find((activity) => activity.model.route === config.initialRoute)!.model;
   const navigator = new NavigatorState(
     new Map([
@@ -83,6 +86,25 @@ describe('SplashScreenActivity', () => {
     await act(settle);
     expect(routes()).toEqual(['/splash']);
     act(() => services.timers.advance(maxDelayMs - minDelayMs + 1));
+    await act(settle);
+    expect(routes()).toEqual([config.initialRoute]);
+  });
+
+  it('applies a server delay that came while the agreement was unsettled, counted from the arming', async () => {
+    const services = freshPlatform();
+    services.http.respond(`${REPORTER}/v3/ping/`, { status: 200, body: '{"splashDelayMin": 10000, "splashDelayMax": 10000}' });
+    const dao = new HeldAgreementDao();
+    const { routes } = mountSplash(services, dao);
+    await act(settle);
+    act(() => services.timers.advance(HOUR_MS));
+    await act(settle);
+    expect(routes()).toEqual(['/splash']);
+    act(() => dao.answerWith(true));
+    await act(settle);
+    act(() => services.timers.advance(9_999));
+    await act(settle);
+    expect(routes()).toEqual(['/splash']);
+    act(() => services.timers.advance(1));
     await act(settle);
     expect(routes()).toEqual([config.initialRoute]);
   });
