@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { topPage } from './app';
+import { openOnDashboard, topPage } from './app';
 import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
 import { ERRORS_ORIGIN, expect, QUIET_ADS, test } from './fixtures';
 
@@ -59,6 +59,27 @@ test.describe('what error reports carry', () => {
     expect(fetches).toContain('https://reporting.tolvane.example/v3/ping/');
     for (const url of fetches) expect(String(url)).not.toMatch(/[?#]/);
     // What the tests of the report's content rely on is still there.
+    expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
+  });
+
+  test('an error thrown in an event listener reaches the service with its stack', async ({ page, outside }) => {
+    await outside.setSeam({ errorSampleRate: 1 });
+    await openOnDashboard(page);
+    await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'session')).toBe(true);
+    // A listener of the app's own origin that fails when the user taps.
+    await page.evaluate(() => {
+      document.addEventListener('click', function failingTapListener() {
+        throw new TypeError('listener failed on a tap');
+      });
+    });
+    await topPage(page).getByRole('main', { name: 'Dashboard page' }).click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => items(outside.errorEnvelopes).filter((i) => i.type === 'event').length).toBe(1);
+    const event = items(outside.errorEnvelopes).find((i) => i.type === 'event')!.payload as {
+      exception?: { values?: Array<{ type?: string; value?: string; stacktrace?: { frames?: Array<{ function?: string }> } }> };
+    };
+    const exception = event.exception?.values?.at(-1);
+    expect(exception).toMatchObject({ type: 'TypeError', value: 'listener failed on a tap' });
+    expect(exception?.stacktrace?.frames?.map((frame) => frame.function)).toContain('HTMLDocument.failingTapListener');
     expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
   });
 });

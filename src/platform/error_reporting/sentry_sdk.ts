@@ -5,6 +5,11 @@
  *
  * `reportingIntegrations` is the SDK's default browser set, chosen explicitly (with `defaultIntegrations: false`),
  * less the one this app has no use for: the AI conversation id.
+ *
+ * The browser API wrapping leaves `addEventListener` alone. Wrapping it gave every listener the page registers a
+ * wrapper function with properties of its own, about 0.2 MB of heap held for the app's whole life, to catch what
+ * the global error handler already catches: all of the app's scripts are of its own origin, so an error thrown in a
+ * listener reaches `onerror` with its stack.
  */
 import {
   addBreadcrumb,
@@ -34,7 +39,7 @@ export function reportingIntegrations() {
   return [
     eventFiltersIntegration(),
     functionToStringIntegration(),
-    browserApiErrorsIntegration(),
+    browserApiErrorsIntegration({ eventTarget: false }),
     breadcrumbsIntegration(),
     consoleIntegration(),
     globalHandlersIntegration(),
