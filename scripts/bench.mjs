@@ -117,6 +117,9 @@ if (benchNavigation) await benchNavigation({ browser, freshPage, BASE, DASHBOARD
 const { benchTransitionFrames } = await import('./bench_navigation.mjs').catch(() => ({ benchTransitionFrames: null }));
 if (benchTransitionFrames) await benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
 
+const { benchCycles } = await import('./bench_cycles.mjs');
+await benchCycles({ browser, BASE, OUTSIDE, DASHBOARD });
+
 const { benchOffline } = await import('./bench_offline.mjs');
 await benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
