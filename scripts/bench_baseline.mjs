@@ -6,7 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
 import { armTap, installTapTimer, measuredTaps, watchDashboardPaint } from './bench_taps.mjs';
 
-const ROUNDS = 15;
+// 11 rounds: the sizes, heap and node counts barely vary; the timings need the rounds for their medians.
+const ROUNDS = 11;
 export const BASELINE_PATH = '/bench-baseline/';
 const STATIC_PATH = '/assets/fenmark_sys_tolvane_error_page.html';
 

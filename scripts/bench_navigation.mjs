@@ -14,7 +14,7 @@ const PAGES = [
 ];
 const CONVERTER_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
 /** Open-and-back cycles per app for the tap rows: each gives a card tap, a drawer entry and two backs. */
-const CYCLES = 15;
+const CYCLES = 12;
 /** Rounds of the frame row, each a cold open from a card and a cold direct load. */
 const FRAME_ROUNDS = 10;
 

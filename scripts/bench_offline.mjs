@@ -16,10 +16,14 @@ async function warmContext(browser, BASE, OUTSIDE) {
   return context;
 }
 
+// Fewer rounds than the other rows: these loads wait for the whole splash, and their figures vary little.
+const SPLASH_ROUNDS = 6;
+const OFFLINE_STARTS = 3;
+
 export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt }) {
   const cold = [];
   const warm = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < SPLASH_ROUNDS; i++) {
     const coldContext = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' }));
     await coldContext.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }));
     const coldPage = await coldContext.newPage();
@@ -33,12 +37,12 @@ export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, 
     warm.push(await firstContentfulPaint(page));
     await context.close();
   }
-  console.log('\nSplash first paint, cold (first visit) against warm (service worker in control), median of 10:');
+  console.log(`\nSplash first paint, cold (first visit) against warm (service worker in control), median of ${SPLASH_ROUNDS}:`);
   console.log(`  cold  median ${fmt(median(cold))}   (all: ${cold.map((t) => t.toFixed(0)).join(', ')})`);
   console.log(`  warm  median ${fmt(median(warm))}   (all: ${warm.map((t) => t.toFixed(0)).join(', ')})`);
 
   const offline = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < OFFLINE_STARTS; i++) {
     const context = await warmContext(browser, BASE, OUTSIDE);
     await context.setOffline(true);
     await context.unroute(OUTSIDE);
@@ -49,6 +53,6 @@ export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, 
     offline.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
-  console.log('\nStart with the network off, worker in control, to the dashboard painted (includes the 3000-5000 ms splash), median of 5:');
+  console.log(`\nStart with the network off, worker in control, to the dashboard painted (includes the 3000-5000 ms splash), median of ${OFFLINE_STARTS}:`);
   console.log(`  offline start  median ${fmt(median(offline))}   (all: ${offline.map((t) => t.toFixed(0)).join(', ')})`);
 }
