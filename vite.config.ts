@@ -42,6 +42,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       // from them, and never served (see withoutSourceMaps).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
+      // A font face stays a file of its own, fetched only when the page draws a character of its range; inlined in
+      // the stylesheet, every start would download it.
+      assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, headers: shellHeaders },
     server: { host: '127.0.0.1' },

@@ -1,4 +1,4 @@
-// Two trims of dependency code the app never runs, made while the build reads the modules.
+// Trims of dependency code and files the app never uses, made while the build reads the modules.
 //
 // 1. The app's MUI themes are plain ones: no CSS variables, no colour schemes (app_theme.ts, drawer_theme.ts).
 //    MUI's `createTheme` and `ThemeProvider` choose between the plain kind and the CSS-variables kind at run time,
@@ -11,6 +11,10 @@
 //    helper kept it (and its own copy of react-is) in the start-up bundle though the app never calls that helper.
 //    The module only defines a function that copies statics between components: marked free of side effects, it
 //    goes when nothing uses it.
+//
+// 3. The @fontsource faces list a WOFF copy after each WOFF2 one, for browsers that cannot read WOFF2; every
+//    browser and web view the app runs in can. The build drops the WOFF fallbacks, so those files are neither
+//    listed nor shipped. (The icon font's faces are the app's own, WOFF2 only: icon_font.css.)
 import type { Plugin } from 'vite';
 
 const THIS_FILE = 'scripts/build/dependency_trims.ts';
@@ -23,6 +27,8 @@ export const CUT_IMPORTS: ReadonlyArray<{ module: string; statement: string; nam
 ];
 
 const PURE_COMMONJS = /\/node_modules\/hoist-non-react-statics\//;
+const FONTSOURCE_CSS = /\/node_modules\/@fontsource\/[^/]+\/[^/]+\.css$/;
+const WOFF_FALLBACK = /,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g;
 
 const pathOf = (id: string): string => id.replaceAll('\\', '/').split('?')[0]!;
 
@@ -40,12 +46,23 @@ export function isPureCommonJs(id: string): boolean {
   return PURE_COMMONJS.test(pathOf(id));
 }
 
+/** A @fontsource stylesheet without its WOFF fallbacks, or null when `id` is no such stylesheet. */
+export function woff2Only(id: string, code: string): string | null {
+  if (!FONTSOURCE_CSS.test(pathOf(id))) return null;
+  const trimmed = code.replace(WOFF_FALLBACK, '');
+  // A face written another way would keep its WOFF file: the build stops rather than ship it unnoticed.
+  if (/\.woff\b/.test(trimmed)) throw new Error(`${pathOf(id)} lists a WOFF file in a form not recognised: review ${THIS_FILE}`);
+  return trimmed;
+}
+
 export function dependencyTrims(): Plugin {
   return {
     name: 'fenmark-dependency-trims',
     enforce: 'pre',
     transform(code, id) {
       if (isPureCommonJs(id)) return { code, map: null, moduleSideEffects: false };
+      const fonts = woff2Only(id, code);
+      if (fonts !== null) return { code: fonts, map: null };
       const changed = withoutCssVariables(id, code);
       return changed === null ? null : { code: changed, map: null };
     },

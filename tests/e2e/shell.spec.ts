@@ -55,6 +55,26 @@ test.describe('start-up', () => {
     await expect.poll(robotoLoaded).toBe(true);
   });
 
+  test("the text and icon faces come as WOFF2 files, and the drawer's icons are drawn in the icon face", async ({ page, outside: _ }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await page.locator(`${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first().waitFor();
+    await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.locator('.app-drawer [data-icon]').first().waitFor();
+    const iconFaceLoaded = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Font Awesome 5 Free' && face.status === 'loaded');
+      });
+    await expect.poll(iconFaceLoaded).toBe(true);
+    expect(fonts.some((path) => /\/roboto-latin-400-normal-[\w-]+\.woff2$/.test(path))).toBe(true);
+    expect(fonts.some((path) => /\/fa-(solid-900|regular-400)-[\w-]+\.woff2$/.test(path))).toBe(true);
+    expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+  });
+
   for (const viewport of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 800, height: 1280 },

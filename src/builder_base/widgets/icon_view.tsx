@@ -1,6 +1,4 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './icon_font.css';
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../models/color';
 import type { IconData } from '../models/icon_data';
