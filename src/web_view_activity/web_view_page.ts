@@ -93,7 +93,7 @@ export class WebViewPage {
     const { context } = this.deps;
     if (!context.mounted()) return;
     const copy = target.copyWith({ initialUrl });
-    void context.navigator.push(new PageRoute(() => this.deps.screenFor(copy)));
+    void context.navigator.push(new PageRoute(() => this.deps.screenFor(copy), undefined, target.route));
   }
 
   /** Replaces a failed page by the error page, unless the error page itself is what failed. */

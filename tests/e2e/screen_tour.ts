@@ -5,10 +5,10 @@ import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, INTR
 import { clickInPage, shownPath } from './web_page';
 
 /** A sub-page opens on an unnamed page route. */
-const SUB_PAGE = '';
+export const SUB_PAGE = '';
 
 /** Each stop of the tour from the hub: the link tapped, the document it must show and a heading in it. */
-const FROM_HUB: readonly { link: string; route: string; path: string; heading: string }[] = [
+export const FROM_HUB: readonly { link: string; route: string; path: string; heading: string }[] = [
   { link: 'Introduction to Fenmark', route: INTRO, path: packagedFile(INTRO), heading: 'Welcome to Fenmark' },
   { link: 'Length Measurement Converter', route: CONVERTER, path: packagedFile(CONVERTER), heading: 'Length Measurement Converter' },
   { link: 'A Dive into Traditional and Contemporary Measures', route: ARTICLE, path: packagedFile(ARTICLE), heading: 'A Dive into Traditional and Contemporary Measures' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkStatus, probeHost } from './reachability_probe';
+import { checkStatus, policyAllowsConnect, probeHost } from './reachability_probe';
 import type { WebViewCallbacks } from './web_view';
 
 /** A fetch that answers from `answer`, or never: then it ends only when its signal aborts. */
@@ -77,5 +77,41 @@ describe('probeHost', () => {
     probeHost(request, slow.callbacks, () => true, { fetch: scriptedFetch('never').fetch, timeoutMs: 5_000 });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(slow.seen).toEqual([]);
+  });
+});
+
+describe('probing under a content security policy', () => {
+  const SHELL = "default-src 'self'; connect-src 'self' https://reporting.tolvane.example; frame-src 'self' https:";
+
+  it('does not probe a host the policy refuses, so a page that loads is not replaced by the error page', async () => {
+    const seen = recordingCallbacks();
+    const network = scriptedFetch('refuse');
+    probeHost({ url: 'https://www.bipm.org/en/publications/si-brochure', isMainFrame: true }, seen.callbacks, () => true, { ...network, policy: SHELL });
+    await Promise.resolve();
+    expect(network.calls).toEqual([]);
+    expect(seen.seen).toEqual([]);
+  });
+
+  it('still probes, and reports, a host the policy lets it reach', async () => {
+    const seen = recordingCallbacks();
+    const network = scriptedFetch('refuse');
+    probeHost({ url: 'https://reporting.tolvane.example/page', isMainFrame: true }, seen.callbacks, () => true, { ...network, policy: SHELL });
+    await vi.waitFor(() => expect(seen.seen).toEqual(['error host-lookup']));
+    expect(network.calls).toHaveLength(1);
+  });
+
+  it.each([
+    [null, 'https://any.example/x', true],
+    [SHELL, 'https://reporting.tolvane.example/v3/ping/', true],
+    [SHELL, 'https://reporting.tolvane.example.evil.example/', false],
+    [SHELL, 'http://reporting.tolvane.example/', false],
+    [SHELL, 'https://app.example/own', true],
+    [SHELL, 'not a url', false],
+    ["default-src 'self'", 'https://other.example/', false],
+    ["default-src 'none'; connect-src https:", 'https://other.example/', true],
+    ["connect-src 'none'", 'https://app.example/own', false],
+    ['frame-src https:', 'https://other.example/', true],
+  ])('policy %j allows connecting to %s: %s', (policy, url, allowed) => {
+    expect(policyAllowsConnect(policy, url, 'https://app.example')).toBe(allowed);
   });
 });

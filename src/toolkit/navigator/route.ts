@@ -79,7 +79,16 @@ export abstract class Route<R = unknown> {
 /** A full-screen page. */
 export class PageRoute<R = unknown> extends Route<R> {
   readonly kind = 'page' as const;
-  constructor(builder: ScreenBuilder, name?: string) {
+  /**
+   * @param name the routing table's name, for a route pushed by name
+   * @param ownerName for an unnamed page that shows more of a named route's screen (a sub-page of an activity), that
+   *   route's name, so observers know whose page it is
+   */
+  constructor(
+    builder: ScreenBuilder,
+    name?: string,
+    readonly ownerName?: string,
+  ) {
     super(name, builder);
   }
 }

@@ -57,4 +57,17 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(observer.lastRouteName).toBe(webviewModel1752829179399127.route);
     expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel']);
   });
+
+  it("counts leaving a sub-page as leaving its activity, not the page popped before it", async () => {
+    const { navigator, observer } = setUp();
+    // The dashboard is popped first (as the about page would be): the last name seen is now its route.
+    void navigator.pushNamed(dashboardModel1752829179399911.route);
+    navigator.pop();
+    await settle();
+    void navigator.push(new PageRoute(screen, undefined, webviewModel1752829179399127.route));
+    navigator.pop();
+    await settle();
+    expect(observer.lastRouteName).toBe(webviewModel1752829179399127.route);
+    expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['DashboardModel', 'WebViewModel']);
+  });
 });

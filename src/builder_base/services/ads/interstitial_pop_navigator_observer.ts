@@ -12,8 +12,11 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   ) {}
 
   didPop(route: AnyRoute, previousRoute: AnyRoute | undefined): void {
-    // An unnamed page (a sub-page) leaves the most recently seen name in place.
-    if (route.name !== undefined) this.lastRouteName = route.name;
+    // A sub-page is unnamed but is a screen of its activity, so leaving it is leaving that activity; taking the last
+    // name seen instead would count whatever page was popped before it (the about page, say). Another unnamed page
+    // leaves the most recently seen name in place.
+    const name = route.name ?? (route.kind === 'page' ? route.ownerName : undefined);
+    if (name !== undefined) this.lastRouteName = name;
     const model = this.lastRouteName === null ? undefined : this.modelsByRoute.get(this.lastRouteName);
     if (previousRoute && model && route.kind === 'page') {
       void this.navigationController.navigate(model, () => {});
