@@ -26,3 +26,23 @@ export async function openOnDashboard(page: Page): Promise<void> {
 export async function transitionsEnded(page: Page): Promise<void> {
   await page.locator('.navigator > [data-motion]').first().waitFor({ state: 'detached' });
 }
+
+/**
+ * What the page sees when the user switches away from the app (`hidden`, a pause) and back (`visible`, a resume):
+ * headless Chromium keeps its one tab visible, so the document's visibility is set and its event sent.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The developer-log lines the app has written that start with `prefix`, oldest first. */
+export function logLines(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (p) => ((globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog ?? []).map((l) => l.message).filter((m) => m.startsWith(p)),
+    prefix,
+  );
+}
