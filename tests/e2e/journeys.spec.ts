@@ -190,6 +190,9 @@ for (const screen of SCREENS) {
         await expect.poll(() => launched(page)).toEqual([...before, url]);
         expect(await shownPath(page)).toBe(packagedFile(HUB));
       }
+      // A link in the page's sub-frame is launched outside too.
+      await inPage(page).frameLocator('iframe.reading').getByRole('link', { name: 'SI units' }).click();
+      await expect.poll(() => launched(page).then((l) => l.at(-1))).toBe('https://www.nist.gov/pml/owm/metric-si/si-units');
       // Its same-folder page loads inside, and back returns within the page before it leaves the screen.
       await clickInPage(page, 'Reading tip');
       await expect.poll(() => shownPath(page)).toBe(packagedFile(HUB, 'frame.html'));
@@ -231,14 +234,26 @@ for (const screen of SCREENS) {
 
       // A packaged page that cannot load, as when its file is gone, shows the error page; back from it skips the
       // page that failed.
-      await page.route(`**${packagedFile(ARTICLE, 'timeline.html')}`, (route) => route.abort('internetdisconnected'));
       await topPage(page).locator('[data-card]').nth(2).click();
       await expectWebPage(page, ARTICLE, packagedFile(ARTICLE), 'A Dive into Traditional and Contemporary Measures');
       await clickInPage(page, 'timeline of the metre');
+      await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE, 'timeline.html'));
+      await clickInPage(page, 'Back to the article');
+      await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE));
+      const timeline = `**${packagedFile(ARTICLE, 'timeline.html')}`;
+      await page.route(timeline, (route) => route.abort('internetdisconnected'));
+      await clickInPage(page, 'timeline of the metre');
       await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
       await expect(inPage(page).getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+      // The file loads again from here on. History: index, timeline, index, (the failed timeline), the error page.
+      await page.unroute(timeline);
       await goBack(page, 'system');
       await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE));
+      await goBack(page, 'arrow');
+      await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE, 'timeline.html'));
+      await goBack(page, 'system');
+      await expect.poll(() => shownPath(page)).toBe(packagedFile(ARTICLE));
+      await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
       await goBack(page, 'system');
       await expectDashboard(page);
       await recorder.expectNext({ collector: [nav('WebViewModel'), BANNER, nav('WebViewModel')] }, 'the article and its error page');
