@@ -111,7 +111,7 @@ for (const screen of SCREENS) {
       // Centred in the scrolling region, whose always-visible scroll bar is at its left, the end side.
       const region = await topPage(page)
         .locator('.about-scroll-region')
-        .evaluate((el) => ({ left: el.getBoundingClientRect().left + el.clientLeft, width: el.clientWidth, scrollBar: el.offsetWidth - el.clientWidth }));
+        .evaluate((el: HTMLElement) => ({ left: el.getBoundingClientRect().left + el.clientLeft, width: el.clientWidth, scrollBar: el.offsetWidth - el.clientWidth }));
       expect((await box(version)).centre).toBeCloseTo(region.left + region.width / 2, 0);
       if (region.scrollBar > 0) expect(region.left).toBeGreaterThan((await box(topPage(page).locator('.about-scroll-region'))).left);
       await page.goBack();
