@@ -26,8 +26,9 @@ async function launchAMailLinkAfter(page: Page): Promise<void> {
 }
 
 /**
- * Back on the hub, opens the article through its folder link and waits for that navigation event. Events reach the
- * collector in order, so any event of what the test did before would have arrived first.
+ * Back on the hub (after leaving a sub-page with `back`, which is leaving its activity: one navigation event),
+ * opens the article through its folder link and waits for that navigation event. Events reach the collector in
+ * order, so any event of what the test did before would have arrived first.
  */
 async function openTheArticleAfter(page: Page, outside: OutsideServices, back: boolean): Promise<void> {
   if (back) await page.goBack();
@@ -35,7 +36,8 @@ async function openTheArticleAfter(page: Page, outside: OutsideServices, back: b
   await expect.poll(() => shownPath(page)).toBe(HUB_INDEX);
   await clickInPage(page, 'A Dive into Traditional and Contemporary Measures');
   await expect(topPage(page)).toHaveAttribute('data-route', ARTICLE);
-  await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel', 'WebViewModel']);
+  const left = back ? ['WebViewModel'] : [];
+  await expect.poll(() => navigationEvents(outside)).toEqual(['DashboardModel', 'WebViewModel', ...left, 'WebViewModel']);
 }
 
 async function openHub(page: Page, outside: OutsideServices): Promise<void> {
