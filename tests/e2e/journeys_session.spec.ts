@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { setVisibility, topPage } from './app';
+import { logLines, setVisibility, topPage } from './app';
 import { expect, SCREENS, test, type JourneyRecorder } from './journey_recorder';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB, INTRO, routeLayer, SPLASH_ROUTE } from './routes';
 import { clickInPage } from './web_page';
@@ -77,6 +77,11 @@ class ExpectedDecisions {
   }
 }
 
+/** Waits until the reporter has printed a decoded ping answer holding `member` (it prints each before applying it). */
+async function answerPrinted(page: Page, member: string): Promise<void> {
+  await expect.poll(() => logLines(page, '{').then((lines) => lines.some((l) => l.includes(member)))).toBe(true);
+}
+
 function signature(report: URL): string {
   const q = report.searchParams;
   return createHmac('sha1', SIGNING_KEY).update(`${q.get('a')}:${q.get('t')}:admob:i`).digest('base64url').replaceAll('=', '').toLowerCase();
@@ -147,7 +152,7 @@ for (const screen of SCREENS) {
           await page.clock.pauseAt(now);
           await setVisibility(page, 'visible');
           await recorder.expectNext({ reporter: ['ping l=0 f=1'] }, 'the resume after 31 minutes away');
-          await expect.poll(() => page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('60000')))).toBe(true);
+          await answerPrinted(page, '"interstitialDelay":60000');
           expected.intervalMs = 60_000;
           pings += 1;
         }
@@ -156,7 +161,7 @@ for (const screen of SCREENS) {
           now += 30 * MINUTE;
           await page.clock.pauseAt(now);
           await recorder.expectNext({ reporter: ['ping l=0 f=0'] }, "the timer's ping");
-          await expect.poll(() => page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('"isEnabled":false')))).toBe(true);
+          await answerPrinted(page, '"isEnabled":false');
           expected.enabled = false;
           pings += 1;
         }
@@ -164,7 +169,7 @@ for (const screen of SCREENS) {
           await setVisibility(page, 'hidden');
           await setVisibility(page, 'visible');
           await recorder.expectNext({ reporter: ['ping l=0 f=1'] }, 'a short pause and resume');
-          await expect.poll(() => page.evaluate(() => (globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog?.some((l) => l.message.includes('"isEnabled":true')))).toBe(true);
+          await answerPrinted(page, '"isEnabled":true');
           expected.enabled = true;
           pings += 1;
         }
