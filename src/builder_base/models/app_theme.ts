@@ -145,7 +145,16 @@ export function globalThemeFrom(scheme: ColorScheme): AppTheme {
   return buildTheme(recipeFor(scheme, 0xffffffff));
 }
 
+// A theme is immutable and depends on its scheme alone, so activities of one scheme share one (each MUI theme is
+// a sizeable object tree, held for the app's life by the configuration).
+const activityThemes = new WeakMap<ColorScheme, AppTheme>();
+
 /** An activity's own theme: the global theme with the scheme's colours on every surface role, cards included. */
 export function activityThemeFrom(scheme: ColorScheme): AppTheme {
-  return buildTheme(recipeFor(scheme, scheme.surface));
+  let theme = activityThemes.get(scheme);
+  if (!theme) {
+    theme = buildTheme(recipeFor(scheme, scheme.surface));
+    activityThemes.set(scheme, theme);
+  }
+  return theme;
 }

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { globalColorScheme } from '../../builder/color_scheme';
+import { activityThemeFrom } from './app_theme';
+
+describe('activityThemeFrom', () => {
+  it('gives activities of one scheme one shared theme, and another scheme a theme of its own colours', () => {
+    const shared = activityThemeFrom(globalColorScheme);
+    expect(activityThemeFrom(globalColorScheme)).toBe(shared);
+    const other = activityThemeFrom({ ...globalColorScheme, surface: 0xff123456 });
+    expect(other).not.toBe(shared);
+    expect(other.cardColor).toBe(0xff123456);
+    expect(other.mui.palette.primary.main).toBe(shared.mui.palette.primary.main);
+  });
+});
