@@ -14,6 +14,7 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { usePlatform } from '../platform/services';
+import { exposeToTests } from '../platform/test_seam';
 import { AnimatedTheme } from '../toolkit/animated_theme';
 import { AppLocaleContext, applyDocumentSettings, preferredLocaleTags } from '../toolkit/locales';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
@@ -89,6 +90,8 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
       html5GameNavigationObserver,
     ]);
     void state.pushNamed(SPLASH_ROUTE);
+    // The monkey test checks the stack after every action; a test page only.
+    exposeToTests('navigatorStack', () => state.routes.map((route) => ({ id: route.id, kind: route.kind, name: route.name ?? null })));
     return state;
   });
 

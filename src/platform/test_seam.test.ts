@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTestSeam, testSeam } from './test_seam';
+import { exposeToTests, readTestSeam, testSeam } from './test_seam';
 
 describe('readTestSeam', () => {
   it('has no overrides when the page set nothing', () => {
@@ -42,5 +42,19 @@ describe('readTestSeam', () => {
     ['a latency beyond ten minutes', { ads: { latencyMs: 600_001 } }],
   ])('ignores %s', (_case, source) => {
     expect(readTestSeam(source)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
+  });
+});
+
+describe('exposeToTests', () => {
+  const holder = globalThis as { __fenmarkTestReads?: Record<string, () => unknown> };
+  const read = (name: string) => holder.__fenmarkTestReads?.[name]?.();
+
+  it('puts a read on the page only where a test set the seam', () => {
+    delete holder.__fenmarkTestReads;
+    exposeToTests('stack', () => ['a'], false);
+    expect(read('stack')).toBeUndefined();
+    exposeToTests('stack', () => ['b'], true);
+    expect(read('stack')).toEqual(['b']);
+    delete holder.__fenmarkTestReads;
   });
 });

@@ -21,6 +21,9 @@
  *   - `consent`: what the consent platform answers for a user who has not answered its form yet: "required",
  *     "unknown", "notRequired", "obtained", or "unavailable" for no form (default "required"). A stored answer of
  *     the form always makes the status obtained.
+ *
+ * The other way, `exposeToTests` lets a browser test read app state the page does not show (the navigator's stack),
+ * but only in a page a test set the seam in.
  */
 export type SeamConsent = 'required' | 'unknown' | 'obtained' | 'notRequired' | 'unavailable';
 
@@ -78,3 +81,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The seam as the page was started with. */
 export const testSeam: TestSeam = readTestSeam((globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam);
+
+/** Whether a test set the seam in this page: only then are reads exposed. */
+const seamSet = (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam !== undefined;
+
+/**
+ * Puts `read` on `globalThis.__fenmarkTestReads[name]` for browser tests, in a page whose seam a test set; in
+ * production it does nothing. A later read of the same name replaces the earlier one.
+ */
+export function exposeToTests(name: string, read: () => unknown, exposed: boolean = seamSet): void {
+  if (!exposed) return;
+  const holder = globalThis as { __fenmarkTestReads?: Record<string, () => unknown> };
+  holder.__fenmarkTestReads ??= {};
+  holder.__fenmarkTestReads[name] = read;
+}

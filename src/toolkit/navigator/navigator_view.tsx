@@ -194,6 +194,9 @@ function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProp
     <RouteContext.Provider value={route}>
       <DialogFrame.Component
         open={open}
+        // Which route the dialog draws, and whether it is on its way out, for a reader of the page (tests).
+        data-dialog-route={route.id}
+        data-departing={open ? undefined : 'true'}
         transitionDuration={fade ? DIALOG_FADE_MS : 0}
         slotProps={{
           transition: {
