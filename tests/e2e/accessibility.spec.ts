@@ -117,6 +117,28 @@ test.describe('accessibility', () => {
     expect(serious, JSON.stringify(serious, null, 1)).toEqual([]);
   });
 
+  test('the consent form and a shown interstitial have no serious or critical violation', async ({ page, outside }) => {
+    const t0 = new Date('2026-12-30T08:00:00Z').getTime();
+    const findings: Finding[] = [];
+    await outside.setSeam({ ads: { fill: true, interstitialFill: true, latencyMs: 200, consent: 'required' } });
+    // The audit needs a running clock; the server holds the splash for 15 s so nothing changes under the form meanwhile.
+    outside.answerPings({ splashDelayMin: 15_000, splashDelayMax: 15_000 });
+    await page.clock.install({ time: t0 });
+    await page.goto('/');
+    const form = page.getByRole('dialog', { name: 'Consent to personalised ads' });
+    await expect(form).toBeVisible();
+    await audit(page, 'consent form', findings);
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    // The splash ends into an interstitial, shown over the app as the network draws it.
+    await page.clock.runFor(16_000);
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await audit(page, 'interstitial', findings);
+    const serious = report(findings, ['consent form', 'interstitial']);
+    expect(serious, JSON.stringify(serious, null, 1)).toEqual([]);
+  });
+
   test('each screen carries its semantic label, and the top one alone is exposed', async ({ page, outside }) => {
     await outside.setSeam({ ads: { fill: false } });
     await openOnDashboard(page);
