@@ -48,6 +48,10 @@ interface Snapshot {
   adShown: boolean;
   consentShown: boolean;
   drawerOpen: boolean;
+  /** A modal of the app (drawer, dialog, menu) is in the page, open or on its way out. */
+  modalInPage: boolean;
+  /** The app's root is inert or hidden from assistive technology. */
+  rootBlocked: boolean;
   targets: Target[];
 }
 
@@ -89,8 +93,8 @@ function snapshot(page: Page): Promise<Snapshot> {
       const hit = root.elementFromPoint(x, y);
       return hit !== null && (hit === el || el.contains(hit));
     };
-    const collect = (root: Document, dx: number, dy: number, clip: DOMRect | null) => {
-      for (const el of Array.from(root.querySelectorAll(CONTROLS))) {
+    const collect = (root: Document, dx: number, dy: number, clip: DOMRect | null, scopes: ParentNode[]) => {
+      for (const el of scopes.flatMap((scope) => Array.from(scope.querySelectorAll(CONTROLS)))) {
         const box = el.getBoundingClientRect();
         if (box.width < 2 || box.height < 2) continue;
         const x = box.left + box.width / 2;
@@ -104,13 +108,20 @@ function snapshot(page: Page): Promise<Snapshot> {
         targets.push({ x: x + dx, y: y + dy, label: `${root === doc ? '' : 'page: '}${label || el.tagName}` });
       }
     };
-    collect(doc, 0, 0, null);
+    // The screens below the top one stay mounted (inert): only the top screen and what lies over the app (the
+    // drawer, dialogs, menus, the platform's overlays, all outside the app's root) can be touched.
+    const overApp = Array.from(doc.body.children).filter((el) => el.id !== 'root');
+    collect(doc, 0, 0, null, top ? [top, ...overApp] : overApp);
     if (frame?.contentDocument) {
       const box = frame.getBoundingClientRect();
-      collect(frame.contentDocument, box.left, box.top, box);
+      collect(frame.contentDocument, box.left, box.top, box, [frame.contentDocument]);
     }
+    const root = doc.getElementById('root');
     return {
       running,
+      // Drawers, dialogs and menus are modals; a closed one stays mounted, marked hidden.
+      modalInPage: doc.querySelector('body > .MuiModal-root:not(.MuiModal-hidden)') !== null,
+      rootBlocked: root !== null && (root.inert || root.getAttribute('aria-hidden') === 'true'),
       topLayers: layers.length,
       topRoute: top?.dataset.route ?? null,
       shownPath,
@@ -141,6 +152,8 @@ function faults(s: Snapshot): string[] {
     for (const id of onStack) if (!drawn.has(id)) found.push(`dialog route ${id} on the stack but not shown`);
   }
   for (const stray of s.strayDialogs) found.push(`a dialog outside the navigator: ${stray}`);
+  // Nothing over the app: the app must take touches and be there for assistive technology again.
+  if (s.rootBlocked && !s.adShown && !s.consentShown && !s.modalInPage) found.push('the app is left inert or hidden with nothing over it');
   return found;
 }
 
@@ -162,6 +175,7 @@ interface Figures {
   consentForms: number;
   /** Dialog routes (the rating prompt, the language choice) seen on the stack. */
   dialogs: number;
+  deepestStack: number;
   launches: number;
   pageErrors: string[];
   consoleErrors: string[];
@@ -198,6 +212,7 @@ class Monkey {
       adsClosed: 0,
       consentForms: 0,
       dialogs: 0,
+      deepestStack: 0,
       launches: 0,
       pageErrors: [],
       consoleErrors: [],
@@ -293,17 +308,18 @@ class Monkey {
     this.figures.screens.set(screen, (this.figures.screens.get(screen) ?? 0) + 1);
     if (s.adShown && !this.lastWasAd) this.figures.adsShown++;
     for (const route of s.stack ?? []) if (route.kind === 'dialog') this.dialogRoutes.add(route.id);
+    this.figures.deepestStack = Math.max(this.figures.deepestStack, s.stack?.length ?? 0);
     this.figures.dialogs = this.dialogRoutes.size;
     this.lastWasAd = s.adShown;
   }
 
   /**
-   * Waits for a frame and reads the page; a fault must outlive a few frames to count, so a change in the middle of
-   * its render (a push whose screen draws in the next frame) is not taken for one.
+   * Waits for a frame and reads the page; a fault must outlive half a second of frames to count, so a change in the
+   * middle of its render or of a modal's way out is not taken for one.
    */
   private async settle(): Promise<Snapshot> {
     let s = await this.read();
-    for (let frame = 0; frame < 8 && s.running && faults(s).length > 0; frame++) s = await this.read();
+    for (let frame = 0; frame < 30 && s.running && faults(s).length > 0; frame++) s = await this.read();
     return s;
   }
 
@@ -475,6 +491,8 @@ function closedSnapshot(): Snapshot {
     adShown: false,
     consentShown: false,
     drawerOpen: false,
+    modalInPage: false,
+    rootBlocked: false,
     targets: [],
   };
 }
@@ -488,7 +506,7 @@ function print(f: Figures, ms: number): void {
   console.log(`[monkey] ${f.screen}: per kind: ${kinds}`);
   console.log(`[monkey] ${f.screen}: ${screens.length} screens visited: ${screens.map(([s, n]) => `${s} (${n})`).join(', ')}`);
   console.log(
-    `[monkey] ${f.screen}: app closed ${f.closes} times and restarted ${f.restarts}; interstitials shown ${f.adsShown}, closed by the user ${f.adsClosed}; ` +
+    `[monkey] ${f.screen}: deepest stack ${f.deepestStack} routes; app closed ${f.closes} times and restarted ${f.restarts}; interstitials shown ${f.adsShown}, closed by the user ${f.adsClosed}; ` +
       `consent forms answered ${f.consentForms}; dialogs opened ${f.dialogs}; links launched outside ${f.launches}`,
   );
   console.log(
