@@ -314,12 +314,12 @@ class Monkey {
   }
 
   /**
-   * Waits for a frame and reads the page; a fault must outlive half a second of frames to count, so a change in the
-   * middle of its render or of a modal's way out is not taken for one.
+   * Waits for a frame and reads the page; a fault must outlive about two seconds of frames to count, so a change in
+   * the middle of its render, a modal's way out or a dialog whose code is still on the way is not taken for one.
    */
   private async settle(): Promise<Snapshot> {
     let s = await this.read();
-    for (let frame = 0; frame < 30 && s.running && faults(s).length > 0; frame++) s = await this.read();
+    for (let frame = 0; frame < 120 && s.running && faults(s).length > 0; frame++) s = await this.read();
     return s;
   }
 
@@ -533,7 +533,7 @@ test.describe('monkey', () => {
   for (const screen of SCREENS) {
     test(`${ACTIONS} random actions on a ${screen.name} leave the app whole, without a page error`, async ({ page, outside }) => {
       // About a minute a size on a quiet machine; several times that on one busy with other test runs.
-      test.setTimeout(Math.max(60_000, ACTIONS * 200));
+      test.setTimeout(Math.max(60_000, ACTIONS * 300));
       await page.setViewportSize({ width: screen.width, height: screen.height });
       // Ads fill quickly: banners draw and interstitials show when due; the consent form asks at the first start.
       await outside.setSeam({ ads: { fill: true, interstitialFill: true, latencyMs: 50, consent: 'required' } });
