@@ -17,6 +17,8 @@ const CONVERTER_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/ind
 const CYCLES = 12;
 /** Rounds of the frame row, each a cold open from a card and a cold direct load. */
 const FRAME_ROUNDS = 10;
+/** The page from a card may take at most this many times a direct load. */
+const FRAME_TARGET = 1.3;
 
 // A device too old for ads: the ad network is never started, no manager is registered, no banner is requested.
 const ADS_NOT_STARTED = { androidApiLevel: 19 };
@@ -119,8 +121,10 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   console.log(`\nThe converter page, ${FRAME_ROUNDS} interleaved cold opens each:`);
   console.log('  | figure | from a card (tap to the frame\'s first contentful paint) | the file in a tab (navigation start to first contentful paint) | ratio of medians (per-round range) |');
   console.log('  | --- | --- | --- | --- |');
+  const ratio = median(inApp) / median(direct);
+  const verdict = `${ratio <= FRAME_TARGET ? 'within' : 'OVER'} the target of ${FRAME_TARGET}x`;
   console.log(
-    `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${(median(inApp) / median(direct)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}) |`,
+    `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${ratio.toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}), ${verdict} |`,
   );
 }
 
@@ -133,12 +137,19 @@ export async function benchNavigation({ browser, freshPage, BASE, DASHBOARD, med
   console.log(`\nTap to the next screen painted, no interstitial due, ${CYCLES} open-and-back cycles per app (${((Date.now() - started) / 1000).toFixed(0)} s):`);
   console.log('  | tap | ads started | ads not started | baseline | ads started against the baseline\'s median |');
   console.log('  | --- | --- | --- | --- | --- |');
-  for (const [kind, name] of [['card', 'a card'], ['drawer', 'a drawer entry'], ['back', 'back (the app bar\'s arrow)']]) {
+  // The targets: a card tap and a drawer entry at or under the baseline's median, back within 1.5 times it.
+  const rows = [
+    ['card', 'a card', 1],
+    ['drawer', 'a drawer entry', 1],
+    ['back', 'back (the app bar\'s arrow)', 1.5],
+  ];
+  for (const [kind, name, target] of rows) {
     const a = tapsOf(withAds, kind);
     const b = tapsOf(withoutAds, kind);
     const base = tapsOf(baseline, kind);
-    const against = median(a) <= median(base) ? 'at or under' : 'OVER';
-    console.log(`  | ${name} (${a.length}) | ${stats(a)} | ${stats(b)} | ${stats(base)} | ${(median(a) / median(base)).toFixed(2)}x, ${against} |`);
+    const ratio = median(a) / median(base);
+    const verdict = `${ratio <= target ? 'within' : 'OVER'} the target of ${target.toFixed(1)}x`;
+    console.log(`  | ${name} (${a.length}) | ${stats(a)} | ${stats(b)} | ${stats(base)} | ${ratio.toFixed(2)}x, ${verdict} |`);
   }
 
   const range = (values) => `${fmt(median(values))} (${Math.min(...values).toFixed(1)} – ${Math.max(...values).toFixed(1)})`;
