@@ -3,8 +3,8 @@ import { exposeToTests, readTestSeam, testSeam } from './test_seam';
 
 describe('readTestSeam', () => {
   it('has no overrides when the page set nothing', () => {
-    expect(readTestSeam(undefined)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
-    expect(testSeam).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
+    expect(readTestSeam(undefined)).toEqual({ appPlatformFails: false, failNavigations: false, umpOutdateMissing: false, ads: {} });
+    expect(testSeam).toEqual({ appPlatformFails: false, failNavigations: false, umpOutdateMissing: false, ads: {} });
   });
 
   it('takes well-typed values and freezes them', () => {
@@ -13,6 +13,7 @@ describe('readTestSeam', () => {
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
       failNavigations: true,
+      umpOutdateMissing: true,
       androidApiLevel: 19,
       ads: { fill: false, interstitialFill: true, latencyMs: 250, seed: 7, showFails: true, initializationAnswers: false, consent: 'unknown' },
     });
@@ -21,6 +22,7 @@ describe('readTestSeam', () => {
       preferredLocales: ['nl-NL', 'en'],
       appPlatformFails: true,
       failNavigations: true,
+      umpOutdateMissing: true,
       androidApiLevel: 19,
       ads: { fill: false, interstitialFill: true, latencyMs: 250, seed: 7, showFails: true, initializationAnswers: false, consent: 'unknown' },
     });
@@ -33,6 +35,7 @@ describe('readTestSeam', () => {
     ['locales that are not all text', { preferredLocales: ['en', 5] }],
     ['a truthy non-boolean failure flag', { appPlatformFails: 'yes' }],
     ['a navigation failure flag as text', { failNavigations: 'true' }],
+    ['a missing plugin flag as a number', { umpOutdateMissing: 1 }],
     ['an unknown consent answer', { ads: { consent: 'maybe' } }],
     ['a negative latency', { ads: { latencyMs: -1 } }],
     ['a fill flag as text', { ads: { fill: 'true' } }],
@@ -41,7 +44,7 @@ describe('readTestSeam', () => {
     ['a show failure flag as a number', { ads: { showFails: 1 } }],
     ['a latency beyond ten minutes', { ads: { latencyMs: 600_001 } }],
   ])('ignores %s', (_case, source) => {
-    expect(readTestSeam(source)).toEqual({ appPlatformFails: false, failNavigations: false, ads: {} });
+    expect(readTestSeam(source)).toEqual({ appPlatformFails: false, failNavigations: false, umpOutdateMissing: false, ads: {} });
   });
 });
 

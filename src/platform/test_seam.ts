@@ -10,6 +10,8 @@
  * - `preferredLocales`: the locales the device reports, most preferred first.
  * - `appPlatformFails`: makes the app platform SDK's start-up fail (default false).
  * - `failNavigations`: adds a navigation listener that throws, so every navigation reports an error (default false).
+ * - `umpOutdateMissing`: the app's own native plugin "ump_outdate" is absent, as on a device whose native side lacks
+ *   it: its channel has no handler, so the ad start-up fails at its first step (default false).
  * - `androidApiLevel`: the Android API level the device reports (a browser reports none); 19 makes a device too old
  *   for ads.
  * - `ads`: the browser's test ad network (src/platform/ads/web.ts) and consent platform:
@@ -32,6 +34,7 @@ export interface TestSeam {
   readonly preferredLocales?: readonly string[];
   readonly appPlatformFails: boolean;
   readonly failNavigations: boolean;
+  readonly umpOutdateMissing: boolean;
   readonly androidApiLevel?: number;
   readonly ads: {
     readonly fill?: boolean;
@@ -62,6 +65,7 @@ export function readTestSeam(source: unknown): TestSeam {
       : {}),
     appPlatformFails: raw.appPlatformFails === true,
     failNavigations: raw.failNavigations === true,
+    umpOutdateMissing: raw.umpOutdateMissing === true,
     ...(typeof level === 'number' && Number.isInteger(level) && level > 0 ? { androidApiLevel: level } : {}),
     ads: Object.freeze({
       ...(typeof ads.fill === 'boolean' ? { fill: ads.fill } : {}),

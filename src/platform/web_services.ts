@@ -94,6 +94,6 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     assetBundle: options.assetBundle,
     ads: adPlatform.ads,
     consent: adPlatform.consent,
-    methodChannels: createBrowserMethodChannels(preferences),
+    methodChannels: createBrowserMethodChannels(preferences, { umpOutdate: !testSeam.umpOutdateMissing }),
   };
 }

@@ -38,4 +38,12 @@ describe('MethodChannelUmpOutdate', () => {
     expect(await preferences.getString('other')).toBe('kept');
     await expect(channels.invokeMethod('ump_outdate', 'other')).rejects.toBeInstanceOf(MissingPluginException);
   });
+
+  it('in a browser told the plugin is absent fails as a device without it, and keeps the TC string', async () => {
+    const preferences = new FakePreferences();
+    await preferences.setString(TC_STRING_KEY, 'CTest');
+    const channels = createBrowserMethodChannels(preferences, { umpOutdate: false });
+    await expect(new MethodChannelUmpOutdate(channels).deleteTCString()).rejects.toBeInstanceOf(MissingPluginException);
+    expect(await preferences.getString(TC_STRING_KEY)).toBe('CTest');
+  });
 });

@@ -200,6 +200,40 @@ test.describe('start-up', () => {
       ]);
   });
 
+  test('when the ad start-up fails, reports it with its hint and starts the app without ads or consent form', async ({ page, outside }) => {
+    // The consent platform would ask, and banners would fill; the start-up fails before either.
+    await outside.setSeam({ umpOutdateMissing: true, errorSampleRate: 1, ads: { consent: 'required', fill: true } });
+    await startPaused(page);
+    await page.clock.runFor(5000);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await page.clock.resume();
+    // The payloads of the envelopes' event items (after the envelope's header, item headers and payloads alternate).
+    const events = () =>
+      outside.errorEnvelopes.flatMap((envelope) => {
+        const lines = envelope.split('\n').filter(Boolean);
+        const payloads: Array<Record<string, unknown>> = [];
+        for (let i = 1; i + 1 < lines.length; i += 2) {
+          if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event') payloads.push(JSON.parse(lines[i + 1]!) as Record<string, unknown>);
+        }
+        return payloads;
+      });
+    await expect.poll(() => events().length).toBe(1);
+    const failure = 'MissingPluginException(No implementation found for method deleteTCString on channel ump_outdate)';
+    expect(events()[0]).toMatchObject({
+      exception: { values: [{ type: 'MissingPluginException', value: failure }] },
+      extra: { 'Exception in ads initialization: ': `MissingPluginException: ${failure}` },
+      tags: { activity: `{Exception in ads initialization: : MissingPluginException: ${failure}}`, versionCode: '2034' },
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topPage(page).locator('.bottom-banner .banner-ad-box')).toHaveCount(0);
+    await expect
+      .poll(() => outside.analyticsEvents.map(({ name, params }) => [name, params.to]))
+      .toEqual([
+        ['v3-app-launch', undefined],
+        ['v3-navigation', 'DashboardModel'],
+      ]);
+  });
+
   test('sends the launch event with its parameters, then the navigation to the dashboard', async ({ page, outside }) => {
     await startPaused(page);
     await page.clock.runFor(5000);
