@@ -19,8 +19,8 @@ export type Expected = Partial<Record<Service, readonly string[]>>;
 /**
  * Watches what a journey sends to the reporting server, the analytics collector and the error-reporting endpoint,
  * as one timeline in arrival order. It sits in front of the `outside` fixture's answers (its routes are registered
- * later, so they see each request first, then fall back to the fixture), and it records the page's uncaught errors,
- * which no journey may have.
+ * later, so they see each request first, then fall back to the fixture), and it records the page's uncaught errors:
+ * a journey ends with none it has not taken (`takePageErrors`).
  *
  * A collector batch sent again under the same `batchId` is recorded once, as a collector that drops copies keeps it.
  */
@@ -42,6 +42,11 @@ export class JourneyRecorder {
     await page.route(`${COLLECTOR_URL}*`, (route) => recorder.collector(route));
     await page.route(`${ERRORS_ORIGIN}/**`, (route) => recorder.errors(route));
     return recorder;
+  }
+
+  /** The page's uncaught errors so far, which the journey thereby expects; the list starts empty again. */
+  takePageErrors(): string[] {
+    return this.pageErrors.splice(0);
   }
 
   /** The short forms of everything sent to `service` so far, in arrival order. */
@@ -132,7 +137,7 @@ export const test = base.extend<{ recorder: JourneyRecorder }>({
     await outside.setSeam({ errorSampleRate: 1 });
     const recorder = await JourneyRecorder.attach(page);
     await use(recorder);
-    expect(recorder.pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(recorder.pageErrors, 'uncaught errors in the page that the journey did not take').toEqual([]);
   },
 });
 

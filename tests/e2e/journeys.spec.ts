@@ -3,7 +3,7 @@ import { topPage } from './app';
 import { expect, SCREENS, test, type JourneyRecorder } from './journey_recorder';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, INTRO, packagedFile, routeLayer, SPLASH_ROUTE } from './routes';
 import { FROM_HUB, SUB_PAGE } from './screen_tour';
-import { clickInPage, shownPath } from './web_page';
+import { addLink, clickInPage, shownPath } from './web_page';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
 const DEVELOPER_PAGE = 'https://tolvane.example/hub/4e2a9c7f1b3d5e8a0c6f2b9d7e1a3c5f/';
@@ -190,6 +190,16 @@ for (const screen of SCREENS) {
         await expect.poll(() => launched(page)).toEqual([...before, url]);
         expect(await shownPath(page)).toBe(packagedFile(HUB));
       }
+      // A link that no app can open (its port is past any port) fails where nothing waits for it: the page stays, and
+      // the failure reaches error reporting through its global handler, as the one event of the journey, with the
+      // session marked as having met an unhandled error.
+      const couldNotLaunch = 'event Could not launch http://fenmark.example:99999/charts';
+      await addLink(page, 'http://fenmark.example:99999/charts', 'Charts');
+      await clickInPage(page, 'Charts');
+      await recorder.expectNext({ errors: ['session unhandled', couldNotLaunch] }, 'a link no app can open');
+      expect(recorder.takePageErrors()).toEqual(['Could not launch http://fenmark.example:99999/charts']);
+      expect(await shownPath(page)).toBe(packagedFile(HUB));
+      await expect(topPage(page)).toHaveAttribute('data-route', HUB);
       // A link in the page's sub-frame is launched outside too.
       await inPage(page).frameLocator('iframe.reading').getByRole('link', { name: 'SI units' }).click();
       await expect.poll(() => launched(page).then((l) => l.at(-1))).toBe('https://www.nist.gov/pml/owm/metric-si/si-units');
@@ -261,8 +271,8 @@ for (const screen of SCREENS) {
       // Back on the only screen closes the app: the tab steps back out of it.
       await goBack(page, 'system');
       await expect(page.locator('.navigator')).toHaveCount(0);
-      // Nothing else reached any service, and no error was reported on the whole journey.
-      expect(recorder.sentTo('errors')).toEqual(['session ok init']);
+      // Nothing else reached any service on the whole journey.
+      expect(recorder.sentTo('errors')).toEqual(['session ok init', 'session unhandled', couldNotLaunch]);
       expect(recorder.sentTo('reporter')).toEqual(['ping l=1 f=0']);
     });
   });
