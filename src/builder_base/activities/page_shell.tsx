@@ -5,7 +5,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/navigator/navigator_view';
 import { usePostFrameCallback } from '../../toolkit/post_frame';
 import type { AppTheme } from '../models/app_theme';
@@ -27,7 +27,10 @@ export interface PageBody {
   openDrawer: (() => void) | undefined;
 }
 
-/** The bottom bar: the model's banner when it shows one, otherwise an empty box that takes no space. */
+/**
+ * The bottom bar: the model's banner when it shows one, otherwise an empty box that takes no space. Built again with
+ * the shell (a drawer opening, for one): a banner whose load failed keeps its box until then.
+ */
 function BottomBannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
   return (
     <div className="page-bottom-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
@@ -49,6 +52,10 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
   const theme = model.theme ?? appModel.globalTheme;
   const hasDrawer = model.leadingMode === 'drawer';
   const drawerState = useAppDrawerState();
+  const openDrawer = hasDrawer ? drawerState.openDrawer : undefined;
+  // Opening or closing the drawer changes nothing under it: the body is built again only when what it is handed
+  // changes, so a drawer entry's tap does not rebuild the screen it leaves (the dashboard's cards) as well.
+  const builtBody = useMemo(() => body({ theme, openDrawer }), [body, theme, openDrawer]);
 
   return (
     <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell" style={{ position: 'absolute', inset: 0 }}>
@@ -60,7 +67,7 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
           <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
             <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
               <div className="page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                {body({ theme, openDrawer: hasDrawer ? drawerState.openDrawer : undefined })}
+                {builtBody}
               </div>
             </SearchQueryCubitScope.Provider>
           </SearchBarBlocScope.Provider>

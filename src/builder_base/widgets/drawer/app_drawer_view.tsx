@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useLocalHistoryEntry, useNavigator } from '../../../toolkit/navigator/navigator_view';
@@ -101,7 +101,9 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawe
   );
 }
 
-function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
+// The entries do not change as the drawer opens or closes: a tap on one (which closes the drawer) does not build
+// them all again.
+const DrawerContent = memo(function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
   return (
     <>
@@ -111,7 +113,7 @@ function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
       <AboutTileView />
     </>
   );
-}
+});
 
 function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
