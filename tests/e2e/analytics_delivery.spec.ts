@@ -69,13 +69,14 @@ const failFirst =
   (attempt: number): CollectorReply =>
     attempt < count ? reply : 'store';
 
-const outages: Array<[string, (attempt: number) => CollectorReply]> = [
-  ['500s', failFirst(4, { status: 500 })],
-  ['refused connections', failFirst(4, { abort: 'connectionrefused' })],
-  ['timeouts', failFirst(4, { abort: 'timedout' })],
-  ['429 with Retry-After', failFirst(3, { status: 429, retryAfter: '20' })],
-  ['one hung request', failFirst(1, 'hang')],
-  ['a batch stored but answered 502', failFirst(3, { status: 502, stored: true })],
+/** An outage: its name, how many of the collector's first replies fail, and that reply. */
+const outages: Array<[string, number, CollectorReply]> = [
+  ['500s', 4, { status: 500 }],
+  ['refused connections', 4, { abort: 'connectionrefused' }],
+  ['timeouts', 4, { abort: 'timedout' }],
+  ['429 with Retry-After', 3, { status: 429, retryAfter: '20' }],
+  ['one hung request', 1, 'hang'],
+  ['a batch stored but answered 502', 3, { status: 502, stored: true }],
 ];
 
 // No banner fills, so banner impression events do not join the events these tests count.
@@ -84,11 +85,13 @@ test.beforeEach(async ({ outside }) => {
 });
 
 test.describe('analytics delivery through collector outages', () => {
-  for (const [kind, reply] of outages) {
+  for (const [kind, failing, reply] of outages) {
     test(`${kind}: every event is kept once, in order, and nothing is sent after`, async ({ page, outside }) => {
-      outside.answerCollector(reply);
+      outside.answerCollector(failFirst(failing, reply));
       const logged = await logFourEvents(page);
-      await runUntil(page, () => deduplicated(outside).kept.length >= logged.length);
+      // A batch stored but answered with a failure is kept by the collector yet still owed by the app: only a
+      // success after the last failing reply settles the queue.
+      await runUntil(page, () => deduplicated(outside).kept.length >= logged.length && outside.analyticsAttempts.length > failing);
       const attempts = outside.analyticsAttempts.length;
       await page.clock.runFor(120_000);
       expect(outside.analyticsAttempts).toHaveLength(attempts);
