@@ -122,22 +122,24 @@ for (const screen of SCREENS) {
       await recorder.expectNext({ reporter: ['ping l=1 f=0'] }, 'the first ping');
       await page.clock.runFor(5_100);
       await expect(adDialog(page)).toBeVisible();
-      // The clock's run also delivered the launch event, and the error reporter opened its session.
+      await adDialog(page).getByRole('button', { name: 'Close' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+      await page.clock.runFor(1000);
+      // The clock's runs delivered the launch event, the first ad's event and the navigation it held, in that order,
+      // and the error reporter opened its session. Whether the ad's event left with the splash's run or with the
+      // last one depends on the splash's random delay against the collector's pace of one request a second.
       const arrived = await recorder.expectNext(
-        { reporter: ['impression'], collector: ['v3-app-launch'], errors: ['session ok init'] },
-        'the splash ends into an ad',
+        {
+          reporter: ['impression'],
+          collector: ['v3-app-launch', 'v3-imp-interstitial-ad', 'v3-navigation DashboardModel'],
+          errors: ['session ok init'],
+        },
+        'the splash ends into an ad, then the navigation it held',
       );
       const splashEnd = Number((arrived.find((s) => s.what === 'impression')!.detail.url as URL).searchParams.get('t'));
       expect(splashEnd - (START + 1000)).toBeGreaterThanOrEqual(3000);
       expect(splashEnd - (START + 1000)).toBeLessThanOrEqual(5000);
       expect(expected.decide('dashboard', splashEnd)).toBe('shown');
-      await adDialog(page).getByRole('button', { name: 'Close' }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
-      await page.clock.runFor(1000);
-      await recorder.expectNext(
-        { collector: ['v3-imp-interstitial-ad', 'v3-navigation DashboardModel'] },
-        'the first ad, then the navigation it held',
-      );
       expect(decisions).toEqual(['shown']);
 
       let now = splashEnd;
