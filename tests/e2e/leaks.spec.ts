@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { openOnDashboard, topPage, transitionsEnded } from './app';
-import { expect, test } from './fixtures';
+import { expect, test as base } from './fixtures';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB, INTRO } from './routes';
 
 const CYCLES = 50;
@@ -8,9 +8,7 @@ const CYCLES = 50;
 /**
  * What the page holds after two forced collections. `heap` is V8's whole used heap; `objects` is the part of a heap
  * snapshot that the app's code can reach and keep (objects, closures, arrays, strings and their shapes), without the
- * engine's compiled code. Compiled code grows on its own while the engine optimises functions that run often
- * (the app's and the test driver's alike) and does not grow with what the app keeps, so the check is on `objects`;
- * both are printed. `detached` counts the DOM nodes no longer in a document that something still holds.
+ * engine's compiled code. `detached` counts the DOM nodes no longer in a document that something still holds.
  */
 interface Holding {
   heap: number;
@@ -73,6 +71,13 @@ const SCREENS: Array<{ name: string; route: string; open: (page: Page) => Promis
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const percent = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`;
 
+// With its optimising compilers on, V8 adds machine code for as long as functions keep running more often (the
+// app's and the test driver's alike): +24 % of the heap over these 50 cycles with nothing kept by the app. Without
+// them, the heap's growth is what the app keeps, so the whole heap can be held to its bound.
+const test = base.extend({
+  launchOptions: [async ({ launchOptions }, use) => use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--js-flags=--jitless'] }), { scope: 'worker' }],
+});
+
 test.describe('leaks', () => {
   for (const screen of SCREENS) {
     test(`${CYCLES} open-and-back cycles of the ${screen.name} hold no detached DOM nodes and keep the heap`, async ({ page, outside }) => {
@@ -105,6 +110,7 @@ test.describe('leaks', () => {
           `DOM nodes ${first.nodes} -> ${last.nodes}; event listeners ${first.listeners} -> ${last.listeners}`,
       );
       expect(last.detached).toBe(0);
+      expect((last.heap - first.heap) / first.heap).toBeLessThanOrEqual(0.1);
       expect((last.objects - first.objects) / first.objects).toBeLessThanOrEqual(0.1);
       // The screen is gone again each time: a node or a listener kept per cycle would add CYCLES - 1 of them. (Both
       // counts move by a few with what is on the page at that moment, such as a touch ripple on the dashboard.)
