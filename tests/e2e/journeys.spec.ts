@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { topPage } from './app';
 import { expect, SCREENS, test, type JourneyRecorder } from './journey_recorder';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, INTRO, packagedFile, routeLayer, SPLASH_ROUTE } from './routes';
-import { FROM_HUB, SUB_PAGE } from './screen_tour';
+import { FROM_HUB, LEAVING_HUB, SUB_PAGE } from './screen_tour';
 import { addLink, clickInPage, shownPath } from './web_page';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
@@ -177,14 +177,7 @@ for (const screen of SCREENS) {
       }
 
       // The hub's links out of the app: each is launched outside and the page stays.
-      const leaving: Array<[string, string]> = [
-        ['SI units at the BIPM', 'https://www.bipm.org/en/measurement-units'],
-        ['NIST Office of Weights and Measures', 'https://www.nist.gov/pml/owm#Intent;scheme=https;end'],
-        ['Email us', 'mailto:hello@fenmark.example?subject=Fenmark'],
-        ['Call us', 'tel:+12025550123'],
-        ['Send a text', 'sms:+12025550123'],
-      ];
-      for (const [name, url] of leaving) {
+      for (const [name, url] of LEAVING_HUB) {
         const before = await launched(page);
         await clickInPage(page, name);
         await expect.poll(() => launched(page)).toEqual([...before, url]);

@@ -17,6 +17,15 @@ export const FROM_HUB: readonly { link: string; route: string; path: string; hea
   { link: 'Old conversion charts', route: SUB_PAGE, path: ERROR_PAGE, heading: 'This page could not be opened' },
 ];
 
+/** The hub's links out of the app, each with the address it launches outside. */
+export const LEAVING_HUB: readonly (readonly [name: string, url: string])[] = [
+  ['SI units at the BIPM', 'https://www.bipm.org/en/measurement-units'],
+  ['NIST Office of Weights and Measures', 'https://www.nist.gov/pml/owm#Intent;scheme=https;end'],
+  ['Email us', 'mailto:hello@fenmark.example?subject=Fenmark'],
+  ['Call us', 'tel:+12025550123'],
+  ['Send a text', 'sms:+12025550123'],
+];
+
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
 import { ARTICLE, CONVERTER, ERROR_PAGE, HUB, inAppLink, NO_SUCH_ROUTE, packagedFile } from './routes';
+import { LEAVING_HUB } from './screen_tour';
 import { addLink, clickInPage, shownPath } from './web_page';
 
 const HUB_INDEX = packagedFile(HUB);
@@ -69,14 +70,7 @@ test.describe('links of the hub page', () => {
     await expect.poll(() => shownPath(page)).toBe(HUB_INDEX);
   });
 
-  const leaving: Array<[string, string]> = [
-    ['SI units at the BIPM', 'https://www.bipm.org/en/measurement-units'],
-    ['NIST Office of Weights and Measures', 'https://www.nist.gov/pml/owm#Intent;scheme=https;end'],
-    ['Email us', 'mailto:hello@fenmark.example?subject=Fenmark'],
-    ['Call us', 'tel:+12025550123'],
-    ['Send a text', 'sms:+12025550123'],
-  ];
-  for (const [name, url] of leaving) {
+  for (const [name, url] of LEAVING_HUB) {
     test(`"${name}" opens ${url.split(':')[0]} outside the app and the page stays`, async ({ page }) => {
       await clickInPage(page, name);
       await expect.poll(() => launched(page)).toEqual([url]);
