@@ -317,6 +317,8 @@ test.describe('interstitials', () => {
     await endSplash(page);
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     await page.clock.resume();
+    // The grid lays its cards out as they are built: a tap before the last one is in can land on a neighbour.
+    await expect(cards(page)).toHaveCount(3);
     await cards(page).nth(0).click();
     await expect(topPage(page)).toHaveAttribute('data-route', HUB);
     await expect(page.getByRole('dialog')).toHaveCount(0);
