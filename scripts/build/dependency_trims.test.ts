@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CUT_IMPORTS, isPureCommonJs, withoutCssVariables, woff2Only } from './dependency_trims';
+import { CUT_IMPORTS, isPureCommonJs, propNamesAsSet, withoutCssVariables, woff2Only } from './dependency_trims';
 
 const installed = (module: string) => fileURLToPath(new URL(`../../node_modules${module}`, import.meta.url));
 
@@ -60,5 +61,42 @@ describe('font faces in WOFF2 alone', () => {
       /lists a WOFF file in a form not recognised/,
     );
     expect(woff2Only('/app/src/builder_base/widgets/icon_font.css', "src: url(a.woff2) format('woff2'), url(a.woff) format('woff');")).toBeNull();
+  });
+});
+
+describe("emotion's prop filter with its names in a Set", () => {
+  /** The module's `isPropValid`, evaluated from its source (its one import, emotion's memoize, given as identity). */
+  function isPropValidOf(code: string): (prop: string) => boolean {
+    const body = code.replace(/^import memoize from '@emotion\/memoize';$/m, '').replace(/^export \{ isPropValid as default \};$/m, 'return isPropValid;');
+    return new Function('memoize', body)((fn: unknown) => fn) as (prop: string) => boolean;
+  }
+
+  const path = installed('/@emotion/is-prop-valid/dist/emotion-is-prop-valid.esm.js');
+  const published = readFileSync(path, 'utf8');
+  const asPublished = isPropValidOf(published);
+  const trimmed = isPropValidOf(propNamesAsSet(path, published)!);
+  const names = published.match(/\^\(\(([^)]*)\)/)![1]!.split('|');
+
+  it('answers as the published module for every listed name, its near misses, and the prefixed forms', () => {
+    expect(names.length).toBeGreaterThan(400);
+    const cases = [
+      ...names,
+      ...names.flatMap((name) => [`${name}s`, name.slice(1), name.toUpperCase(), ` ${name}`, `${name}\n`]),
+      ...['data-x', 'Data-x', 'DATA-', 'aria-label', 'ArIa-x', 'x-y', 'x-', 'X-y', 'xx-y', 'data', 'aria', 'data-a\nb', 'datax-y'],
+      ...['onClick', 'on', 'onclick', 'o', '', 'ownerState', 'sx', 'theme', 'as', 'classes'],
+    ];
+    for (const prop of cases) expect(trimmed(prop), JSON.stringify(prop)).toBe(asPublished(prop));
+    expect(trimmed('className') && trimmed('aria-hidden') && trimmed('data-card') && !trimmed('ownerState')).toBe(true);
+  });
+
+  it('answers as the published module for any string', () => {
+    const letters = fc.constantFrom(...'aAdDrRiItTxXyn1-\n '.split(''));
+    fc.assert(fc.property(fc.oneof(fc.string(), fc.string({ unit: letters, maxLength: 8 }), fc.constantFrom(...names).chain((n) => fc.tuple(fc.constant(n), fc.string({ maxLength: 3 })).map(([a, b]) => a + b))), (prop) => trimmed(prop) === asPublished(prop)), { numRuns: 3000 });
+  });
+
+  it('stops the build when the expression no longer reads as expected, and leaves other modules alone', () => {
+    expect(() => propNamesAsSet(path, published.replace('children|', 'child.*|'))).toThrow(/no longer defines `reactPropsRegex` as expected/);
+    expect(() => propNamesAsSet(path, 'export default function isPropValid() {}')).toThrow(/review scripts\/build\/dependency_trims.ts/);
+    expect(propNamesAsSet('/app/node_modules/@emotion/styled/dist/emotion-styled.esm.js', published)).toBeNull();
   });
 });

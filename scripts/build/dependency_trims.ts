@@ -15,6 +15,12 @@
 // 3. The @fontsource faces list a WOFF copy after each WOFF2 one, for browsers that cannot read WOFF2; every
 //    browser and web view the app runs in can. The build drops the WOFF fallbacks, so those files are neither
 //    listed nor shipped. (The icon font's faces are the app's own, WOFF2 only: icon_font.css.)
+//
+// 4. emotion tells the props a styled element passes on to the DOM from the others with one regular expression,
+//    an alternation of some 420 attribute names. Chromium compiles a regular expression that runs often to machine
+//    code, and this one's is about 54 KB, held for the app's whole life (a heap snapshot at dashboard idle shows
+//    it as the largest single object in the start-up bundle's scope). The build puts the names in a Set and keeps
+//    a small expression for the data-, aria- and x- prefixes: the same answers for every name, a few KB of heap.
 import type { Plugin } from 'vite';
 
 const THIS_FILE = 'scripts/build/dependency_trims.ts';
@@ -29,6 +35,10 @@ export const CUT_IMPORTS: ReadonlyArray<{ module: string; statement: string; nam
 const PURE_COMMONJS = /\/node_modules\/hoist-non-react-statics\//;
 const FONTSOURCE_CSS = /\/node_modules\/@fontsource\/[^/]+\/[^/]+\.css$/;
 const WOFF_FALLBACK = /,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g;
+
+const PROP_VALID_MODULE = /\/node_modules\/@emotion\/is-prop-valid\/dist\/emotion-is-prop-valid\.(esm|cjs)\.js$/;
+// `^((name|name|…)|(prefixes-.*))$`: the names are plain words, so a Set answers for them exactly.
+const PROPS_REGEX = /var reactPropsRegex = \/\^\(\(([A-Za-z0-9]+(?:\|[A-Za-z0-9]+)*)\)\|\((\([A-Za-z[\]|]+\)-\.\*)\)\)\$\/;/;
 
 const pathOf = (id: string): string => id.replaceAll('\\', '/').split('?')[0]!;
 
@@ -55,6 +65,19 @@ export function woff2Only(id: string, code: string): string | null {
   return trimmed;
 }
 
+/** emotion's is-prop-valid with its names in a Set instead of one long expression, or null when `id` is not it. */
+export function propNamesAsSet(id: string, code: string): string | null {
+  if (!PROP_VALID_MODULE.test(pathOf(id))) return null;
+  const found = code.match(PROPS_REGEX);
+  // Another release may have changed the expression: the build stops rather than guess what it accepts.
+  if (!found || code.split('var reactPropsRegex').length !== 2) throw new Error(`${pathOf(id)} no longer defines \`reactPropsRegex\` as expected: review ${THIS_FILE}`);
+  const [, names, prefixed] = found;
+  const replacement =
+    `var reactPropNames = new Set(${JSON.stringify(names)}.split("|")), reactPrefixedProp = /^(${prefixed})$/, ` +
+    'reactPropsRegex = { test: function (prop) { return reactPropNames.has(prop) || reactPrefixedProp.test(prop); } };';
+  return code.replace(found[0], replacement);
+}
+
 export function dependencyTrims(): Plugin {
   return {
     name: 'fenmark-dependency-trims',
@@ -63,6 +86,8 @@ export function dependencyTrims(): Plugin {
       if (isPureCommonJs(id)) return { code, map: null, moduleSideEffects: false };
       const fonts = woff2Only(id, code);
       if (fonts !== null) return { code: fonts, map: null };
+      const props = propNamesAsSet(id, code);
+      if (props !== null) return { code: props, map: null };
       const changed = withoutCssVariables(id, code);
       return changed === null ? null : { code: changed, map: null };
     },
