@@ -1,16 +1,17 @@
-import { createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 export interface DeferredComponent<P extends object> {
   /** Starts loading the component's code; later calls return the same promise. */
   preload(): Promise<void>;
   /** Renders the component; until its code has loaded, it alone shows nothing (what is around it draws). */
   Component: (props: P) => ReactNode;
+  /**
+   * The component once its code has arrived, else undefined; the caller is drawn again when it arrives. With `load`
+   * false this starts no load of its own: it only learns of one started elsewhere (by `preload` or another caller).
+   */
+  useLoaded(load?: boolean): ComponentType<P> | undefined;
 }
 
-/**
- * A component whose code is a separate chunk, kept out of the start-up bundle. Preloaded early, it renders at once
- * when first needed; a render before that suspends until the chunk arrives.
- */
 const everyDeferred: Array<() => Promise<void>> = [];
 
 /** Loads every deferred component made so far (tests draw screens synchronously after it). */
@@ -18,21 +19,48 @@ export function preloadAllDeferred(): Promise<void> {
   return Promise.all(everyDeferred.map((preload) => preload())).then(() => undefined);
 }
 
+type Arrival<P> = { component: ComponentType<P> } | { error: unknown } | undefined;
+
+/**
+ * A component whose code is a separate chunk, kept out of the start-up bundle. Preloaded early, it renders at once
+ * when first needed; a render before that draws nothing, and the component is drawn as soon as its code arrives.
+ *
+ * It does not suspend: React holds the content of a suspended boundary back for up to 300 ms after its (empty)
+ * fallback showed, on a timer, so code that arrived a moment late would still wait for that timer, and for good on a
+ * stopped clock.
+ */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
-  let loaded: ComponentType<P> | undefined;
+  let arrival: Arrival<P>;
   let loading: Promise<void> | undefined;
+  const waiting = new Set<() => void>();
+  const settle = (settled: Arrival<P>) => {
+    arrival = settled;
+    for (const wake of [...waiting]) wake();
+  };
   const preload = (): Promise<void> =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-    }));
+    (loading ??= load().then(
+      (component) => settle({ component }),
+      (error: unknown) => {
+        settle({ error });
+        throw error;
+      },
+    ));
   everyDeferred.push(preload);
-  function Loaded(props: P): ReactNode {
-    if (!loaded) use(preload());
-    return createElement(loaded!, props);
+  const subscribe = (wake: () => void) => {
+    waiting.add(wake);
+    return () => waiting.delete(wake);
+  };
+  const current = () => arrival;
+  function useLoaded(startLoad = true): ComponentType<P> | undefined {
+    const settled = useSyncExternalStore(subscribe, current, current);
+    // The failure is the caller's, as a throw from the component itself would be.
+    if (settled && 'error' in settled) throw settled.error;
+    if (!settled && startLoad) preload().catch(() => {});
+    return settled?.component;
   }
-  // Always the same element tree, so the component keeps its state whether it drew at once or after loading.
   function Component(props: P): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+    const loaded = useLoaded();
+    return loaded ? createElement(loaded, props) : null;
   }
-  return { preload, Component };
+  return { preload, Component, useLoaded };
 }

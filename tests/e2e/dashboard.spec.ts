@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
-import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB } from './routes';
+import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB, routeLayer, SPLASH_ROUTE } from './routes';
 
 
 const dashboard = (page: Page) => page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
@@ -70,6 +70,25 @@ test.describe('dashboard cards', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(180);
     expect(await cards(page).nth(1).evaluate((el) => (el as HTMLElement & { mark?: string }).mark)).toBe('kept');
+  });
+
+  test('cards whose code arrives after the splash ended are drawn when it arrives, with no timer of the page run', async ({ page, outside: _ }) => {
+    // A stopped page clock: drawing what arrived late must not wait on a timer (as a suspended screen's content does).
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/dashboard_card_view-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto('/');
+    await page.locator(routeLayer(SPLASH_ROUTE)).waitFor();
+    await page.clock.runFor(5_100);
+    await dashboard(page).getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await expect(cards(page)).toHaveCount(0);
+    release();
+    await expect(cards(page)).toHaveCount(3);
   });
 
   test('only cards near the viewport are built', async ({ page, outside: _ }) => {
