@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { preloadCardViews } from '../builder_base/widgets/dashboard_elements/dashboard_card';
-import { preloadAppDrawerView } from '../builder_base/widgets/drawer/app_drawer';
 import { deferredComponent } from '../toolkit/deferred_component';
 import type { DashboardModel } from './dashboard_model';
 
@@ -18,6 +17,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   override preloadScreen(): Promise<void> {
-    return Promise.all([DashboardScreen.preload(), preloadCardViews(), preloadAppDrawerView()]).then(() => undefined);
+    return Promise.all([DashboardScreen.preload(), preloadCardViews()]).then(() => undefined);
   }
 }

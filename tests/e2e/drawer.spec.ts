@@ -20,18 +20,46 @@ async function openWithMenu(page: Page): Promise<void> {
   await expect(drawer(page)).toBeInViewport({ ratio: 1 });
 }
 
+/** A finger on the screen, moved by CDP touch events (what a phone sends). */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    /** Moves in steps of 20 px along x from `from` to `to`. */
+    slide: async (from: number, to: number, y: number) => {
+      for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 20 : -20) await send('touchMove', x, y);
+    },
+    move: (x: number, y: number) => send('touchMove', x, y),
+    up: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /** A finger swipe from the start edge towards the middle of the screen. */
 async function swipeFromStartEdge(page: Page): Promise<void> {
-  // The drawer's code loads after the screen shows; until its edge strip is there, a swipe has nothing to open.
-  await topPage(page).locator('.drawer-swipe-area').waitFor({ state: 'attached' });
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
-  for (let x = 20; x <= 280; x += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  // The screen's edge strip is there from its first paint, whether the drawer's code has arrived or not.
+  await topPage(page).locator('.drawer-edge, .drawer-swipe-area').first().waitFor({ state: 'attached' });
+  const touch = await finger(page);
+  await touch.down(4, 400);
+  await touch.slide(20, 280, 400);
+  await touch.up();
+}
+
+/** Holds back the drawer's code (it loads on the first touch or press) until `release` is called. */
+async function holdDrawerCode(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requested!: () => void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  await page.route('**/assets/app_drawer_view-*.js', async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return { requested: asked, release };
 }
 
 test.describe('navigation drawer', () => {
@@ -75,6 +103,81 @@ test.describe('navigation drawer', () => {
     await swipeFromStartEdge(page);
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
     await expect(drawer(page).getByText('Menu')).toBeVisible();
+  });
+
+  test('nothing of the drawer is loaded or built until it is wanted', async ({ page, outside: _ }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openOnDashboard(page);
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((path) => /app_drawer_view|Modal/.test(path))).toEqual([]);
+    await expect(page.locator('.app-drawer, .drawer-swipe-area')).toHaveCount(0);
+    await expect(topPage(page).locator('.drawer-edge')).toHaveCount(1);
+  });
+
+  test("a swipe begun before the drawer's code arrived is followed once it is in, and opens the drawer", async ({ page, outside: _ }) => {
+    const code = await holdDrawerCode(page);
+    await openOnDashboard(page);
+    const touch = await finger(page);
+    await touch.down(4, 400);
+    await code.requested;
+    await touch.slide(20, 60, 400);
+    code.release();
+    // Handed over to the drawer's own swipe: it peeks out, then follows the finger.
+    await expect(drawer(page)).toBeInViewport();
+    await touch.slide(80, 280, 400);
+    const dragged = (await drawer(page).boundingBox())!;
+    expect(dragged.x + dragged.width).toBeGreaterThan(150);
+    await touch.up();
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    // From then on the drawer's own strip takes swipes, as it did before: the screen's edge strip is gone.
+    await expect(topPage(page).locator('.drawer-edge')).toHaveCount(0);
+    await page.goBack();
+    await expect(drawer(page)).not.toBeInViewport();
+    await swipeFromStartEdge(page);
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+  });
+
+  for (const { name, gesture, opens } of [
+    { name: 'a swipe across', gesture: [[20, 280, 400]], opens: true },
+    { name: 'a touch that does not move', gesture: [], opens: false },
+    { name: 'a swipe along the edge', gesture: [[8, 8, 460], [10, 10, 560]], opens: false },
+  ] as const) {
+    test(`${name} made before the drawer's code arrived ${opens ? 'opens' : 'does not open'} the drawer when it arrives`, async ({ page, outside: _ }) => {
+      const code = await holdDrawerCode(page);
+      await openOnDashboard(page);
+      const touch = await finger(page);
+      await touch.down(4, 400);
+      for (const [from, to, y] of gesture) await touch.slide(from, to, y);
+      await touch.up();
+      await code.requested;
+      code.release();
+      // The drawer's own strip comes with it; what was caught before is decided right after.
+      await topPage(page).locator('.drawer-swipe-area').waitFor({ state: 'attached' });
+      if (opens) await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+      else {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        await expect(drawer(page)).not.toBeInViewport();
+      }
+    });
+  }
+
+  test('the menu button opens it while its code is still on the way, and back before it arrived leaves it closed', async ({ page, outside: _ }) => {
+    const code = await holdDrawerCode(page);
+    await openOnDashboard(page);
+    const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+    await menu.click();
+    await code.requested;
+    // Back first closes the drawer asked for, even before it shows: the screen stays.
+    await page.goBack();
+    code.release();
+    await drawer(page).waitFor({ state: 'attached' });
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await menu.click();
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   });
 
   test('an entry closes the drawer and opens its page through the navigation controller', async ({ page, outside }) => {

@@ -13,8 +13,8 @@ test.use({ viewport: { width: 412, height: 915 } });
 test.beforeAll(() => mkdirSync(OUT, { recursive: true }));
 
 async function swipeOpenDrawer(page: Page): Promise<void> {
-  // The drawer's code loads after the screen shows; until its edge strip is there, a swipe has nothing to open.
-  await topPage(page).locator('.drawer-swipe-area').waitFor({ state: 'attached' });
+  // The screen's edge strip is there from its first paint; a swipe on it opens the drawer, code loaded or not.
+  await topPage(page).locator('.drawer-edge, .drawer-swipe-area').first().waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
   for (let x = 20; x <= 280; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });

@@ -16,7 +16,7 @@ import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../services/search/search_scopes';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { useAppDrawerState } from '../widgets/drawer/app_drawer_view';
+import { useAppDrawerState } from '../widgets/drawer/app_drawer_host';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** What the shell hands its body. */

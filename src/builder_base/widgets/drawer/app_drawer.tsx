@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { deferredComponent } from '../../../toolkit/deferred_component';
 import { valueModelOf } from '../../models/value_model';
+import { AppDrawerHost } from './app_drawer_host';
 import type { AppDrawerViewProps } from './app_drawer_view';
-
-// Drawn only by screens that attach the drawer, so its code stays out of the start-up bundle.
-const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
-
-/** Loads the code that draws the drawer. */
-export const preloadAppDrawerView = AppDrawerView.preload;
 
 export interface DrawerDividerFields {
   height: number;
@@ -66,7 +60,7 @@ export class AppDrawer extends valueModelOf<AppDrawerFields>() {
   }
 
   /** The drawer for a screen: drawn in the screen's theme, opened and closed under the screen's control. */
-  build(host: Omit<AppDrawerViewProps, 'drawer'>): ReactNode {
-    return <AppDrawerView.Component drawer={this} {...host} />;
+  build(host: Omit<AppDrawerViewProps, 'drawer' | 'takeEdgeSwipe'>): ReactNode {
+    return <AppDrawerHost drawer={this} {...host} />;
   }
 }

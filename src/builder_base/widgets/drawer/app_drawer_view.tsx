@@ -8,33 +8,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
-import { useLocalHistoryEntry, useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { ABOUT_ROUTE } from '../about_button';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { IconView } from '../icon_view';
 import type { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { DRAWER_EDGE_DRAG_WIDTH, type EdgeSwipe } from './app_drawer_host';
 import { drawerThemeFor, type DrawerTheme } from './drawer_theme';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
 /** The toolkit's drawer header height below the status bar, its bottom border included. */
 export const DRAWER_HEADER_HEIGHT = 161;
-/** Width of the start-edge strip where a swipe opens the drawer. */
-export const DRAWER_EDGE_DRAG_WIDTH = 20;
-
-/**
- * Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. While open, the drawer is
- * an entry of its screen's route history, so system back (and the browser's back) closes it and does nothing more.
- */
-export function useAppDrawerState(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
-  useLocalHistoryEntry(open, closeDrawer);
-  return { open, openDrawer, closeDrawer };
-}
 
 export interface AppDrawerViewProps {
   drawer: AppDrawer;
@@ -43,6 +30,8 @@ export interface AppDrawerViewProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** The touch caught on the screen's edge before the drawer was built, taken once; null when there is none. */
+  takeEdgeSwipe?: () => EdgeSwipe | null;
 }
 
 interface DrawerEntryContext {
@@ -59,17 +48,50 @@ function useEntryContext(): DrawerEntryContext {
   return context;
 }
 
+/**
+ * Starts the drawer's own swipe handling on a touch that is already down, as if it had begun on the drawer's strip:
+ * the strip gets the touch's start, and the moves to come reach the drawer's listeners on the document.
+ */
+function handOver(strip: HTMLElement, swipe: EdgeSwipe): boolean {
+  try {
+    const start = { identifier: swipe.id, target: strip, clientX: swipe.startX, clientY: swipe.startY, pageX: swipe.startX, pageY: swipe.startY };
+    const touch = new Touch(start);
+    strip.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [touch], targetTouches: [touch], changedTouches: [touch] }));
+    return true;
+  } catch {
+    // A browser that makes no touches from script: the touch is decided where it lifts.
+    return false;
+  }
+}
+
 /** The app drawer attached to a screen: a swipeable start-side drawer, opened by the menu button or an edge swipe. */
-export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawerViewProps): ReactNode {
+export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSwipe }: AppDrawerViewProps): ReactNode {
   const drawerTheme = drawerThemeFor(theme);
   // The drawer sits on the start edge: the right one when the app runs right-to-left.
   const anchor = useAppLocale().direction === 'rtl' ? 'right' : 'left';
   const entryContext = useMemo(() => ({ drawerTheme, close: onClose }), [drawerTheme, onClose]);
+  // Built open (its menu button tapped before its code was in), the drawer would show at once without its slide: it
+  // is built closed and opens before the first paint.
+  const [built, setBuilt] = useState(false);
+  useLayoutEffect(() => setBuilt(true), []);
+  const latest = useRef({ takeEdgeSwipe, onOpen });
+  latest.current = { takeEdgeSwipe, onOpen };
+  // The drawer's strip comes a render after the drawer; once it is there (and the drawer's touch listeners with it),
+  // a touch the screen's edge caught before is handed over, or, lifted already, opens the drawer if it went far enough.
+  const stripRef = useCallback((strip: HTMLDivElement | null) => {
+    if (!strip) return;
+    void Promise.resolve().then(() => {
+      const swipe = latest.current.takeEdgeSwipe?.();
+      if (!swipe) return;
+      if (swipe.down) swipe.handedOver = handOver(strip, swipe);
+      else if (swipe.opensDrawer) latest.current.onOpen();
+    });
+  }, []);
   return (
     <ThemeProvider theme={drawerTheme.mui}>
       <SwipeableDrawer
         anchor={anchor}
-        open={open}
+        open={open && built}
         onOpen={onOpen}
         onClose={onClose}
         swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
@@ -77,7 +99,7 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose }: AppDrawe
         slotProps={{
           // The browser takes no gesture from the edge strip (such as its swipe back through history): the swipe is
           // the drawer's.
-          swipeArea: { className: 'drawer-swipe-area', style: { touchAction: 'none' } },
+          swipeArea: { className: 'drawer-swipe-area', style: { touchAction: 'none' }, ref: stripRef },
           paper: {
             className: 'app-drawer',
             'aria-label': 'Navigation menu',

@@ -1,0 +1,155 @@
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { deferredComponent } from '../../../toolkit/deferred_component';
+import { useFirstPointerDown } from '../../../toolkit/first_pointer_down';
+import { useAppLocale } from '../../../toolkit/locales';
+import { useLocalHistoryEntry } from '../../../toolkit/navigator/navigator_view';
+import type { AppDrawerViewProps } from './app_drawer_view';
+
+/** Width of the start-edge strip where a swipe opens the drawer. */
+export const DRAWER_EDGE_DRAG_WIDTH = 20;
+
+// Where MUI puts the drawer's own strip: just under its drawers (1200).
+const EDGE_STRIP_Z_INDEX = 1199;
+
+// The drawer's code (MUI's swipeable drawer and its modal) loads on the first press or touch in the app, so that a
+// tap on the menu button mostly finds it there; most runs never open the drawer, and nothing of it loads at start.
+// A screen builds its drawer when it is first wanted: its menu button tapped or a touch begun on its edge.
+const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
+
+/**
+ * Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. While open, the drawer is
+ * an entry of its screen's route history, so system back (and the browser's back) closes it and does nothing more;
+ * that holds while its code is still on the way too.
+ */
+export function useAppDrawerState(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  useLocalHistoryEntry(open, closeDrawer);
+  return { open, openDrawer, closeDrawer };
+}
+
+/**
+ * A touch that began on a screen's edge before its drawer was built, followed until it lifts. The drawer takes it
+ * over once built (see `AppDrawerView`): a swipe begun while the drawer's code was on the way still opens it.
+ */
+export class EdgeSwipe {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  x: number;
+  y: number;
+  down = true;
+  cancelled = false;
+  /** Whether the built drawer has taken the touch (see `takeEdgeSwipe`). */
+  taken = false;
+  /** Whether the drawer's own swipe handling follows the touch from then on. */
+  handedOver = false;
+  /** Moves made since it was handed over. */
+  movesSinceHandOver = 0;
+
+  constructor(
+    touch: { identifier: number; clientX: number; clientY: number },
+    private readonly direction: 'ltr' | 'rtl',
+  ) {
+    this.id = touch.identifier;
+    this.startX = this.x = touch.clientX;
+    this.startY = this.y = touch.clientY;
+  }
+
+  /** Whether the finger went far enough towards the middle of the screen, more across than along the edge. */
+  get opensDrawer(): boolean {
+    if (this.cancelled) return false;
+    const across = this.direction === 'rtl' ? this.startX - this.x : this.x - this.startX;
+    return across >= DRAWER_EDGE_DRAG_WIDTH && across > Math.abs(this.y - this.startY);
+  }
+}
+
+function touchOf(event: ReactTouchEvent, id: number): { clientX: number; clientY: number } | undefined {
+  return Array.from(event.changedTouches).find((touch) => touch.identifier === id);
+}
+
+type AppDrawerHostProps = Omit<AppDrawerViewProps, 'takeEdgeSwipe'>;
+
+/**
+ * A screen's drawer. Until it is first wanted, only a strip on the screen's start edge is there, where MUI's own
+ * swipe strip will be; a touch on it starts loading the drawer. From the first opening or edge touch on, the drawer is
+ * built and kept, closed or open, and swipes are its own.
+ */
+export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {
+  const { open, onOpen } = props;
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  const View = AppDrawerView.useLoaded(wanted);
+  const built = View !== undefined && wanted;
+  // The touch the strip caught; the strip stays until it lifts, because the rest of a touch goes where it began.
+  const swipe = useRef<EdgeSwipe | null>(null);
+  const [touching, setTouching] = useState(false);
+  const direction = useAppLocale().direction;
+  useFirstPointerDown(() => void AppDrawerView.preload().catch(() => {}));
+
+  // The drawer asks once it is built: the touch caught before, if any, to hand over or (lifted already) decide on.
+  const takeEdgeSwipe = useCallback((): EdgeSwipe | null => {
+    const pending = swipe.current;
+    if (!pending || pending.taken) return null;
+    pending.taken = true;
+    if (!pending.down) swipe.current = null;
+    return pending;
+  }, []);
+
+  const onTouchStart = (event: ReactTouchEvent) => {
+    if (swipe.current?.down) return;
+    const touch = event.changedTouches[0];
+    if (!touch) return;
+    swipe.current = new EdgeSwipe(touch, direction);
+    setTouching(true);
+    setWanted(true);
+  };
+  const onTouchMove = (event: ReactTouchEvent) => {
+    const current = swipe.current;
+    const touch = current && touchOf(event, current.id);
+    if (!current || !touch) return;
+    current.x = touch.clientX;
+    current.y = touch.clientY;
+    if (current.handedOver) current.movesSinceHandOver++;
+  };
+  const onTouchEnd = (event: ReactTouchEvent) => {
+    const current = swipe.current;
+    if (!current?.down || !touchOf(event, current.id)) return;
+    current.down = false;
+    current.cancelled = event.type === 'touchcancel';
+    setTouching(false);
+    // Not taken yet: the drawer decides once it is built.
+    if (!current.taken) return;
+    swipe.current = null;
+    // The drawer's own handling decides a swipe it followed; one it never saw move (or never got) is decided by the
+    // part made before.
+    if ((!current.handedOver || current.movesSinceHandOver === 0) && current.opensDrawer) onOpen();
+  };
+
+  return (
+    <>
+      {built && <View {...props} takeEdgeSwipe={takeEdgeSwipe} />}
+      {(!built || touching) && (
+        <div
+          className="drawer-edge"
+          aria-hidden
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
+          style={{
+            position: 'fixed',
+            top: 0,
+            bottom: 0,
+            [direction === 'rtl' ? 'right' : 'left']: 0,
+            width: DRAWER_EDGE_DRAG_WIDTH,
+            zIndex: EDGE_STRIP_Z_INDEX,
+            // As on the drawer's own strip: the browser takes no gesture from the edge (its swipe back through history).
+            touchAction: 'none',
+          }}
+        />
+      )}
+    </>
+  );
+}
