@@ -1,11 +1,11 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { IconButton } from '../../toolkit/icon_button';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../models/app_bar_action';
+import { InfoOutlinedGlyph } from './app_bar/app_bar_icons';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -20,8 +20,8 @@ export function _pushAboutActivity(context: BuildContext): void {
 export function _AboutIconButton(): ReactNode {
   const navigator = useNavigator();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
-      <InfoOutlined />
+    <IconButton aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <InfoOutlinedGlyph />
     </IconButton>
   );
 }

@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
+import './refresh_indicator.css';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MIN_SPIN_MS, PULL_DISTANCE } from './pull_to_refresh';
 
@@ -87,39 +88,22 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
     transition = `transform ${EXIT_MS}ms ease-in, opacity ${EXIT_MS}ms ease-in`;
   }
   const spinning = phase.kind === 'refreshing' || phase.kind === 'exiting';
+  // The disc's look is static rules (refresh_indicator.css); only its colour and motion are set here.
+  const color = useTheme().palette.primary.main;
   return (
-    <Box
+    <div
       className="refresh-indicator"
       data-phase={phase.kind}
       data-armed={phase.kind === 'dragging' ? String(armed) : undefined}
       aria-hidden={!spinning}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        width: DISC,
-        height: DISC,
-        marginLeft: `${-DISC / 2}px`,
-        borderRadius: '50%',
-        bgcolor: '#fff',
-        boxShadow: 3,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        color: 'primary.main',
-        opacity,
-        transform: `translateY(${offset}px) scale(${scale})`,
-        transition,
-        willChange: 'transform, opacity',
-      }}
+      style={{ color, opacity, transform: `translateY(${offset}px) scale(${scale})`, transition }}
     >
       {spinning ? (
         <CircularProgress size={24} thickness={4} aria-label="Refreshing" color="inherit" />
       ) : phase.kind === 'dragging' ? (
         <PullArrow progress={progress} />
       ) : null}
-    </Box>
+    </div>
   );
 }
 

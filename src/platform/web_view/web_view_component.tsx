@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { WEB_VIEW_FRAME_ATTRIBUTE, guardAppWindow } from './app_window_guard';
@@ -105,7 +104,7 @@ export function WebView(props: WebViewProps) {
     .filter(Boolean)
     .join('; ');
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {frameAttached && (
       <iframe
         ref={frameRef}
@@ -124,7 +123,7 @@ export function WebView(props: WebViewProps) {
       />
       )}
       <RefreshIndicator pull={pull} refreshing={refreshing} />
-    </Box>
+    </div>
   );
 }
 

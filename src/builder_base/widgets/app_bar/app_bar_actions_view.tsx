@@ -1,8 +1,8 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
+import { IconButton } from '../../../toolkit/icon_button';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { MoreVertGlyph } from './app_bar_icons';
 import type { OverflowMenuProps } from './app_bar_overflow_menu';
 
 // The menu's code (MUI's menu, popover and list) comes with the first opening.
@@ -23,9 +23,9 @@ export function splitAppBarActions(actions: readonly AppBarAction[]): { buttons:
 export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const { buttons, overflow } = splitAppBarActions(actions);
   return (
-    <div className="app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="app-bar-actions">
       {buttons.map((action) => (
-        <span key={action.id} style={{ display: 'inline-flex' }}>
+        <span key={action.id}>
           {action.iconButton()}
         </span>
       ))}
@@ -47,8 +47,8 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): 
   };
   return (
     <>
-      <IconButton ref={button} color="inherit" aria-label="Show menu" aria-haspopup="menu" onClick={open}>
-        <MoreVert />
+      <IconButton ref={button} aria-label="Show menu" aria-haspopup="menu" onClick={open}>
+        <MoreVertGlyph />
       </IconButton>
       {opened && <OverflowMenu.Component actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>

@@ -1,13 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import './app_bar.css';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { IconButton } from '../../../toolkit/icon_button';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { DirectionalIcon } from '../directional_icon';
 import { AppBarActionsView } from './app_bar_actions_view';
+import { BackArrowGlyph, MenuGlyph } from './app_bar_icons';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -53,58 +51,41 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   let leading: ReactNode = null;
   if (automaticallyImplyLeading && onOpenDrawer) {
     leading = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-        <MenuIcon />
+      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuGlyph />
       </IconButton>
     );
   } else if (automaticallyImplyLeading && canPop) {
     leading = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <DirectionalIcon icon={ArrowBack} />
+      <IconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <BackArrowGlyph />
       </IconButton>
     );
   }
 
+  const shadow = elevation ?? DEFAULT_APP_BAR_ELEVATION;
   return (
-    <AppBar
-      component="header"
-      position="relative"
-      color="primary"
-      elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
-      data-elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
-      style={{ height, overflow: 'hidden', transition: 'box-shadow 200ms linear' }}
+    <header
+      className="app-bar"
+      data-elevation={shadow}
+      style={{ height, backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, boxShadow: theme.shadows[shadow] }}
     >
       {flexibleSpace !== undefined && (
         <div className="flexible-space" style={{ position: 'absolute', inset: 0 }}>
           {flexibleSpace}
         </div>
       )}
-      <div
-        className="toolbar"
-        style={{
-          position: 'relative',
-          marginTop: statusBarHeight,
-          height: TOOLBAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          opacity: toolbarOpacity,
-        }}
-      >
+      <div className="toolbar" style={{ marginTop: statusBarHeight, height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
         {leading !== null && (
-          <div style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <div className="app-bar-leading" style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
             {leading}
           </div>
         )}
         <div
           className="app-bar-title"
           style={{
-            flex: 1,
-            minWidth: 0,
             marginLeft: TITLE_SPACING,
             marginRight: TITLE_SPACING,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
             ...theme.typography.h6,
             color: 'inherit',
             lineHeight: `${TOOLBAR_HEIGHT}px`,
@@ -115,6 +96,6 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
         </div>
         <AppBarActionsView actions={actions} />
       </div>
-    </AppBar>
+    </header>
   );
 }
