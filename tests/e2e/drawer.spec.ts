@@ -117,28 +117,37 @@ test.describe('navigation drawer', () => {
     await expect(topPage(page).locator('.drawer-edge')).toHaveCount(1);
   });
 
-  test("a swipe begun before the drawer's code arrived is followed once it is in, and opens the drawer", async ({ page, outside: _ }) => {
-    const code = await holdDrawerCode(page);
-    await openOnDashboard(page);
-    const touch = await finger(page);
-    await touch.down(4, 400);
-    await code.requested;
-    await touch.slide(20, 60, 400);
-    code.release();
-    // Handed over to the drawer's own swipe: it peeks out, then follows the finger.
-    await expect(drawer(page)).toBeInViewport();
-    await touch.slide(80, 280, 400);
-    const dragged = (await drawer(page).boundingBox())!;
-    expect(dragged.x + dragged.width).toBeGreaterThan(150);
-    await touch.up();
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-    // From then on the drawer's own strip takes swipes, as it did before: the screen's edge strip is gone.
-    await expect(topPage(page).locator('.drawer-edge')).toHaveCount(0);
-    await page.goBack();
-    await expect(drawer(page)).not.toBeInViewport();
-    await swipeFromStartEdge(page);
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-  });
+  for (const rtl of [false, true]) {
+    test(`a swipe begun before the drawer's code arrived is followed once it is in, and opens the drawer${rtl ? ', from the right in a right-to-left language' : ''}`, async ({ page, outside }) => {
+      if (rtl) await outside.setSeam({ preferredLocales: ['ar-EG'] });
+      const width = page.viewportSize()!.width;
+      // The start edge's x for a distance from it.
+      const at = (x: number) => (rtl ? width - x : x);
+      const code = await holdDrawerCode(page);
+      await openOnDashboard(page);
+      const touch = await finger(page);
+      await touch.down(at(4), 400);
+      await code.requested;
+      await touch.slide(at(20), at(60), 400);
+      code.release();
+      // Handed over to the drawer's own swipe: it peeks out, then follows the finger.
+      await expect(drawer(page)).toBeInViewport();
+      await touch.slide(at(80), at(280), 400);
+      const dragged = (await drawer(page).boundingBox())!;
+      expect(rtl ? width - dragged.x : dragged.x + dragged.width).toBeGreaterThan(150);
+      await touch.up();
+      await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+      // From then on the drawer's own strip takes swipes, as it did before: the screen's edge strip is gone.
+      await expect(topPage(page).locator('.drawer-edge')).toHaveCount(0);
+      await page.goBack();
+      await expect(drawer(page)).not.toBeInViewport();
+      const again = await finger(page);
+      await again.down(at(4), 400);
+      await again.slide(at(20), at(280), 400);
+      await again.up();
+      await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    });
+  }
 
   for (const { name, gesture, opens } of [
     { name: 'a swipe across', gesture: [[20, 280, 400]], opens: true },
