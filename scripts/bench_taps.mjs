@@ -1,6 +1,10 @@
 // Paint timing in the app's page: when the dashboard first painted, and tap-to-paint, shared by the app's rows and the baseline's: from the pointer going down on a control to the
-// end of the first frame that paints the screen the tap led to (an animation frame, then a task: that frame has been
-// drawn by then). A screen "led to" is a change of the top screen.
+// end of the first frame that paints the screen the tap led to (an animation frame, then the first task after that
+// frame: it has been drawn by then). A screen "led to" is a change of the top screen.
+//
+// "The first task after that frame" is a task of the highest priority, posted from the animation frame: an ordinary
+// task would run after every task queued before it, so work that a page queues for after its paint (made once the
+// screen is on the glass) would count as if the screen waited for it.
 
 /**
  * Installs the timer in `page`. `shape` says how the top screen is found: 'app' (the navigator's top page layer) or
@@ -30,9 +34,13 @@ export async function installTapTimer(page, shape) {
       const { kind, at } = pending;
       pending = null;
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => w.__taps.push({ kind, ms: performance.now() - at });
-        channel.port2.postMessage(null);
+        const record = () => w.__taps.push({ kind, ms: performance.now() - at });
+        if (globalThis.scheduler?.postTask) void globalThis.scheduler.postTask(record, { priority: 'user-blocking' });
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = record;
+          channel.port2.postMessage(null);
+        }
       });
     };
     const root = which === 'app' ? document.querySelector('.navigator') : document.getElementById('root');

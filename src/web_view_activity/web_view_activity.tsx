@@ -4,7 +4,15 @@ import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements
 import { deferredComponent } from '../toolkit/deferred_component';
 import type { WebViewModel } from './web_view_model';
 
-const WebViewScreen = deferredComponent(() => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget));
+/** Starts a page's load ahead of its screen; from the screen's own chunk, once that has loaded. */
+let startPage: ((model: WebViewModel) => void) | undefined;
+
+const WebViewScreen = deferredComponent(() =>
+  import('./web_view_activity_widget').then((m) => {
+    startPage = m.startPageEarly;
+    return m.WebViewActivityWidget;
+  }),
+);
 
 /** A web page of packaged HTML. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -18,5 +26,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 
   override preloadScreen(): Promise<void> {
     return WebViewScreen.preload();
+  }
+
+  /** The page starts loading on the press (once the screen's code is in); the screen the tap opens takes its frame. */
+  override prepareToOpen(): void {
+    startPage?.(this.model);
   }
 }

@@ -1,8 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { usePlatform } from '../platform/services';
+import { platform, usePlatform } from '../platform/services';
 import { WebView } from '../platform/web_view/web_view_component';
+import { startWebViewEarly } from '../platform/web_view/web_view_early_start';
 import { useBackInterceptor, useBuildContext } from '../toolkit/navigator/navigator_view';
 import { createHolderScope } from '../toolkit/state/state_react';
 import { WebViewCubit } from './web_view_cubit';
@@ -51,6 +52,11 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
       />
     </BaseActivityWidget>
   );
+}
+
+/** Starts the frame of `model`'s screen, made as that screen will make it, for the screen to take when it commits. */
+export function startPageEarly(model: WebViewModel): void {
+  startWebViewEarly({ initialAsset: model.initialUrl, assetBundle: platform().assetBundle, settings: webViewActivitySettings, title: model.title });
 }
 
 function screenFor(model: WebViewModel): ReactNode {

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { MIN_SPIN_MS, PULL_DISTANCE } from '../../src/platform/web_view/pull_to_refresh';
+import { EARLY_START_WAIT_MS } from '../../src/platform/web_view/web_view_early_start';
 import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
 // The harness dev server, on the port playwright.config.ts chose (E2E_HARNESS_PORT, or a free one).
@@ -22,9 +23,12 @@ interface RecordedEvent {
 
 type Decision = 'allow' | 'cancel' | 'allow-later';
 
-async function openHarness(page: Page, asset?: string) {
-  const query = asset ? `?asset=${encodeURIComponent(asset)}` : '';
-  await page.goto(`/tests/e2e/harness/web_view.html${query}`);
+async function openHarness(page: Page, asset?: string, early = false) {
+  const query = new URLSearchParams();
+  if (asset) query.set('asset', asset);
+  if (early) query.set('early', '1');
+  const search = query.size > 0 ? `?${query}` : '';
+  await page.goto(`/tests/e2e/harness/web_view.html${search}`);
 }
 
 async function openMain(page: Page) {
@@ -554,4 +558,75 @@ test('unmounting removes the frame and ends what was still running', async ({ pa
   await handled;
   await page.clock.runFor(60_000);
   expect(await eventsOf(page)).toHaveLength(before);
+});
+
+test.describe('a page started ahead of its screen', () => {
+  const NAVIGATES = `${PAGES}/navigates_on_load.html`;
+  /** The started page's frame, found by its page (it is in no screen yet). */
+  const startedPage = async (page: Page) => {
+    await expect.poll(() => page.frames().some((frame) => frame.url().endsWith(NAVIGATES))).toBe(true);
+    return page.frames().find((frame) => frame.url().endsWith(NAVIGATES))!;
+  };
+
+  for (const decision of ['cancel', 'allow'] as const) {
+    test(`loads unseen, and what it did waits for the screen that takes it, in order (its navigation answered ${decision})`, async ({ page }) => {
+      await openHarness(page, NAVIGATES, true);
+      const started = await startedPage(page);
+      await started.waitForFunction(() => (window as unknown as { __tried?: boolean }).__tried === true);
+      await expect.poll(() => started.evaluate(() => document.readyState)).toBe('complete');
+      // Nothing reported and nothing navigated: no screen has taken the page, so no rules could rule on its move.
+      expect(await eventsOf(page)).toEqual([]);
+      expect(started.url()).toMatch(/navigates_on_load\.html$/);
+      await expect(page.locator('#root iframe')).toHaveCount(0);
+      await expect(page.locator('iframe')).toBeHidden();
+      const made = await started.evaluate(() => (window as unknown as { __made: number }).__made);
+
+      await setDecision(page, decision);
+      await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+      await expect(page.locator('#root iframe')).toHaveCount(1);
+      await expect.poll(() => eventsOf(page, 'navigation')).toHaveLength(1);
+      const told = await eventsOf(page);
+      expect(told.map((event) => (event.type === 'progress' ? `progress ${event.percent}` : event.type)).slice(0, 6)).toEqual([
+        'created',
+        'progress 10',
+        'progress 70',
+        'navigation',
+        'progress 100',
+        'load-stop',
+      ]);
+      expect(told[3]).toEqual(expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/second.html?by=script`, isMainFrame: true, kind: 'script' }));
+      if (decision === 'cancel') {
+        // The same document, moved into the screen: not loaded again.
+        await expect(webView(page).locator('#title')).toHaveText('Moves on by itself');
+        expect(await started.evaluate(() => (window as unknown as { __made: number }).__made)).toBe(made);
+      } else {
+        await expect(webView(page).locator('#title')).toHaveText('Second page');
+      }
+      await expect(page.locator('iframe')).toHaveCount(1);
+    });
+  }
+
+  test('goes when no screen takes it: after a moment, or at once when the press turns into a scroll', async ({ page }) => {
+    // The page's timers stand still unless the test moves them.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await openHarness(page, `${PAGES}/main.html`, true);
+    await page.clock.runFor(1);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await page.clock.runFor(EARLY_START_WAIT_MS - 20);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await page.clock.runFor(40);
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    await openHarness(page, `${PAGES}/main.html`, true);
+    await page.clock.runFor(1);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await page.evaluate(() => window.dispatchEvent(new PointerEvent('pointercancel', { isPrimary: true })));
+    await expect(page.locator('iframe')).toHaveCount(0);
+    // A screen mounted after that makes its own frame.
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    await page.clock.runFor(100);
+    await expect(webView(page).locator('#title')).toHaveText('Main page');
+    expect(await eventsOf(page, 'created')).toHaveLength(1);
+  });
 });

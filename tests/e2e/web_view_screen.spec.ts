@@ -115,3 +115,24 @@ test('pull to refresh reloads the page and the indicator stops when it has loade
   await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
 });
+
+test('a press on a card starts its page off screen; the tap shows that very document, loaded once', async ({ page, outside }) => {
+  await outside.setSeam({ ads: { fill: false } });
+  await openOnDashboard(page);
+  const loads = countRequests(page, CONVERTER_INDEX);
+  const box = await topPage(page).getByRole('button', { name: 'Length Measurement Converter', exact: true }).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  // The finger rests on the card while the page loads.
+  const started = () => page.frames().find((frame) => frame.url().endsWith(CONVERTER_INDEX));
+  await expect.poll(() => started()?.evaluate(() => document.readyState)).toBe('complete');
+  await started()!.evaluate(() => ((window as unknown as { __pressed: boolean }).__pressed = true));
+  await dashboardOnTop(page);
+  await page.mouse.up();
+  await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+  const shown = topPage(page).locator('iframe');
+  expect(await shown.evaluate((frame: HTMLIFrameElement) => (frame.contentWindow as unknown as { __pressed?: boolean }).__pressed)).toBe(true);
+  await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(loads()).toBe(1);
+});

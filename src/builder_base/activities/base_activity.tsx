@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type PointerEvent, type ReactNode } from 'react';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
@@ -30,6 +30,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return Promise.resolve();
   }
 
+  /**
+   * A press on something that opens this activity (a card, a drawer entry): its screen may start what it will show,
+   * so that it is on its way when the tap opens the screen. Whatever is started must cope with no tap following.
+   */
+  prepareToOpen(): void {}
+
   /** The card stored for `dashboardRoute`; a missing card is a configuration error. */
   dashboardWidgetFor(dashboardRoute: string): DashboardWidget {
     const widget = this.dashboardWidgets.get(dashboardRoute);
@@ -46,4 +52,15 @@ export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivi
 function ActivityScreenHost<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }): ReactNode {
   const appModel = useAppModel();
   return activity.buildScreen(currentModelOf(activity, appModel));
+}
+
+/** A pointer-down handler for something that opens the activity at `route`: the press lets it prepare its screen. */
+export function usePressToOpen(route: string): (event: PointerEvent) => void {
+  const appModel = useAppModel();
+  return useCallback(
+    (event: PointerEvent) => {
+      if (event.isPrimary && event.button === 0) appModel.activityAt(route)?.prepareToOpen();
+    },
+    [appModel, route],
+  );
 }

@@ -56,7 +56,10 @@ export class MainFrameLoads {
     this._load = null;
   }
 
-  /** Records a load the frame performs by itself (a form submission), so its document is expected. */
+  /**
+   * Records a load the frame performs by itself (a form submission, or the first page of a frame made with that page
+   * as its source), so its document is expected.
+   */
   begin(target: LoadTarget, mode: HistoryMode): void {
     this._begin(target, mode);
   }

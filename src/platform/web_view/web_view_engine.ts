@@ -99,12 +99,18 @@ export class WebViewEngine {
     });
   }
 
-  /** Reports creation and loads the first page. */
-  start(initialAsset: string): void {
+  /**
+   * Reports creation and loads the first page. `underWay`: the frame was made with that page as its source, so its
+   * load has begun and is only recorded (a packaged page only; any other is loaded as usual).
+   */
+  start(initialAsset: string, underWay = false): void {
     this._frame.addEventListener('load', this._onFrameLoadListener);
     this._documents.attachMain();
     this._callbacks().onWebViewCreated(this.controller);
-    if (!this._disposed) this.loadAsset(initialAsset);
+    if (this._disposed) return;
+    const target = classifyAsset(initialAsset, this._context());
+    if (underWay && target.kind === 'asset') this._loads.begin(target, 'push');
+    else this._loads.load(target, 'push');
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { webViewActivitySettings } from '../../web_view_activity/web_view_settings';
-import { sandboxOf } from './web_view_component';
+import { sandboxOf } from './web_view_frame';
 
 describe('sandboxOf', () => {
   it.each([

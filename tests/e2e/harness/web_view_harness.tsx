@@ -1,10 +1,12 @@
 // Mounts one WebView on fixture pages (./pages) and records what it reports in window.__events.
 // Query: ?asset=<bundle path> (default: the main fixture page).
 // Tests steer navigations with window.__rules = (action) => 'allow' | 'cancel' (or a Promise of one).
+// ?early=1: the page is started as a press starts it, off screen, and the web view is mounted by window.__mount().
 import { createRoot } from 'react-dom/client';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
 import { createPullToRefreshController } from '../../../src/platform/web_view/pull_to_refresh';
 import { WebView } from '../../../src/platform/web_view/web_view_component';
+import { startWebViewEarly } from '../../../src/platform/web_view/web_view_early_start';
 import { webViewActivitySettings } from '../../../src/web_view_activity/web_view_settings';
 import type {
   NavigationAction,
@@ -15,7 +17,7 @@ import type {
 } from '../../../src/platform/web_view/web_view';
 
 const PAGES = 'tests/e2e/harness/pages';
-const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'styled.html', 'hostile.html', 'hostile.js'].map((name) => `${PAGES}/${name}`);
+const FIXTURES = ['main.html', 'second.html', 'sub.html', 'popup_on_load.html', 'navigates_on_load.html', 'styled.html', 'hostile.html', 'hostile.js'].map((name) => `${PAGES}/${name}`);
 
 /** The settings a web page screen uses. */
 const SETTINGS: WebViewSettings = webViewActivitySettings;
@@ -29,6 +31,7 @@ interface HarnessWindow extends Window {
   __endRefreshing: () => Promise<void>;
   __beginRefreshing: () => void;
   __unmount: () => void;
+  __mount: () => void;
 }
 
 const harness = window as unknown as HarnessWindow;
@@ -62,16 +65,21 @@ const callbacks: WebViewCallbacks = {
   },
 };
 
-const asset = new URLSearchParams(window.location.search).get('asset') ?? `${PAGES}/main.html`;
+const query = new URLSearchParams(window.location.search);
+const asset = query.get('asset') ?? `${PAGES}/main.html`;
+const assetBundle = new WebAssetBundle(FIXTURES, '/');
 const root = createRoot(document.getElementById('root')!);
-root.render(
-  <WebView
-    initialAsset={asset}
-    settings={SETTINGS}
-    refreshController={refreshController}
-    callbacks={callbacks}
-    assetBundle={new WebAssetBundle(FIXTURES, '/')}
-    title="Fixture page"
-  />,
-);
+harness.__mount = () =>
+  root.render(
+    <WebView
+      initialAsset={asset}
+      settings={SETTINGS}
+      refreshController={refreshController}
+      callbacks={callbacks}
+      assetBundle={assetBundle}
+      title="Fixture page"
+    />,
+  );
 harness.__unmount = () => root.unmount();
+if (query.get('early') === '1') startWebViewEarly({ initialAsset: asset, assetBundle, settings: SETTINGS, title: 'Fixture page' });
+else harness.__mount();

@@ -1,9 +1,10 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { usePressToOpen } from '../../activities/base_activity';
 import { cssColor } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import type { ActivityCard, CardTextStyle, DashboardCard } from './dashboard_card';
@@ -28,9 +29,12 @@ export function textStyleCss(style: CardTextStyle): CSSProperties {
 export const DashboardCardView = memo(function DashboardCardView({
   card,
   onTap,
+  onPress,
 }: {
   card: DashboardCard;
   onTap: (() => void) | null;
+  /** The pointer went down on the card: a tap may follow. */
+  onPress?: (event: PointerEvent) => void;
 }): ReactNode {
   const muiTheme = useTheme();
   const { assetBundle } = usePlatform();
@@ -59,6 +63,7 @@ export const DashboardCardView = memo(function DashboardCardView({
     >
       <CardActionArea
         onClick={onTap ?? undefined}
+        onPointerDown={onTap ? onPress : undefined}
         disabled={!onTap}
         aria-label={card.title}
         sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
@@ -104,5 +109,6 @@ export const ActivityCardView = memo(function ActivityCardView({ card }: { card:
     },
     [navigator, card.model],
   );
-  return <DashboardCardView card={card} onTap={onTap} />;
+  const onPress = usePressToOpen(card.model.route);
+  return <DashboardCardView card={card} onTap={onTap} onPress={onPress} />;
 });

@@ -9,6 +9,7 @@ import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo,
 import { usePlatform } from '../../../platform/services';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { usePressToOpen } from '../../activities/base_activity';
 import { ABOUT_ROUTE } from '../about_button';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor, withOpacity } from '../../models/color';
@@ -254,6 +255,7 @@ const ROW_SX = { minHeight: 56, paddingInline: '16px' } as const;
 export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
   const { drawerTheme, close } = useEntryContext();
   const navigator = useNavigator();
+  const onPress = usePressToOpen(tile.model.route);
   const onTap = () => {
     const model = tile.model;
     close();
@@ -262,7 +264,7 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
     });
   };
   return (
-    <ListItemButton role="listitem" className="drawer-tile" data-activity-route={tile.model.route} onClick={onTap} sx={ROW_SX}>
+    <ListItemButton role="listitem" className="drawer-tile" data-activity-route={tile.model.route} onClick={onTap} onPointerDown={onPress} sx={ROW_SX}>
       {tile.showIcon && (
         <LeadingIcon>
           <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} />
