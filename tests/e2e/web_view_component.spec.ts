@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { MIN_SPIN_MS, PULL_DISTANCE } from '../../src/platform/web_view/pull_to_refresh';
-import { EARLY_START_WAIT_MS } from '../../src/platform/web_view/web_view_early_start';
+import { EARLY_START_HOLD_MS, EARLY_START_WAIT_MS } from '../../src/platform/web_view/web_view_early_start';
 import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
 // The harness dev server, on the port playwright.config.ts chose (E2E_HARNESS_PORT, or a free one).
@@ -606,20 +606,22 @@ test.describe('a page started ahead of its screen', () => {
     });
   }
 
-  test('goes when no screen takes it: after a moment, or at once when the press turns into a scroll', async ({ page }) => {
+  test('is made once the press has lasted, and goes when no screen takes it: after a moment, or at once when the press turns into a scroll', async ({ page }) => {
     // The page's timers stand still unless the test moves them.
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
     await openHarness(page, `${PAGES}/main.html`, true);
-    await page.clock.runFor(1);
+    await page.clock.runFor(EARLY_START_HOLD_MS - 5);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.clock.runFor(10);
     await expect(page.locator('iframe')).toHaveCount(1);
-    await page.clock.runFor(EARLY_START_WAIT_MS - 20);
+    await page.clock.runFor(EARLY_START_WAIT_MS - EARLY_START_HOLD_MS - 20);
     await expect(page.locator('iframe')).toHaveCount(1);
     await page.clock.runFor(40);
     await expect(page.locator('iframe')).toHaveCount(0);
 
     await openHarness(page, `${PAGES}/main.html`, true);
-    await page.clock.runFor(1);
+    await page.clock.runFor(EARLY_START_HOLD_MS + 5);
     await expect(page.locator('iframe')).toHaveCount(1);
     await page.evaluate(() => window.dispatchEvent(new PointerEvent('pointercancel', { isPrimary: true })));
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -627,6 +629,19 @@ test.describe('a page started ahead of its screen', () => {
     await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
     await page.clock.runFor(100);
     await expect(webView(page).locator('#title')).toHaveText('Main page');
+    expect(await eventsOf(page, 'created')).toHaveLength(1);
+  });
+
+  test('a screen mounted before the press has lasted gives the start up and makes its own frame once it has painted', async ({ page }) => {
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await openHarness(page, `${PAGES}/main.html`, true);
+    await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.clock.runFor(EARLY_START_HOLD_MS * 3);
+    await expect(webView(page).locator('#title')).toHaveText('Main page');
+    await expect(page.locator('#root iframe')).toHaveCount(1);
+    await expect(page.locator('iframe')).toHaveCount(1);
     expect(await eventsOf(page, 'created')).toHaveLength(1);
   });
 });

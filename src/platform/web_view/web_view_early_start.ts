@@ -1,5 +1,7 @@
 import { WebViewFrame, type WebViewFrameOptions } from './web_view_frame';
 
+/** How long a press lasts before its page is started: a tap whose click follows at once costs nothing. */
+export const EARLY_START_HOLD_MS = 40;
 /** How long a page started by a press waits for the screen its tap opens. */
 export const EARLY_START_WAIT_MS = 1000;
 
@@ -15,11 +17,13 @@ let early: EarlyStart | null = null;
 let holder: HTMLElement | null = null;
 
 /**
- * A press on something that opens a web page: the page's frame is made and its load started, off screen, in the
- * task right after the press (a finger rests on the glass for tens of milliseconds before its tap), so the page is
- * on its way by the time the screen that shows it commits. That screen takes it with `takeEarlyWebView`. A press that
- * leads nowhere (a scroll, a press let go elsewhere, a tap whose navigation waits) lets it go after a moment. Only
- * where a frame can be moved without reloading it.
+ * A press on something that opens a web page: once the press has lasted a moment, the page's frame is made and its
+ * load started, off screen (a finger rests on the glass for 70 to 120 ms before its tap), so the page is on its way
+ * by the time the screen that shows it commits, and shows with that screen. That screen takes it with
+ * `takeEarlyWebView`. A tap over sooner makes its frame after its screen has painted, as it would without a press: the
+ * making of a frame takes milliseconds that its screen's first paint must not wait for. A press that leads nowhere
+ * (a scroll, a press let go elsewhere, a tap whose navigation waits) lets its page go after a moment. Only where a
+ * frame can be moved without reloading it.
  */
 export function startWebViewEarly(options: WebViewFrameOptions): void {
   if (!canMoveFrames()) return;
@@ -39,16 +43,15 @@ export function startWebViewEarly(options: WebViewFrameOptions): void {
   early = start;
   // The browser took the press for a scroll or a gesture of its own: no tap follows.
   window.addEventListener('pointercancel', () => dropEarly(start), { capture: true, signal: start.stop.signal });
-  // Not in the press's own task: a tap that follows at once (its click in that same task) paints its screen first.
   const making = window.setTimeout(() => {
     if (early === start) start.frame = new WebViewFrame(options, holderElement());
-  }, 0);
+  }, EARLY_START_HOLD_MS);
   start.stop.signal.addEventListener('abort', () => window.clearTimeout(making));
 }
 
 /**
  * The frame a press started for `initialAsset`, now the caller's (it places, binds and disposes it), or null. A start
- * not made yet is given up: the tap came at once, and the caller makes its own frame once its screen is painted.
+ * not made yet is given up: the tap came soon, and the caller makes its own frame once its screen has painted.
  */
 export function takeEarlyWebView(initialAsset: string): WebViewFrame | null {
   const current = early;
