@@ -65,4 +65,15 @@ describe('deferredComponent', () => {
     await fail(new Error('chunk failed'));
     expect(document.body.textContent).toBe('chunk failed');
   });
+
+  it('useLoaded stays undefined after a failed load, without throwing', async () => {
+    const { deferred, fail } = chunk();
+    function Watcher(): ReactNode {
+      const Loaded = deferred.useLoaded();
+      return Loaded ? <Loaded text="in" /> : 'waiting';
+    }
+    render(<Watcher />);
+    await fail(new Error('offline'));
+    expect(document.body.textContent).toBe('waiting');
+  });
 });

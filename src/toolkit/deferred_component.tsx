@@ -3,11 +3,15 @@ import { createElement, useSyncExternalStore, type ComponentType, type ReactNode
 export interface DeferredComponent<P extends object> {
   /** Starts loading the component's code; later calls return the same promise. */
   preload(): Promise<void>;
-  /** Renders the component; until its code has loaded, it alone shows nothing (what is around it draws). */
+  /**
+   * Renders the component; until its code has loaded, it alone shows nothing (what is around it draws). A failed
+   * load is thrown where it is drawn.
+   */
   Component: (props: P) => ReactNode;
   /**
    * The component once its code has arrived, else undefined; the caller is drawn again when it arrives. With `load`
    * false this starts no load of its own: it only learns of one started elsewhere (by `preload` or another caller).
+   * It never throws: after a failed load it stays undefined.
    */
   useLoaded(load?: boolean): ComponentType<P> | undefined;
 }
@@ -51,16 +55,18 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
     return () => waiting.delete(wake);
   };
   const current = () => arrival;
+  const useArrival = () => useSyncExternalStore(subscribe, current, current);
   function useLoaded(startLoad = true): ComponentType<P> | undefined {
-    const settled = useSyncExternalStore(subscribe, current, current);
-    // The failure is the caller's, as a throw from the component itself would be.
-    if (settled && 'error' in settled) throw settled.error;
+    const settled = useArrival();
     if (!settled && startLoad) preload().catch(() => {});
-    return settled?.component;
+    return settled && 'component' in settled ? settled.component : undefined;
   }
   function Component(props: P): ReactNode {
-    const loaded = useLoaded();
-    return loaded ? createElement(loaded, props) : null;
+    const settled = useArrival();
+    // The failure is the caller's, as a throw from the component itself would be.
+    if (settled && 'error' in settled) throw settled.error;
+    if (!settled) preload().catch(() => {});
+    return settled ? createElement(settled.component, props) : null;
   }
   return { preload, Component, useLoaded };
 }

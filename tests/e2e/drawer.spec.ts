@@ -189,6 +189,27 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   });
 
+  test('a drawer whose code fails to load leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
+    let tapped!: () => void;
+    const afterTap = new Promise<void>((resolve) => (tapped = resolve));
+    // The load (started as the finger went down) fails once the tap has asked for the drawer.
+    await page.route('**/assets/app_drawer_view-*.js', async (route) => {
+      await afterTap;
+      await route.abort('internetdisconnected');
+    });
+    await openOnDashboard(page);
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('app_drawer_view'));
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    tapped();
+    await failed;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(topPage(page).locator('[data-card]')).toHaveCount(3);
+    // The drawer asked for is given up: back on the first screen leaves the app, as with no drawer open.
+    await page.goBack();
+    await expect(page.locator('.navigator')).toHaveCount(0);
+  });
+
   test('an entry closes the drawer and opens its page through the navigation controller', async ({ page, outside }) => {
     await openOnDashboard(page);
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);

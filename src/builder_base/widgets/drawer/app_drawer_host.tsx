@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useFirstPointerDown } from '../../../toolkit/first_pointer_down';
 import { useAppLocale } from '../../../toolkit/locales';
@@ -77,11 +77,26 @@ type AppDrawerHostProps = Omit<AppDrawerViewProps, 'takeEdgeSwipe'>;
  * built and kept, closed or open, and swipes are its own.
  */
 export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {
-  const { open, onOpen } = props;
+  const { open, onOpen, onClose } = props;
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
-  const View = AppDrawerView.useLoaded(wanted);
+  const View = AppDrawerView.useLoaded(false);
   const built = View !== undefined && wanted;
+  // A drawer whose code could not be loaded (the network gone, the app updated under an old page) is not there: the
+  // screen goes on without it, and the opening asked for is given up (so back is not held by it). The browser keeps
+  // a failed module load for the page, so a later wish fails the same way.
+  useEffect(() => {
+    if (!wanted || View) return;
+    let live = true;
+    AppDrawerView.preload().catch(() => {
+      if (!live) return;
+      setWanted(false);
+      onClose();
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, View, onClose]);
   // The touch the strip caught; the strip stays until it lifts, because the rest of a touch goes where it began.
   const swipe = useRef<EdgeSwipe | null>(null);
   const [touching, setTouching] = useState(false);
