@@ -43,6 +43,70 @@ test.describe('dashboard cards', () => {
     expect(longBand.height).toBeGreaterThan(67);
   });
 
+  test('a press spreads the ink from where it is and fades it once the press ends; a drag leaves none; the keyboard focus shows', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    // Found by its class, not its role: once a page covers the dashboard, the dashboard is hidden from the tree.
+    const surface = cards(page).nth(0).locator('.card-surface');
+    const opacity = (pseudo: '::before' | '::after') => surface.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
+    // The strongest ink drawn on any frame since the last call, sampled in the page.
+    await surface.evaluate((el) => {
+      const w = window as unknown as { inkSeen: number };
+      w.inkSeen = 0;
+      const sample = () => {
+        w.inkSeen = Math.max(w.inkSeen, Number(getComputedStyle(el, '::after').opacity));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const inkSeen = () => page.evaluate(() => (window as unknown as { inkSeen: number }).inkSeen);
+    const resetInk = () => page.evaluate(() => void ((window as unknown as { inkSeen: number }).inkSeen = 0));
+    expect([await opacity('::after'), await opacity('::before')]).toEqual([0, 0]);
+
+    // A mouse press: the ink grows from the press point until it reaches the farthest corner.
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 30);
+    await page.mouse.down();
+    await expect.poll(() => opacity('::after')).toBeGreaterThan(0.25);
+    const ink = await surface.evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return { left: parseFloat(after.left), top: parseFloat(after.top), size: parseFloat(after.width) };
+    });
+    expect(ink.left + ink.size / 2).toBeCloseTo(40, 0);
+    expect(ink.top + ink.size / 2).toBeCloseTo(30, 0);
+    expect(ink.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 30));
+    // Leaving the card ends the press without a tap: the ink fades and the dashboard stays.
+    await page.mouse.move(box.x + 40, box.y + box.height + 200);
+    await expect.poll(() => opacity('::after')).toBe(0);
+    await page.mouse.up();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+
+    // The press left the focus on the card without the overlay; the keyboard brings it back with it.
+    expect(await opacity('::before')).toBe(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(surface).toBeFocused();
+    await expect.poll(() => opacity('::before')).toBeCloseTo(0.12, 2);
+    await surface.evaluate((el) => el.blur());
+
+    // A finger that drags from the card (here, the content pulled down) shows no ink at all.
+    const cdp = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x: box.x + 60, y: box.y + 60 + dy }];
+    await resetInk();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const dy of [10, 20, 40, 60, 80]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // No ink drew, and none is waiting to: the surface's ::after has no animation, running or delayed.
+    expect(await inkSeen()).toBe(0);
+    expect(await surface.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => (a.effect as KeyframeEffect).pseudoElement === '::after').length)).toBe(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+
+    // A quick tap, lifted before the touch's ink was due, still flashes it, and opens the card's page.
+    await page.touchscreen.tap(box.x + 60, box.y + 60);
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    await expect.poll(inkSeen).toBeGreaterThan(0.05);
+    await expect.poll(() => opacity('::after')).toBe(0);
+  });
+
   test('the cards open activities 2, 3 and 4 in order, each with a navigation event', async ({ page, outside }) => {
     await openOnDashboard(page);
     await expect.poll(() => navigations(outside.analyticsEvents)).toEqual(['DashboardModel']);
