@@ -17,6 +17,8 @@ const CONVERTER_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/ind
 const CYCLES = 12;
 /** Rounds of the frame row, each a cold open from a card and a cold direct load. */
 const FRAME_ROUNDS = 10;
+/** Rounds run again at most, when Playwright's press lasted long enough to start the page ahead of its screen. */
+const FRAME_ROUNDS_REDONE = 3;
 /** The page from a card may take at most this many times a direct load. */
 const FRAME_TARGET = 1.3;
 
@@ -82,25 +84,54 @@ async function appTaps(freshPage, BASE, DASHBOARD, seam) {
 async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   const inApp = [];
   const direct = [];
+  let redone = 0;
   for (let round = 0; round < FRAME_ROUNDS; round++) {
     const opened = await openApp(freshPage, BASE, DASHBOARD);
     await opened.page.evaluate(() => {
-      document.addEventListener('pointerdown', (e) => (window.__tapAt = performance.timeOrigin + e.timeStamp), { capture: true, once: true });
+      const at = (event) => performance.timeOrigin + event.timeStamp;
+      document.addEventListener('pointerdown', (e) => (window.__tapAt = at(e)), { capture: true, once: true });
+      document.addEventListener('pointerup', (e) => (window.__releaseAt = at(e)), { capture: true, once: true });
+      document.addEventListener('click', (e) => (window.__clickAt = at(e)), { capture: true, once: true });
     });
     await opened.page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(CONVERTER.card, { exact: true }).click();
     const frame = opened.page.locator(`[data-route="${CONVERTER.route}"] iframe`);
     await frame.waitFor({ state: 'attached' });
-    const fcpAt = await opened.page.waitForFunction(
-      (iframe) => {
-        const win = iframe.contentWindow;
-        if (!win || !win.location.href.includes('index.html')) return false;
-        const entry = win.performance.getEntriesByName('first-contentful-paint')[0];
-        return entry ? win.performance.timeOrigin + entry.startTime : false;
+    const iframe = await frame.elementHandle();
+    const tap = await opened.page.evaluate(() => ({ at: window.__tapAt, held: window.__releaseAt - window.__tapAt, click: window.__clickAt }));
+    const started = await opened.page.waitForFunction(
+      (element) => {
+        const win = element.contentWindow;
+        return win && win.location.href.includes('index.html') ? win.performance.timeOrigin : false;
       },
-      await frame.elementHandle(),
+      iframe,
       { polling: 50, timeout: 10_000 },
     );
-    inApp.push((await fcpAt.jsonValue()) - (await opened.page.evaluate(() => window.__tapAt)));
+    // A press that lasts starts the page ahead of its screen, hidden; Chromium then records no first contentful paint
+    // for it (its first paint falls under the entering screen's fade from zero). That is not the tap this row
+    // measures: a round whose press Playwright happened to hold that long is run again.
+    const aheadBy = tap.click - (await started.jsonValue());
+    if (aheadBy > 0) {
+      await opened.context.close();
+      if (++redone > FRAME_ROUNDS_REDONE) {
+        throw new Error(`frame row: ${redone} presses started the page ahead of its screen (the last held ${tap.held.toFixed(1)} ms, its page started ${aheadBy.toFixed(1)} ms before the click)`);
+      }
+      round--;
+      continue;
+    }
+    const fcpAt = await opened.page
+      .waitForFunction(
+        (element) => {
+          const win = element.contentWindow;
+          const entry = win?.performance.getEntriesByName('first-contentful-paint')[0];
+          return entry ? win.performance.timeOrigin + entry.startTime : false;
+        },
+        iframe,
+        { polling: 50, timeout: 10_000 },
+      )
+      .catch((error) => {
+        throw new Error(`frame row: the frame's page recorded no first contentful paint within 10 s (press held ${tap.held.toFixed(1)} ms, page started ${(-aheadBy).toFixed(1)} ms after the click)`, { cause: error });
+      });
+    inApp.push((await fcpAt.jsonValue()) - tap.at);
     await opened.context.close();
 
     const tab = await freshPage();
@@ -117,6 +148,7 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
     );
     await tab.context.close();
   }
+  if (redone) console.log(`\n(frame row: ${redone} round(s) run again, their press having started the page ahead of its screen)`);
   const perRound = inApp.map((value, i) => value / direct[i]);
   console.log(`\nThe converter page, ${FRAME_ROUNDS} interleaved cold opens each:`);
   console.log('  | figure | from a card (tap to the frame\'s first contentful paint) | the file in a tab (navigation start to first contentful paint) | ratio of medians (per-round range) |');
