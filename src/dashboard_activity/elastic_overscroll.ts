@@ -44,7 +44,8 @@ const SPRING_BACK = 'transform 400ms cubic-bezier(0.25, 0.8, 0.25, 1)';
 export class ElasticOverscroll {
   private pull = 0;
   private touchY: number | null = null;
-  private drag: { pointerId: number; startY: number; startScroll: number; moved: boolean } | null = null;
+  // `startScroll` is read at the first move, not at the press: a plain click then never forces a layout.
+  private drag: { pointerId: number; startY: number; startScroll: number | null; moved: boolean } | null = null;
   private suppressClick = false;
 
   constructor(
@@ -99,13 +100,14 @@ export class ElasticOverscroll {
   readonly onPointerDown = (event: ReactPointerEvent): void => {
     const element = this.scroll.element;
     if (event.pointerType !== 'mouse' || event.button !== 0 || !element) return;
-    this.drag = { pointerId: event.pointerId, startY: event.clientY, startScroll: element.scrollTop, moved: false };
+    this.drag = { pointerId: event.pointerId, startY: event.clientY, startScroll: null, moved: false };
   };
 
   readonly onPointerMove = (event: ReactPointerEvent): void => {
     const element = this.scroll.element;
     const drag = this.drag;
     if (!drag || !element || event.pointerId !== drag.pointerId) return;
+    drag.startScroll ??= element.scrollTop;
     const travelled = event.clientY - drag.startY;
     if (!drag.moved) {
       if (Math.abs(travelled) < DRAG_SLOP) return;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openOnDashboard, topPage } from './app';
+import { openOnDashboard, topPage, transitionsEnded } from './app';
 import { expect, test } from './fixtures';
 import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB, routeLayer, SPLASH_ROUTE } from './routes';
 
@@ -215,6 +215,39 @@ test.describe('dashboard cards', () => {
       expect(heights.map((h) => Math.round(h))).toEqual([2 * third, 2 * third, third].map((h) => Math.round(h)));
       const first = (await cards(page).first().boundingBox())!;
       expect(first.width).toBe(size.width - 20);
+    });
+  }
+});
+
+test.describe('press feedback', () => {
+  // The ink is the control's ::after, the hover and focus highlight its ::before; both see-through at rest.
+  for (const { name, control, focused } of [
+    { name: 'an app-bar button', control: (page: Page) => dashboard(page).getByRole('button', { name: 'About' }), focused: 0.3 },
+    { name: 'a card', control: (page: Page) => cards(page).nth(1).getByRole('button'), focused: 0.12 },
+  ]) {
+    test(`${name}: a press spreads the ink, which fades once the press ends; the keyboard focus is highlighted`, async ({ page, outside: _ }) => {
+      await openOnDashboard(page);
+      await transitionsEnded(page);
+      const target = control(page);
+      const opacity = (pseudo: '::before' | '::after') => target.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
+      expect(await opacity('::after')).toBe(0);
+      const box = (await target.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 3, box.y + box.height / 3);
+      await page.mouse.down();
+      await expect.poll(() => opacity('::after')).toBeGreaterThan(0.25);
+      // Leaving the control ends the press without a tap: the screen stays.
+      await page.mouse.move(box.x + box.width / 3, box.y + box.height + 200);
+      await page.mouse.up();
+      await expect.poll(() => opacity('::after')).toBe(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+      // The press gave the control the focus without a highlight; coming back to it with the keyboard highlights it.
+      await expect(target).toBeFocused();
+      expect(await opacity('::before')).toBe(0);
+      await page.keyboard.press('Shift+Tab');
+      await expect(target).not.toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(target).toBeFocused();
+      await expect.poll(() => opacity('::before')).toBeCloseTo(focused, 2);
     });
   }
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { openOnDashboard, topPage, transitionsEnded } from './app';
 import { expect, test } from './fixtures';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE } from './routes';
+import { ABOUT_ROUTE } from './routes';
 
 async function openPage(page: Page, query = ''): Promise<void> {
   await page.goto(`${harnessBaseUrl}/tests/e2e/harness/search.html${query}`);
@@ -107,34 +107,6 @@ test.describe('touch targets', () => {
     const heights = await drawer.locator('.drawer-tile, .drawer-about-tile').evaluateAll((entries) => entries.map((entry) => entry.getBoundingClientRect().height));
     expect(heights).toHaveLength(6);
     for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
-  });
-});
-
-test.describe('app-bar button feedback', () => {
-  test('a press spreads the ink over the button and it fades once the press ends; the keyboard focus shows a ring', async ({ page, outside: _ }) => {
-    await openOnDashboard(page);
-    await transitionsEnded(page);
-    const about = topPage(page).getByRole('button', { name: 'About' });
-    // The ink is the button's ::after, the focus ring its ::before: circles of the text colour, see-through at rest.
-    const opacity = (pseudo: '::before' | '::after') => about.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
-    expect([await opacity('::after'), await opacity('::before')]).toEqual([0, 0]);
-    const box = (await about.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect.poll(() => opacity('::after')).toBeGreaterThan(0.25);
-    // Leaving the button ends the press without a tap: the screen stays.
-    await page.mouse.move(box.x + box.width / 2, box.y + 300);
-    await page.mouse.up();
-    await expect.poll(() => opacity('::after')).toBe(0);
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
-    // The press gave the button the focus without a ring; coming back to it with the keyboard shows the ring.
-    await expect(about).toBeFocused();
-    expect(await opacity('::before')).toBe(0);
-    await page.keyboard.press('Shift+Tab');
-    await expect(about).not.toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(about).toBeFocused();
-    await expect.poll(() => opacity('::before')).toBeCloseTo(0.3, 2);
   });
 });
 

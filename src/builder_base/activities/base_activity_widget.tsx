@@ -71,8 +71,8 @@ function ContentArea({
   const query = useHolderState(SearchQueryCubitScope.use());
   const barHeight = statusBarHeight + TOOLBAR_HEIGHT;
   return (
-    <div className="activity-content-area" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: barHeight, flex: 'none' }}>
+    <div className="activity-content-area">
+      <div className="activity-app-bar-row" style={{ height: barHeight }}>
         <AppBarWithSearchBar
           actions={frameActions(model)}
           automaticallyImplyLeading={model.leadingMode !== 'none'}
@@ -84,7 +84,7 @@ function ContentArea({
           onOpenDrawer={onOpenDrawer}
         />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="activity-content">
         <SearchCrossFade showSecond={showsResults(query)} first={children} second={<_SecondChildWidget />} />
       </div>
     </div>

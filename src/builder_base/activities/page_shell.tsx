@@ -4,6 +4,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
+import './page_shell.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/navigator/navigator_view';
@@ -33,7 +34,7 @@ export interface PageBody {
  */
 function BottomBannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
   return (
-    <div className="page-bottom-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+    <div className="page-bottom-bar">
       {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
     </div>
   );
@@ -58,15 +59,12 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
   const builtBody = useMemo(() => body({ theme, openDrawer }), [body, theme, openDrawer]);
 
   return (
-    <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell" style={{ position: 'absolute', inset: 0 }}>
+    <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell">
       <ThemeProvider theme={theme.mui}>
-        <div
-          className="page-background"
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-        >
+        <div className="page-background" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
           <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
             <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
-              <div className="page-body" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div className="page-body">
                 {builtBody}
               </div>
             </SearchQueryCubitScope.Provider>

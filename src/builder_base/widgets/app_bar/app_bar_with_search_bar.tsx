@@ -25,7 +25,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
   const { statusBarHeight } = props;
   const height = statusBarHeight + TOOLBAR_HEIGHT;
   return (
-    <div className="app-bar-with-search-bar" style={{ position: 'relative', height, zIndex: 1 }}>
+    <div className="app-bar-with-search-bar" style={{ height }}>
       <AppBarToolbar
         automaticallyImplyLeading={props.automaticallyImplyLeading}
         onOpenDrawer={props.onOpenDrawer}
@@ -35,7 +35,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
         elevation={props.elevation}
         statusBarHeight={statusBarHeight}
       />
-      <div style={{ position: 'absolute', top: statusBarHeight, right: 0, left: 0, bottom: 0, overflow: 'hidden', zIndex: 1101, pointerEvents: 'none' }}>
+      <div className="app-bar-search-layer" style={{ top: statusBarHeight }}>
         <SearchBarWidget searchCallback={props.searchCallback} height={height} />
       </div>
     </div>

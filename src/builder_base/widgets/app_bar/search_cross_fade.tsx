@@ -1,3 +1,4 @@
+import './app_bar.css';
 import type { ReactNode } from 'react';
 
 export const SEARCH_CROSS_FADE_MS = 200;
@@ -13,8 +14,6 @@ export function SearchCrossFade({ showSecond, first, second }: { showSecond: boo
       aria-hidden={visible ? undefined : true}
       inert={!visible}
       style={{
-        position: 'absolute',
-        inset: 0,
         opacity: visible ? 1 : 0,
         zIndex: visible ? 1 : 0,
         transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear`,
@@ -24,7 +23,7 @@ export function SearchCrossFade({ showSecond, first, second }: { showSecond: boo
     </div>
   );
   return (
-    <div className="search-cross-fade" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="search-cross-fade">
       {layer(!showSecond, first, 'search-first-child')}
       {layer(showSecond, second, 'search-second-child')}
     </div>
