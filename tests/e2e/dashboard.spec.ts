@@ -88,8 +88,12 @@ test.describe('dashboard cards', () => {
     await expect.poll(() => opacity('::before')).toBeCloseTo(0.12, 2);
     await surface.evaluate((el) => el.blur());
 
-    // A finger that drags from the card (here, the content pulled down) shows no ink at all.
+    // A finger that drags from the card (here, the content pulled down) before its ink is due shows none at all.
+    // The page's animations run 20 times slower meanwhile, so the ink's 80 ms wait outlasts the gesture's events
+    // however busy the machine is.
     const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
     const at = (dy: number) => [{ x: box.x + 60, y: box.y + 60 + dy }];
     await resetInk();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
@@ -99,6 +103,7 @@ test.describe('dashboard cards', () => {
     expect(await inkSeen()).toBe(0);
     expect(await surface.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => (a.effect as KeyframeEffect).pseudoElement === '::after').length)).toBe(0);
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
     // A quick tap, lifted before the touch's ink was due, still flashes it, and opens the card's page.
     await page.touchscreen.tap(box.x + 60, box.y + 60);
