@@ -19,11 +19,30 @@ interface Holding {
   listeners: number;
 }
 
+/**
+ * The DOM's node and listener counts, the least of three readings a few frames and a collection apart: a page just
+ * popped can still hold its few nodes and listeners at one reading and have let them go by the next, while anything
+ * kept for good is in every reading.
+ */
+async function steadyDomCounters(cdp: CDPSession): Promise<{ nodes: number; jsEventListeners: number }> {
+  let least = await cdp.send('Memory.getDOMCounters');
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Runtime.evaluate', {
+      expression: 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))',
+      awaitPromise: true,
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const reading = await cdp.send('Memory.getDOMCounters');
+    least = { ...reading, nodes: Math.min(least.nodes, reading.nodes), jsEventListeners: Math.min(least.jsEventListeners, reading.jsEventListeners) };
+  }
+  return least;
+}
+
 async function measure(cdp: CDPSession): Promise<Holding> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
+  const counters = await steadyDomCounters(cdp);
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
