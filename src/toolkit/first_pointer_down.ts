@@ -1,23 +1,19 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * Calls `callback` once, on the first press or touch anywhere in the document from now on, before the control under
- * it gets the event. For work that a first interaction is likely to want, such as loading code. Returns a function
- * that drops the callback if it has not run.
+ * Calls `callback` once, on the first press or touch anywhere in the document after the caller mounted, before the
+ * control under it gets the event. For work that a first interaction is likely to want, such as loading code.
  */
-export function onFirstPointerDown(callback: () => void): () => void {
-  const options = { capture: true } as const;
-  const onDown = () => {
-    document.removeEventListener('pointerdown', onDown, options);
-    callback();
-  };
-  document.addEventListener('pointerdown', onDown, options);
-  return () => document.removeEventListener('pointerdown', onDown, options);
-}
-
-/** `onFirstPointerDown` for an element: from its mount, and dropped when it goes. */
 export function useFirstPointerDown(callback: () => void): void {
   const latest = useRef(callback);
   latest.current = callback;
-  useEffect(() => onFirstPointerDown(() => latest.current()), []);
+  useEffect(() => {
+    const options = { capture: true } as const;
+    const onDown = () => {
+      document.removeEventListener('pointerdown', onDown, options);
+      latest.current();
+    };
+    document.addEventListener('pointerdown', onDown, options);
+    return () => document.removeEventListener('pointerdown', onDown, options);
+  }, []);
 }

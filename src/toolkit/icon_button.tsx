@@ -1,5 +1,5 @@
 import './icon_button.css';
-import type { PointerEvent, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { pressCentredInk, releaseInk } from './ink';
 
 export interface IconButtonProps {
@@ -7,8 +7,6 @@ export interface IconButtonProps {
   'aria-label': string;
   'aria-haspopup'?: 'menu';
   onClick: () => void;
-  /** Called as a press begins, before its click: for work the click will want, begun while the finger is down. */
-  onPress?: (event: PointerEvent<HTMLButtonElement>) => void;
   /** The icon, an `<svg>` drawn at 1em in the text colour. */
   children: ReactNode;
   ref?: Ref<HTMLButtonElement>;
@@ -19,7 +17,7 @@ export interface IconButtonProps {
  * under a press, a focus ring for the keyboard. Its look is static class rules (icon_button.css) and its ink an
  * animation outside React (ink.ts), so neither building it nor pressing it runs a render or serialises a style.
  */
-export function IconButton({ children, onClick, onPress, ref, ...aria }: IconButtonProps): ReactNode {
+export function IconButton({ children, onClick, ref, ...aria }: IconButtonProps): ReactNode {
   return (
     <button
       ref={ref}
@@ -27,10 +25,7 @@ export function IconButton({ children, onClick, onPress, ref, ...aria }: IconBut
       className="icon-button"
       {...aria}
       onClick={onClick}
-      onPointerDown={(event) => {
-        pressCentredInk(event);
-        onPress?.(event);
-      }}
+      onPointerDown={pressCentredInk}
       onPointerUp={releaseInk}
       onPointerCancel={releaseInk}
       onPointerLeave={releaseInk}

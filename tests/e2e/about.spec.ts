@@ -75,24 +75,6 @@ test.describe('about page', () => {
 });
 
 test.describe('about page in the app', () => {
-  test("the about page's code is not loaded by idle; the first press anywhere loads it, before the About tap", async ({ page, outside: _ }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
-    await openOnDashboard(page);
-    await page.waitForLoadState('networkidle');
-    expect(scripts.filter((path) => path.includes('about_activity_widget'))).toEqual([]);
-    const button = topPage(page).getByRole('button', { name: 'About' });
-    const box = (await button.boundingBox())!;
-    const requested = page.waitForRequest((request) => request.url().includes('/about_activity_widget-'));
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await requested;
-    await page.mouse.up();
-    await expect(about(page).getByText('VERSION 2.82.3 / 10.0')).toBeVisible();
-  });
-
   test('the About action opens "/about" with no navigation event, and its back arrow returns', async ({ page, outside }) => {
     await openOnDashboard(page);
     await expect.poll(() => outside.analyticsEvents.filter((e) => e.name === 'v3-navigation').length).toBe(1);

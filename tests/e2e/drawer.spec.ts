@@ -117,36 +117,6 @@ test.describe('navigation drawer', () => {
     await expect(topPage(page).locator('.drawer-edge')).toHaveCount(1);
   });
 
-  test('after a first press elsewhere, the drawer is built closed in an idle moment, so the menu finds it built', async ({ page, outside: _ }) => {
-    await openOnDashboard(page);
-    await expect(drawer(page)).toHaveCount(0);
-    // The app bar's title: a press that starts nothing but the drawer's code.
-    await page.mouse.click(300, 70);
-    await drawer(page).waitFor({ state: 'attached' });
-    await expect(topPage(page).locator('.drawer-swipe-area')).toHaveCount(1);
-    await expect(drawer(page)).not.toBeInViewport();
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
-    await openWithMenu(page);
-  });
-
-  test('a press on the menu button builds the drawer while the finger is still down, idle moments or not', async ({ page, outside: _ }) => {
-    await openOnDashboard(page);
-    const arrived = page.waitForResponse((response) => response.url().includes('/app_drawer_view-'));
-    // Idle callbacks and timers stand still from here: only the press can have the drawer built.
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await page.mouse.click(300, 70);
-    await (await arrived).finished();
-    const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
-    const box = (await menu.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(drawer(page)).toHaveCount(0);
-    await page.mouse.down();
-    await drawer(page).waitFor({ state: 'attached' });
-    await page.clock.resume();
-    await page.mouse.up();
-    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
-  });
-
   for (const rtl of [false, true]) {
     test(`a swipe begun before the drawer's code arrived is followed once it is in, and opens the drawer${rtl ? ', from the right in a right-to-left language' : ''}`, async ({ page, outside }) => {
       if (rtl) await outside.setSeam({ preferredLocales: ['ar-EG'] });

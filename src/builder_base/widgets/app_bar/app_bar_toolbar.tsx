@@ -4,7 +4,6 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { IconButton } from '../../../toolkit/icon_button';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { wantAppDrawer } from '../drawer/app_drawer_host';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { BackArrowGlyph, MenuGlyph } from './app_bar_icons';
 
@@ -52,7 +51,7 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   let leading: ReactNode = null;
   if (automaticallyImplyLeading && onOpenDrawer) {
     leading = (
-      <IconButton aria-label="Open navigation menu" onPress={wantAppDrawer} onClick={onOpenDrawer}>
+      <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
         <MenuGlyph />
       </IconButton>
     );

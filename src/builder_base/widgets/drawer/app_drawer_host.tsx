@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useFirstPointerDown } from '../../../toolkit/first_pointer_down';
-import { whenIdle } from '../../../toolkit/idle';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useLocalHistoryEntry } from '../../../toolkit/navigator/navigator_view';
 import type { AppDrawerViewProps } from './app_drawer_view';
@@ -14,26 +13,8 @@ const EDGE_STRIP_Z_INDEX = 1199;
 
 // The drawer's code (MUI's swipeable drawer and its modal) loads on the first press or touch in the app, so that a
 // tap on the menu button mostly finds it there; most runs never open the drawer, and nothing of it loads at start.
-// A screen builds its drawer when it is first wanted (its menu button pressed, a touch begun on its edge) or, once
-// the code is here, in an idle moment.
+// A screen builds its drawer when it is first wanted: its menu button tapped or a touch begun on its edge.
 const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
-
-// Once the drawer's code is here, a screen that has not built its drawer builds it closed in an idle moment (at the
-// latest this long after), so that its first opening, a tap or a swipe, finds it built.
-const IDLE_BUILD_TIMEOUT_MS = 2_000;
-
-// The screens whose drawer is not built yet, each found by its edge strip (inside its page).
-const unbuiltDrawers = new Set<{ edge: { readonly current: HTMLElement | null }; want: () => void }>();
-
-/**
- * A press begun on a screen's menu button: that screen builds its drawer now (as soon as its code is here), so the
- * build runs while the finger is down rather than after the click.
- */
-export function wantAppDrawer(event: { currentTarget: Element }): void {
-  const page = event.currentTarget.closest('.page-shell');
-  if (!page) return;
-  for (const drawer of unbuiltDrawers) if (drawer.edge.current && page.contains(drawer.edge.current)) drawer.want();
-}
 
 /**
  * Open state of a screen's drawer; the app bar's menu button opens it, a tile closes it. While open, the drawer is
@@ -121,17 +102,6 @@ export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {
   const [touching, setTouching] = useState(false);
   const direction = useAppLocale().direction;
   useFirstPointerDown(() => void AppDrawerView.preload().catch(() => {}));
-  const edge = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (wanted) return;
-    const entry = { edge, want: () => setWanted(true) };
-    unbuiltDrawers.add(entry);
-    return () => void unbuiltDrawers.delete(entry);
-  }, [wanted]);
-  useEffect(() => {
-    if (wanted || !View) return;
-    return whenIdle(() => setWanted(true), IDLE_BUILD_TIMEOUT_MS);
-  }, [wanted, View]);
 
   // The drawer asks once it is built: the touch caught before, if any, to hand over or (lifted already) decide on.
   const takeEdgeSwipe = useCallback((): EdgeSwipe | null => {
@@ -177,7 +147,6 @@ export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {
       {built && <View {...props} takeEdgeSwipe={takeEdgeSwipe} />}
       {(!built || touching) && (
         <div
-          ref={edge}
           className="drawer-edge"
           aria-hidden
           onTouchStart={onTouchStart}
