@@ -9,9 +9,10 @@ export async function pageFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** The path of the document shown in the top screen's web view. */
+/** The path of the document shown in the top screen's web view; empty while a new frame has no document yet. */
 export async function shownPath(page: Page): Promise<string> {
-  return new URL((await pageFrame(page)).url()).pathname;
+  const url = (await pageFrame(page)).url();
+  return URL.canParse(url) ? new URL(url).pathname : '';
 }
 
 /** Adds a link to the page shown in the web view, as a page author could have written it. */
