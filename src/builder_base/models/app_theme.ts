@@ -90,7 +90,6 @@ function buildTheme(recipe: ThemeRecipe): AppTheme {
     typography,
     shape: { borderRadius: 4 },
     components: {
-      MuiCard: { defaultProps: { variant: 'outlined' }, styleOverrides: { root: { backgroundColor: '#fff', borderRadius: 10, borderWidth: 2 } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(recipe.dialogBackgroundColor) } } },
       // The toolkit's smallest touch target: an icon button is 48 x 48 around its 24 icon, a dialog button 48 high.
       MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
