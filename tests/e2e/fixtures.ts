@@ -30,7 +30,10 @@ export type PingAnswer =
 export interface OutsideServices {
   /** URLs of every request to the reporting server, in arrival order. */
   readonly reporterRequests: URL[];
-  /** Every analytics event delivered to the collector, in order. */
+  /**
+   * Every analytics event delivered to the collector, in order, kept as a real collector keeps them: a batch whose
+   * `batchId` was stored already (a retry of a batch whose answer the app did not get in time) adds nothing again.
+   */
   readonly analyticsEvents: CollectedEvent[];
   /** The raw JSON bodies the collector stored (a batch stored twice appears twice). */
   readonly analyticsBatches: unknown[];
@@ -111,8 +114,10 @@ async function installOutsideServices(
     if (typeof reply === 'object' && 'abort' in reply) return route.abort(reply.abort);
     const { status, retryAfter, stored } = reply === 'store' ? { status: 200, retryAfter: undefined, stored: true } : reply;
     if (stored ?? (status >= 200 && status < 300)) {
+      const { batchId, events } = body as { batchId?: unknown; events?: CollectedEvent[] };
+      const copy = batchId !== undefined && services.analyticsBatches.some((kept) => (kept as { batchId?: unknown }).batchId === batchId);
       services.analyticsBatches.push(body);
-      services.analyticsEvents.push(...((body as { events?: CollectedEvent[] }).events ?? []));
+      if (!copy) services.analyticsEvents.push(...(events ?? []));
     }
     // The page reads Retry-After only when the collector exposes it, as a real one must.
     const headers: Record<string, string> =
