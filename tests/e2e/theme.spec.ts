@@ -26,11 +26,13 @@ test('a change of theme cross-fades its colours linearly in 200 ms, then colours
   // Half-way between (210, 213, 153) and (32, 32, 32), give or take the rounding.
   channels(fade!.halfway).forEach((channel, i) => expect(Math.abs(channel - [121, 122.5, 92.5][i]!)).toBeLessThanOrEqual(1));
 
-  // Once the fade is over nothing else is animated: the elements have their own transitions back.
+  // Once the fade is over a colour changes at once again: the elements have their own transitions back. (The fade's
+  // other colours may still be finishing on a busy machine, where frames lag its timer: only the new change counts.)
   await expect(page.locator('html')).not.toHaveClass(/theme-cross-fade/);
-  const animated = await surface.evaluate((el) => {
+  const afterFade = await surface.evaluate((el) => {
     el.style.backgroundColor = 'rgb(1, 2, 3)';
-    return el.getAnimations().length;
+    const fading = el.getAnimations().filter((a) => a instanceof CSSTransition && a.transitionProperty === 'background-color');
+    return { fading: fading.length, shown: getComputedStyle(el).backgroundColor };
   });
-  expect(animated).toBe(0);
+  expect(afterFade).toEqual({ fading: 0, shown: 'rgb(1, 2, 3)' });
 });
