@@ -1,26 +1,60 @@
-import type { PointerEvent } from 'react';
+import type { PointerEvent, SyntheticEvent } from 'react';
 
-// The material press ink of an icon button, drawn on its ::after: the button's stylesheet gives ::after its shape,
+// The material press ink of a control, drawn on its ::after: the control's stylesheet gives ::after its shape,
 // colour and place, and these handlers grow and fade it with animations of its transform and opacity, which run
-// outside React (a press renders nothing) and end when the ink has faded. The ink starts with the frame after the
-// press, where the page's style is brought up to date anyway: started in the press itself, the animation would force
-// that work early, while the press goes on to open a screen.
+// outside React (a press renders nothing) and end when the ink has faded. Two shapes: an ink that fills the control
+// from its middle (an icon button), and one that spreads from the press point until it reaches the farthest corner
+// (a card, a list row), placed by the custom properties --ink-x, --ink-y and --ink-size.
+//
+// The ink starts with the frame after the press, where the page's style is brought up to date anyway: started in
+// the press itself, the animation would force that work early, while the press goes on to open a screen.
 
 /** How the ink grows and fades: the toolkit's ripple timing. */
 export const INK_MS = 550;
 const INK_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const INK_OPACITY = 0.3;
+/** A touch's press-point ink waits this long before it shows, so a touch that starts a scroll leaves none. */
+export const TOUCH_INK_DELAY_MS = 80;
+
+/** Where a press-point ink is drawn, from the control's top left corner. */
+interface Place {
+  x: number;
+  y: number;
+  size: number;
+}
 
 interface Press {
+  /** Where the ink spreads from; none for an ink that fills the control from its middle. */
+  place: Place | null;
+  /** How long after the press the ink shows. */
+  delay: number;
+  pressedAt: number;
   /** The ink's growth, once its frame has come. */
   grow: Animation | null;
-  /** The press ended before its ink's frame came. */
-  ended: boolean;
+  /** How the press ended before its ink's frame came: released (a tap), or given up (a drag, a cancel). */
+  ended: 'released' | 'given up' | null;
 }
 
 // The press now going on at each control.
 const presses = new WeakMap<HTMLElement, Press>();
 
+function growInk(control: HTMLElement, press: Press, delay: number): Animation {
+  const { place } = press;
+  if (place) {
+    control.style.setProperty('--ink-x', `${place.x}px`);
+    control.style.setProperty('--ink-y', `${place.y}px`);
+    control.style.setProperty('--ink-size', `${place.size}px`);
+  }
+  return control.animate(
+    [
+      { transform: 'scale(0)', opacity: 0.1 },
+      { transform: 'scale(1)', opacity: INK_OPACITY },
+    ],
+    { duration: INK_MS, delay, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' },
+  );
+}
+
+// The ink goes on spreading while it fades, as a material ripple does after a quick tap.
 function fade(control: HTMLElement, grow: Animation): void {
   const fading = control.animate([{ opacity: INK_OPACITY }, { opacity: 0 }], { duration: INK_MS, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' });
   fading.onfinish = () => {
@@ -29,40 +63,77 @@ function fade(control: HTMLElement, grow: Animation): void {
   };
 }
 
-/** A press on a control whose ink fills it from its middle (an icon button). */
-export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
+function press(event: PointerEvent<HTMLElement>, place: (control: HTMLElement) => Place | null, touchDelay: number): void {
   const control = event.currentTarget;
   // Without the animation interface (a simulated DOM) a press simply has no ink.
   if (event.button !== 0 || typeof control.animate !== 'function') return;
-  presses.get(control)?.grow?.cancel();
-  const current: Press = { grow: null, ended: false };
+  endPress(control, 'given up');
+  const current: Press = {
+    place: place(control),
+    delay: event.pointerType === 'touch' ? touchDelay : 0,
+    pressedAt: performance.now(),
+    grow: null,
+    ended: null,
+  };
   presses.set(control, current);
   requestAnimationFrame(() => {
     if (presses.get(control) !== current) return;
-    current.grow = control.animate(
-      [
-        { transform: 'scale(0)', opacity: 0.1 },
-        { transform: 'scale(1)', opacity: INK_OPACITY },
-      ],
-      { duration: INK_MS, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' },
-    );
-    // A quick tap still shows its ink, fading from the frame it appears in.
-    if (current.ended) {
-      presses.delete(control);
-      fade(control, current.grow);
+    if (current.ended === null) {
+      current.grow = growInk(control, current, Math.max(0, current.delay - (performance.now() - current.pressedAt)));
+      return;
     }
+    // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
+    presses.delete(control);
+    if (current.ended === 'given up' && current.delay > 0) return;
+    fade(control, growInk(control, current, 0));
   });
 }
 
-/** The press ended (released, cancelled or left the control): its ink fades while it goes on spreading. */
-export function releaseInk(event: PointerEvent<HTMLElement>): void {
-  const control = event.currentTarget;
+/** Ends the press on `control`; an ink still waiting out a touch's delay shows only if the press was a release. */
+function endPress(control: HTMLElement, how: 'released' | 'given up'): void {
   const current = presses.get(control);
   if (!current) return;
-  if (!current.grow) {
-    current.ended = true;
+  let grow = current.grow;
+  if (!grow) {
+    // The first end counts: a touch's release is followed by its leaving the control.
+    current.ended ??= how;
     return;
   }
   presses.delete(control);
-  fade(control, current.grow);
+  if (Number(grow.currentTime ?? 0) < Number(grow.effect?.getTiming().delay ?? 0)) {
+    grow.cancel();
+    if (how === 'given up') return;
+    grow = growInk(control, current, 0);
+  }
+  fade(control, grow);
+}
+
+/** A press on a control whose ink fills it from its middle (an icon button): it shows at once, for a touch too. */
+export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
+  press(event, () => null, 0);
+}
+
+/**
+ * A press on a control whose ink spreads from the press point (a card, a list row): a disc centred there, wide
+ * enough to reach the farthest corner. A touch's ink waits `TOUCH_INK_DELAY_MS`, so one that starts a scroll shows
+ * none. The control is measured in the press, where its layout is still clean.
+ */
+export function pressPointInk(event: PointerEvent<HTMLElement>): void {
+  const { clientX, clientY } = event;
+  press(event, (control) => {
+    const box = control.getBoundingClientRect();
+    const x = Math.round(clientX - box.left);
+    const y = Math.round(clientY - box.top);
+    const width = Math.max(Math.abs(control.clientWidth - x), x) * 2 + 2;
+    const height = Math.max(Math.abs(control.clientHeight - y), y) * 2 + 2;
+    return { x, y, size: Math.sqrt(width ** 2 + height ** 2) };
+  }, TOUCH_INK_DELAY_MS);
+}
+
+/**
+ * The press ended: released (pointerup), cancelled, or it left the control (or opened its context menu). The ink
+ * fades while it goes on spreading; one still waiting out a touch's delay flashes only for a release.
+ */
+export function releaseInk(event: SyntheticEvent<HTMLElement>): void {
+  endPress(event.currentTarget, event.type === 'pointerup' ? 'released' : 'given up');
 }

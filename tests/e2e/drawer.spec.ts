@@ -75,7 +75,7 @@ test.describe('navigation drawer', () => {
         els.map((el) =>
           el.classList.contains('drawer-divider')
             ? `divider ${el.getBoundingClientRect().height}`
-            : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.MuiListItemText-root')?.textContent}`,
+            : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.drawer-row-title')?.textContent}`,
         ),
       );
     expect(entries).toEqual([
@@ -95,6 +95,41 @@ test.describe('navigation drawer', () => {
     expect(about.y).toBeCloseTo(thin.y + thin.height, 0);
     const paper = (await drawer(page).boundingBox())!;
     expect(about.y + about.height).toBeCloseTo(paper.y + paper.height, 0);
+  });
+
+  test('a press on an entry spreads the ink from where it is and fades it once the press ends; the keyboard focus shades the entry', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openWithMenu(page);
+    const row = drawer(page).getByRole('listitem').filter({ hasText: 'Verdaline' }).getByRole('button');
+    const ink = () =>
+      row.evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        return { opacity: Number(after.opacity), left: parseFloat(after.left), top: parseFloat(after.top), size: parseFloat(after.width) };
+      });
+    const shade = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect((await ink()).opacity).toBe(0);
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 20);
+    await page.mouse.down();
+    await expect.poll(async () => (await ink()).opacity).toBeGreaterThan(0.25);
+    const pressed = await ink();
+    expect(pressed.left + pressed.size / 2).toBeCloseTo(40, 0);
+    expect(pressed.top + pressed.size / 2).toBeCloseTo(20, 0);
+    expect(pressed.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 20));
+    // Leaving the entry for the drawer's empty space ends the press without a tap: the ink fades, the drawer stays.
+    await page.mouse.move(box.x + 40, 700);
+    await expect.poll(async () => (await ink()).opacity).toBe(0);
+    await page.mouse.up();
+    await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+
+    // The press gave the entry the focus without a shade; coming back to it with the keyboard shades it.
+    await expect(row).toBeFocused();
+    expect(await shade()).toBe('rgba(0, 0, 0, 0)');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    await expect.poll(shade).toBe('rgba(0, 0, 0, 0.12)');
   });
 
   test('a swipe from the start edge opens it', async ({ page, outside: _ }) => {

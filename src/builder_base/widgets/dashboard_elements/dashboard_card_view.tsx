@@ -2,6 +2,7 @@ import './dashboard_card_view.css';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
+import { pressPointInk, releaseInk } from '../../../toolkit/ink';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { usePressToOpen } from '../../activities/base_activity';
 import { cssColor } from '../../models/color';
@@ -21,76 +22,11 @@ export function textStyleCss(style: CardTextStyle): CSSProperties {
   };
 }
 
-/** How the press ink grows and fades: the toolkit's ripple timing. */
-export const INK_MS = 550;
-const INK_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const INK_OPACITY = 0.3;
-/** A touch's ink waits this long before it shows, so a touch that starts a scroll leaves none. */
-const TOUCH_INK_DELAY_MS = 80;
-
-/** A press under way: where it is, from the surface's top left corner, and its ink. */
-interface Press {
-  x: number;
-  y: number;
-  ink: Animation;
-}
-
-// The press under way on each surface, so its release fades the ink that press started.
-const presses = new WeakMap<HTMLButtonElement, Press>();
-
-/** Grows the ink from (`x`, `y`), after `delay` ms: a disc that reaches the farthest corner, as the material ripple does. */
-function growInk(surface: HTMLButtonElement, x: number, y: number, delay: number): Animation {
-  const width = Math.max(Math.abs(surface.clientWidth - x), x) * 2 + 2;
-  const height = Math.max(Math.abs(surface.clientHeight - y), y) * 2 + 2;
-  surface.style.setProperty('--ink-x', `${x}px`);
-  surface.style.setProperty('--ink-y', `${y}px`);
-  surface.style.setProperty('--ink-size', `${Math.sqrt(width ** 2 + height ** 2)}px`);
-  return surface.animate(
-    [
-      { transform: 'scale(0)', opacity: 0.1 },
-      { transform: 'scale(1)', opacity: INK_OPACITY },
-    ],
-    { duration: INK_MS, delay, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' },
-  );
-}
-
-function pressInk(event: PointerEvent<HTMLButtonElement>): void {
-  const surface = event.currentTarget;
-  // Without the animation interface (a simulated DOM) a press simply has no ink.
-  if (event.button !== 0 || typeof surface.animate !== 'function') return;
-  endPress(surface, false);
-  const box = surface.getBoundingClientRect();
-  const x = Math.round(event.clientX - box.left);
-  const y = Math.round(event.clientY - box.top);
-  presses.set(surface, { x, y, ink: growInk(surface, x, y, event.pointerType === 'touch' ? TOUCH_INK_DELAY_MS : 0) });
-}
-
-/** Ends the press on `surface`; `tapped`: it was a release, so a touch lifted before its ink showed still flashes it. */
-function endPress(surface: HTMLButtonElement, tapped: boolean): void {
-  const press = presses.get(surface);
-  if (!press) return;
-  presses.delete(surface);
-  let grow = press.ink;
-  if (Number(grow.currentTime ?? 0) < Number(grow.effect?.getTiming().delay ?? 0)) {
-    grow.cancel();
-    if (!tapped) return;
-    grow = growInk(surface, press.x, press.y, 0);
-  }
-  // The ink goes on spreading while it fades, as a material ripple does after a quick tap.
-  const fade = surface.animate([{ opacity: INK_OPACITY }, { opacity: 0 }], { duration: INK_MS, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' });
-  fade.onfinish = () => {
-    grow.cancel();
-    fade.cancel();
-  };
-}
-
-const releaseInk = (event: PointerEvent<HTMLButtonElement>) => endPress(event.currentTarget, event.type === 'pointerup');
-
 /**
  * Draws a card inside the grid cell it is given: the margin sits inside the cell, the picture covers the card and
  * the caption band hugs its bottom edge. The card and its tap surface are plain elements with static class rules
- * (dashboard_card_view.css) and inline values, and the press ink is a compositor animation, so neither drawing the
- * dashboard nor pressing a card runs style work or a render.
+ * (dashboard_card_view.css) and inline values, and the press ink is a compositor animation (toolkit/ink.ts), so
+ * neither drawing the dashboard nor pressing a card runs style work or a render.
  */
 export const DashboardCardView = memo(function DashboardCardView({
   card,
@@ -134,7 +70,7 @@ export const DashboardCardView = memo(function DashboardCardView({
         disabled={!onTap}
         aria-label={card.title}
         onPointerDown={(event) => {
-          pressInk(event);
+          pressPointInk(event);
           if (onTap) onPress?.(event);
         }}
         onPointerUp={releaseInk}

@@ -76,7 +76,7 @@ describe('AppDrawerView', () => {
     const entries = [...entryList().children].map((el) =>
       el.classList.contains('drawer-divider')
         ? `divider ${el.getAttribute('data-thickness')}/${el.getAttribute('data-indent')}/${(el as HTMLElement).style.height}`
-        : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.MuiListItemText-root')?.textContent}`,
+        : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.drawer-row-title')?.textContent}`,
     );
     expect(entries).toEqual([
       'Verdaline',

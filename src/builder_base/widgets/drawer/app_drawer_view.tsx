@@ -1,16 +1,15 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import './app_drawer_view.css';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
+import { pressPointInk, releaseInk } from '../../../toolkit/ink';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { usePressToOpen } from '../../activities/base_activity';
 import { ABOUT_ROUTE } from '../about_button';
+import { InfoOutlinedGlyph } from '../app_bar/app_bar_icons';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
@@ -112,7 +111,10 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
               display: 'flex',
               flexDirection: 'column',
               overflow: 'hidden',
-            },
+              // The rows' hover and keyboard-focus shades (app_drawer_view.css).
+              '--drawer-hover': drawerTheme.mui.palette.action.hover,
+              '--drawer-focus': drawerTheme.mui.palette.action.focus,
+            } as CSSProperties,
           },
         }}
       >
@@ -244,12 +246,51 @@ function DividerLine({ height, thickness, indent, color, inList = false }: { hei
   );
 }
 
-function LeadingIcon({ children }: { children: ReactNode }): ReactNode {
+/**
+ * A row of the drawer: a plain button with static class rules (app_drawer_view.css), the press ink spreading from
+ * the press point, and the text in the drawer's subtitle style. Pressing it renders nothing.
+ */
+function DrawerRow({
+  className,
+  icon,
+  iconStyle,
+  title,
+  onTap,
+  onPress,
+}: {
+  className?: string;
+  icon: ReactNode | null;
+  iconStyle?: CSSProperties;
+  title: string;
+  onTap: () => void;
+  onPress?: (event: PointerEvent) => void;
+}): ReactNode {
   const { drawerTheme } = useEntryContext();
-  return <ListItemIcon sx={{ minWidth: drawerTheme.iconTheme.size + 5, marginInlineEnd: '16px', color: 'inherit' }}>{children}</ListItemIcon>;
+  return (
+    <button
+      type="button"
+      className={className ? `drawer-row ${className}` : 'drawer-row'}
+      onClick={onTap}
+      onPointerDown={(event) => {
+        pressPointInk(event);
+        onPress?.(event);
+      }}
+      onPointerUp={releaseInk}
+      onPointerCancel={releaseInk}
+      onPointerLeave={releaseInk}
+      onContextMenu={releaseInk}
+    >
+      {icon && (
+        <span className="drawer-row-icon" style={{ minWidth: drawerTheme.iconTheme.size + 5, ...iconStyle }}>
+          {icon}
+        </span>
+      )}
+      <span className="drawer-row-title" style={drawerTheme.mui.typography.subtitle1 as CSSProperties}>
+        {title}
+      </span>
+    </button>
+  );
 }
-
-const ROW_SX = { minHeight: 56, paddingInline: '16px' } as const;
 
 /** A configured entry: closes the drawer, then opens its activity through the navigation controller. */
 export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
@@ -263,15 +304,11 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
       void navigator.pushNamed(model.route);
     });
   };
+  const icon = tile.showIcon ? <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} /> : null;
   return (
-    <ListItemButton role="listitem" className="drawer-tile" data-activity-route={tile.model.route} onClick={onTap} onPointerDown={onPress} sx={ROW_SX}>
-      {tile.showIcon && (
-        <LeadingIcon>
-          <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} />
-        </LeadingIcon>
-      )}
-      <ListItemText primary={tile.model.title} slotProps={{ primary: { variant: 'subtitle1' } }} sx={{ margin: 0 }} />
-    </ListItemButton>
+    <div role="listitem" className="drawer-tile" data-activity-route={tile.model.route}>
+      <DrawerRow icon={icon} title={tile.model.title} onTap={onTap} onPress={onPress} />
+    </div>
   );
 }
 
@@ -279,19 +316,17 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
 export function AboutTileView(): ReactNode {
   const { drawerTheme, close } = useEntryContext();
   const navigator = useNavigator();
+  const onTap = () => {
+    close();
+    void navigator.pushNamed(ABOUT_ROUTE);
+  };
   return (
-    <ListItemButton
+    <DrawerRow
       className="drawer-about-tile"
-      onClick={() => {
-        close();
-        void navigator.pushNamed(ABOUT_ROUTE);
-      }}
-      sx={{ ...ROW_SX, flex: 'none' }}
-    >
-      <LeadingIcon>
-        <InfoOutlined style={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(drawerTheme.aboutIconColor) }} />
-      </LeadingIcon>
-      <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1' } }} sx={{ margin: 0 }} />
-    </ListItemButton>
+      icon={<InfoOutlinedGlyph />}
+      iconStyle={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(drawerTheme.aboutIconColor) }}
+      title="About"
+      onTap={onTap}
+    />
   );
 }
