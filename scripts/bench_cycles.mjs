@@ -1,9 +1,18 @@
 // Rows of `npm run bench`: what the app holds after 1, 50 and 100 open-and-back cycles of a page (the converter,
-// a web page with its own scripts), and its growth from the 50th to the 100th cycle, once warm.
+// a web page with its own scripts), and its growth from the 50th to the 100th cycle, once warm; then the same rows
+// for the baseline app's open-and-back cycles (a card to its detail page and back), read the same way in the same
+// browser, as the yardstick of what React, MUI and the engine do by themselves over such cycles.
 //
 // The cycles are driven from inside the page (a click on the card, the back arrow once the page has loaded), so the
 // test driver's own script does not run, and grow, in the page's heap between the readings; the page transitions
-// run ten times faster so that 100 cycles take about a minute.
+// run ten times faster so that 100 cycles take seconds rather than minutes.
+//
+// Most of what either heap gains between the 50th and the 100th cycle is machine code. V8 optimises a function once
+// it has run some hundreds of times (Maglev) and again after some thousands (TurboFan), and keeps that code beside the
+// baseline code it already had, so a function that runs a few times per cycle gets there only after tens or hundreds
+// of cycles. Nothing is compiled anew per cycle, and the growth stops once every function that runs per cycle has
+// been optimised, several hundred of these cycles in. The split into compiled code and the rest shows which part moved.
+import { BASELINE_PATH } from './bench_baseline.mjs';
 import { VIEWPORT, withSeam } from './bench_pages.mjs';
 
 const MARKS = [1, 50, 100];
@@ -36,7 +45,7 @@ async function reading(cdp) {
 }
 
 /** Runs `count` cycles in the page: card, wait for the page's document, back arrow, wait for the dashboard at rest. */
-function runCycles(page, count, dashboard) {
+function runAppCycles(page, count, dashboard) {
   return page.evaluate(
     async ({ count, dashboard, card, route }) => {
       const navigator = document.querySelector('.navigator');
@@ -63,32 +72,76 @@ function runCycles(page, count, dashboard) {
   );
 }
 
-export async function benchCycles({ browser, BASE, OUTSIDE, DASHBOARD }) {
+/** Runs `count` cycles in the baseline app: its middle card, wait for the detail page, back, wait for the home screen. */
+function runBaselineCycles(page, count) {
+  return page.evaluate(async (count) => {
+    const until = (condition) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + 10_000;
+        const check = () => {
+          if (condition()) resolve();
+          else if (performance.now() > deadline) reject(new Error('a baseline cycle did not reach its state within 10 s'));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    const home = () => document.querySelector('[data-screen="home"]');
+    for (let i = 0; i < count; i++) {
+      home().querySelector('[data-card="1"] button').click();
+      await until(() => document.querySelector('[data-screen="detail"]') && home().style.display === 'none');
+      document.querySelector('[data-screen="detail"] button[aria-label="Back"]').click();
+      await until(() => !document.querySelector('[data-screen="detail"]') && home().style.display !== 'none');
+    }
+  }, count);
+}
+
+/** Opens `url` in a fresh context, waits for `ready`, and reads the heap after each mark's worth of `cycles`. */
+async function cycleReadings(browser, url, ready, cycles, prepareContext) {
   const started = Date.now();
-  const context = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' }));
-  await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' });
+  await prepareContext?.(context);
   const page = await context.newPage();
-  await page.goto(`${BASE}/`);
-  await page.locator(`.navigator > [data-route="${DASHBOARD}"] [data-card]`).first().waitFor({ timeout: 15_000 });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ timeout: 15_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
   const readings = [];
   let done = 0;
   for (const mark of MARKS) {
-    await runCycles(page, mark - done, DASHBOARD);
+    await cycles(page, mark - done);
     done = mark;
     readings.push({ mark, ...(await reading(cdp)) });
   }
   await context.close();
+  return { readings, seconds: (Date.now() - started) / 1000 };
+}
+
+function printReadings(title, { readings, seconds }, target) {
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   const growth = (key) => {
     const [, fifty, hundred] = readings;
     return `${(((hundred[key] - fifty[key]) / fifty[key]) * 100).toFixed(1)} %`;
   };
-  console.log(`\nOpen-and-back cycles of the converter page from the dashboard, driven in the page, transitions at 10x (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+  console.log(`\n${title} (${seconds.toFixed(0)} s):`);
   console.log('  | after cycle | JS heap after GC | of it compiled code | objects (heap snapshot, code left out) | DOM nodes | event listeners |');
   console.log('  | --- | --- | --- | --- | --- | --- |');
   for (const r of readings) console.log(`  | ${r.mark} | ${mb(r.heap)} | ${mb(r.code)} | ${mb(r.objects)} | ${r.nodes} | ${r.listeners} |`);
-  console.log(`  | growth 50 -> 100 (target < 2 %, nodes and listeners flat) | ${growth('heap')} | ${growth('code')} | ${growth('objects')} | ${growth('nodes')} | ${growth('listeners')} |`);
+  console.log(`  | growth 50 -> 100${target} | ${growth('heap')} | ${growth('code')} | ${growth('objects')} | ${growth('nodes')} | ${growth('listeners')} |`);
+}
+
+export async function benchCycles({ browser, BASE, OUTSIDE, DASHBOARD }) {
+  const app = await cycleReadings(
+    browser,
+    `${BASE}/`,
+    `.navigator > [data-route="${DASHBOARD}"] [data-card]`,
+    (page, count) => runAppCycles(page, count, DASHBOARD),
+    async (context) => {
+      await withSeam(context);
+      await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+    },
+  );
+  printReadings('Open-and-back cycles of the converter page from the dashboard, driven in the page, transitions at 10x', app, ' (target < 2 %, nodes and listeners flat)');
+  const baseline = await cycleReadings(browser, `${BASE}${BASELINE_PATH}`, '[data-card]', runBaselineCycles);
+  printReadings('The same readings over open-and-back cycles of the baseline app (a card to its detail page and back), driven the same way', baseline, '');
 }
