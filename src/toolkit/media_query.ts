@@ -24,7 +24,11 @@ export function useViewportSize(): ViewportSize {
   return useSyncExternalStore(subscribe, read);
 }
 
+// Made once: a new query list costs a tenth of a millisecond, and every page transition asks.
+let reducedMotion: MediaQueryList | null | undefined;
+
 /** Whether the user asked the system for reduced motion; read when a motion starts. */
 export function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (reducedMotion === undefined) reducedMotion = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return reducedMotion?.matches ?? false;
 }

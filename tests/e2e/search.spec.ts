@@ -24,10 +24,11 @@ const pageFrame = (page: Page) => page.getByRole('main', { name: 'Web view page'
 const searchBar = (page: Page) => pageFrame(page).locator('.search-bar');
 
 test.describe('search bar', () => {
-  test('stays at zero width while closed, and system back then leaves the screen', async ({ page, outside: _ }) => {
+  test('is not built before it first opens, and system back then leaves the screen', async ({ page, outside: _ }) => {
     await openHarness(page);
-    await expect(searchBar(page)).toHaveAttribute('data-open', 'false');
-    expect((await searchBar(page).boundingBox())?.width ?? 0).toBe(0);
+    await expect(pageFrame(page).locator('header')).toBeVisible();
+    await expect(searchBar(page)).toHaveCount(0);
+    await expect(pageFrame(page).getByRole('textbox', { name: 'Search', includeHidden: true })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Home' })).toBeVisible();
   });
@@ -36,6 +37,12 @@ test.describe('search bar', () => {
     await openHarness(page);
     await openSearch(page);
     await expect(searchBar(page)).toHaveAttribute('data-open', 'true');
+    // Built as it opens, it still slides: its width runs from zero.
+    await page.waitForFunction(
+      () => document.querySelector('.search-bar')?.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'width') === true,
+      null,
+      { polling: 'raf' },
+    );
     await expect.poll(async () => (await searchBar(page).boundingBox())?.width).toBe(412);
     const box = (await searchBar(page).boundingBox())!;
     const header = (await pageFrame(page).locator('header').boundingBox())!;

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutModel1752829179401595, globalColorScheme, webviewModel1752829179398871 } from '../../builder/config';
 import type { FakeServices } from '../../platform/fake_services';
-import { activityThemeFrom } from '../models/app_theme';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { activityThemeFrom, globalThemeFrom } from '../models/app_theme';
 import type { AppBarAction } from '../models/app_bar_action';
 import { cssColor } from '../models/color';
 import { RateApp } from '../services/rate_app';
@@ -131,6 +132,27 @@ describe('BaseActivityWidget', () => {
     const ownBackground = themed.view.container.querySelector('.page-background') as HTMLElement;
     expect(ownBackground.style.backgroundColor).toBe(cssColor(own.scaffoldBackgroundColor));
     expect(cssColor(own.scaffoldBackgroundColor)).not.toBe(cssColor(globalColorScheme.background));
+  });
+
+  it.each([
+    { name: 'a theme MUI draws as the app\'s', scheme: globalColorScheme, primary: cssColor(globalColorScheme.primary) },
+    { name: 'a theme of other colours', scheme: { ...globalColorScheme, primary: 0xff123456 }, primary: '#123456' },
+  ])('the elements of a screen in $name are drawn in it, under the app\'s theme', ({ scheme, primary }) => {
+    const app = globalThemeFrom(globalColorScheme);
+    const Probe = () => <p data-testid="probe">{useTheme().palette.primary.main}</p>;
+    renderRoutes(
+      {
+        '/page': () => (
+          <ThemeProvider theme={app.mui}>
+            <BaseActivityWidget model={pageModel({ theme: activityThemeFrom(scheme) })}>
+              <Probe />
+            </BaseActivityWidget>
+          </ThemeProvider>
+        ),
+      },
+      ['/page'],
+    );
+    expect(screen.getByTestId('probe').textContent).toBe(primary);
   });
 
   it('flattens the app bar for a translucent primary colour', () => {

@@ -5,7 +5,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import './page_shell.css';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/navigator/navigator_view';
 import { usePostFrameCallback } from '../../toolkit/post_frame';
@@ -41,6 +41,16 @@ function BottomBannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
 }
 
 /**
+ * Whether a provider of `theme` under `outer` would hand its elements what `outer` does. MUI's provider hands them
+ * a shallow merge of the theme over the one above it, so a theme whose every part is the outer one's already adds
+ * nothing.
+ */
+function drawsLike(outer: Theme, theme: Theme): boolean {
+  const parts = outer as unknown as Record<string, unknown>;
+  return Object.entries(theme).every(([key, value]) => parts[key] === value);
+}
+
+/**
  * The page every activity screen is drawn on: the screen's theme over its scaffold background, the body (under
  * the screen's own search holders, created on first use), the bottom banner slot, and the app's drawer when the
  * model's leading mode is "drawer". After every build it asks whether the rating prompt is due. The whole page
@@ -58,22 +68,28 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
   // changes, so a drawer entry's tap does not rebuild the screen it leaves (the dashboard's cards) as well.
   const builtBody = useMemo(() => body({ theme, openDrawer }), [body, theme, openDrawer]);
 
+  // A screen drawn in the app's own theme (the MUI theme above it) needs no provider of its own: that is ten
+  // components fewer to build for every screen opened. A screen whose theme came to differ from the app's, or to
+  // match it, would be built anew; themes are fixed by the configuration, so neither happens while a screen lives.
+  const ownTheme = !drawsLike(useTheme(), theme.mui);
+  const background = (
+    <div className="page-background" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+      <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+        <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
+          <div className="page-body">
+            {builtBody}
+          </div>
+        </SearchQueryCubitScope.Provider>
+      </SearchBarBlocScope.Provider>
+      <BottomBannerSlot model={model} />
+      {hasDrawer &&
+        appModel.appDrawer.build({ theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
+    </div>
+  );
+
   return (
     <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell">
-      <ThemeProvider theme={theme.mui}>
-        <div className="page-background" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
-          <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
-            <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
-              <div className="page-body">
-                {builtBody}
-              </div>
-            </SearchQueryCubitScope.Provider>
-          </SearchBarBlocScope.Provider>
-          <BottomBannerSlot model={model} />
-          {hasDrawer &&
-            appModel.appDrawer.build({ theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
-        </div>
-      </ThemeProvider>
+      {ownTheme ? <ThemeProvider theme={theme.mui}>{background}</ThemeProvider> : background}
     </div>
   );
 }

@@ -74,10 +74,30 @@ const FONT_FAMILY = 'Roboto';
 const FONT_WEIGHT = 300;
 const ICON_SIZE = 20;
 
-function buildTheme(recipe: ThemeRecipe): AppTheme {
+// MUI themes made from the same colours, by those colours: a screen theme that differs from the app's only in what
+// MUI never reads (the cards' colour) shares the app's MUI theme, so its screens need no theme provider of their own.
+const muiThemes = new Map<string, Theme>();
+
+function muiThemeFor(recipe: ThemeRecipe): Theme {
+  const { scheme } = recipe;
+  const colours = [
+    scheme.brightness, recipe.primaryColor, scheme.onPrimary, scheme.primaryContainer ?? scheme.primary, scheme.secondary,
+    scheme.onSecondary, scheme.secondaryContainer ?? scheme.secondary, scheme.error, scheme.onError,
+    recipe.scaffoldBackgroundColor, recipe.canvasColor, recipe.textColor, recipe.dividerColor, recipe.dialogBackgroundColor,
+  ];
+  const key = colours.join(' ');
+  let mui = muiThemes.get(key);
+  if (!mui) {
+    mui = createMuiTheme(recipe);
+    muiThemes.set(key, mui);
+  }
+  return mui;
+}
+
+function createMuiTheme(recipe: ThemeRecipe): Theme {
   const { scheme } = recipe;
   const typography = typeScale2018({ fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT, color: cssColor(recipe.textColor) });
-  const mui = createTheme({
+  return createTheme({
     palette: {
       mode: scheme.brightness,
       primary: { main: cssColor(recipe.primaryColor), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer ?? scheme.primary) },
@@ -96,6 +116,11 @@ function buildTheme(recipe: ThemeRecipe): AppTheme {
       MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48 } } } },
     },
   });
+}
+
+function buildTheme(recipe: ThemeRecipe): AppTheme {
+  const { scheme } = recipe;
+  const mui = muiThemeFor(recipe);
   return new AppTheme(
     scheme,
     recipe.primaryColor,

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
 import { useHolderState } from '../../../toolkit/state/state_react';
@@ -17,22 +17,29 @@ const SearchTextField = deferredComponent<SearchTextFieldProps>(() => import('./
 export const SEARCH_BAR_ANIMATION_MS = 400;
 
 /**
- * The search bar of a screen: hidden (zero width) while closed, sliding in from the right edge of the app bar
- * while open. While it is open, system back closes it instead of leaving the screen. Needs the screen's
- * `SearchBarBlocScope` above it.
+ * The search bar of a screen: nothing while it has never been opened, then hidden (zero width) while closed and
+ * sliding in from the right edge of the app bar while open. While it is open, system back closes it instead of
+ * leaving the screen. Needs the screen's `SearchBarBlocScope` above it.
  */
 export function SearchBarWidget({ searchCallback, height }: { searchCallback: SearchCallback; height: number }): ReactNode {
   const bloc = SearchBarBlocScope.use();
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchBarClosedState);
+  // Most screens never open their bar: it is built the first time it opens, and kept from then on.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  const theme = useTheme();
+  // Asked before the screen's own interceptors (an ancestor's effect runs after this one), so registered from the
+  // start, opened or not.
   useBackInterceptor(() => {
     if (!(bloc.state instanceof SearchBarOpenState)) return true;
     bloc.add(new CloseSearchBarEvent());
     return false;
   });
+  return opened ? <OpenedSearchBar open={open} searchCallback={searchCallback} height={height} /> : null;
+}
+
+function OpenedSearchBar({ open, searchCallback, height }: { open: boolean; searchCallback: SearchCallback; height: number }): ReactNode {
+  const theme = useTheme();
   const body = (
     <div
       className="search-bar-body"
@@ -47,7 +54,7 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
         padding: '0 8px',
       }}
     >
-      {opened && <SearchTextField.Component searchCallback={searchCallback} />}
+      <SearchTextField.Component searchCallback={searchCallback} />
     </div>
   );
   return (
@@ -59,16 +66,20 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
 
 /**
  * Reveals its child horizontally: the box grows leftwards from the right edge while the child stays anchored at
- * its own left edge. It starts at zero width and runs towards the open flag after it is first drawn, so a bar
- * created open still slides in.
+ * its own left edge. It starts at zero width and runs towards the open flag once that width has been styled, so a
+ * bar created open (as a bar is the first time it opens) still slides in.
  */
 export function _SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
   const [revealed, setRevealed] = useState(false);
-  useEffect(() => {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A box never styled has no width to run from: reading its size styles it at zero width first.
+    if (open) box.current?.getBoundingClientRect();
     setRevealed(open);
   }, [open]);
   return (
     <div
+      ref={box}
       className="search-bar"
       data-open={open}
       aria-hidden={open ? undefined : true}

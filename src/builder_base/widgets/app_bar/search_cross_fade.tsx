@@ -1,13 +1,16 @@
 import './app_bar.css';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 export const SEARCH_CROSS_FADE_MS = 200;
 
 /**
- * Cross-fades between a screen's content and its results view. Both stay laid out, filling the area, the one
- * fading out below the one fading in; the hidden one takes no input.
+ * Cross-fades between a screen's content and its results view. Both layers stay laid out, filling the area, the one
+ * fading out below the one fading in; the hidden one takes no input. The results view is built the first time it is
+ * shown (most screens never show it) and kept from then on; its layer is there from the start, so it still fades in.
  */
 export function SearchCrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }): ReactNode {
+  const [secondBuilt, setSecondBuilt] = useState(showSecond);
+  if (showSecond && !secondBuilt) setSecondBuilt(true);
   const layer = (visible: boolean, child: ReactNode, name: string) => (
     <div
       className={name}
@@ -25,7 +28,7 @@ export function SearchCrossFade({ showSecond, first, second }: { showSecond: boo
   return (
     <div className="search-cross-fade">
       {layer(!showSecond, first, 'search-first-child')}
-      {layer(showSecond, second, 'search-second-child')}
+      {layer(showSecond, secondBuilt ? second : null, 'search-second-child')}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webviewModel1752829179398871, webviewModel1752829179399127 } from '../../../builder/config';
@@ -6,10 +6,11 @@ import type { FakeServices } from '../../../platform/fake_services';
 import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../services/search/search_bar_bloc';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { SearchQueryCubit, SearchQueryError, SearchQueryResults, SearchResult, type SearchQueryState } from '../../services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../../services/search/search_scopes';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
+import { SearchCrossFade } from './search_cross_fade';
 import { _SecondChildWidget, DashboardSecondChildWidget } from './search_results_view';
 
 let services: FakeServices;
@@ -64,12 +65,24 @@ describe('app-bar action overflow', () => {
 });
 
 describe('search bar', () => {
-  it('stays closed at zero width and lets back leave the screen', async () => {
+  it.each([
+    { name: 'never opened: builds nothing of the bar', opened: false },
+    { name: 'opened and shut: stays at zero width', opened: true },
+  ])('$name, and back leaves the screen', async ({ opened }) => {
     const bloc = new SearchBarBloc();
     const { navigator, view } = renderRoutes({ '/below': () => <p>below</p>, '/': bar([], undefined, bloc) }, ['/below', '/']);
-    const searchBar = view.container.querySelector('[data-route="/"] .search-bar') as HTMLElement;
-    expect(searchBar.dataset.open).toBe('false');
-    expect(searchBar.style.width).toBe('0%');
+    if (opened) {
+      act(() => bloc.add(new OpenSearchBarEvent()));
+      act(() => bloc.add(new CloseSearchBarEvent()));
+    }
+    const searchBar = view.container.querySelector<HTMLElement>('[data-route="/"] .search-bar');
+    if (opened) {
+      expect(searchBar?.dataset.open).toBe('false');
+      expect(searchBar?.style.width).toBe('0%');
+    } else {
+      expect(searchBar).toBeNull();
+      expect(view.container.querySelector('[data-route="/"] .search-bar-body')).toBeNull();
+    }
     await act(() => navigator.maybePop());
     expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
   });
@@ -116,6 +129,23 @@ describe('search bar', () => {
     expect(queries.slice(1).every((q) => q === '')).toBe(true);
     expect((screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement).value).toBe('');
     expect(bloc.state).not.toBeInstanceOf(SearchBarOpenState);
+  });
+});
+
+describe('cross-fade of the content and the results', () => {
+  it('builds the results the first time they show, swaps which layer is shown and takes input, and keeps them built', () => {
+    const fade = (showSecond: boolean) => <SearchCrossFade showSecond={showSecond} first={<p>content</p>} second={<p>results</p>} />;
+    const { container, rerender } = render(fade(false));
+    const layers = () => ['.search-first-child', '.search-second-child'].map((name) => container.querySelector(name) as HTMLElement);
+    const shown = () => layers().map((layer) => [layer.style.opacity, layer.inert]);
+    expect(screen.queryByText('results')).toBeNull();
+    expect(shown()).toEqual([['1', false], ['0', true]]);
+    rerender(fade(true));
+    expect(screen.getByText('results')).toBeTruthy();
+    expect(shown()).toEqual([['0', true], ['1', false]]);
+    rerender(fade(false));
+    expect(shown()).toEqual([['1', false], ['0', true]]);
+    expect(screen.getByText('results')).toBeTruthy();
   });
 });
 
