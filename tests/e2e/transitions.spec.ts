@@ -138,6 +138,36 @@ test.describe('page transitions', () => {
     expect(firstFrame).toEqual({ motion: 'uncover', painted: 'visible', cardLaidOut: true, keptBuilt: true });
   });
 
+  test('a covered page leaves the reading order with the push and turns inert soon after; an uncovered one takes input at once', async ({
+    page,
+    outside: _,
+  }) => {
+    await openOnDashboard(page);
+    await page.evaluate((dashboard) => {
+      const w = window as unknown as { __layerChanges: Array<{ at: number; hidden: boolean; inert: boolean }> };
+      w.__layerChanges = [];
+      const layer = document.querySelector<HTMLElement>(`.navigator > [data-route="${dashboard}"]`)!;
+      // Each batch of changes is seen before the browser draws what follows them.
+      new MutationObserver(() => w.__layerChanges.push({ at: performance.now(), hidden: layer.getAttribute('aria-hidden') === 'true', inert: layer.inert })).observe(
+        layer,
+        { attributes: true, attributeFilter: ['aria-hidden', 'inert'] },
+      );
+    }, DASHBOARD_ROUTE);
+    const dashboard = page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
+    await openConverter(page);
+    await expect(dashboard).toHaveJSProperty('inert', true);
+    const covered = await page.evaluate(() => (window as unknown as { __layerChanges: Array<{ at: number; hidden: boolean; inert: boolean }> }).__layerChanges);
+    expect(covered[0]).toMatchObject({ hidden: true });
+    const inertAt = covered.find((change) => change.inert)!.at;
+    expect(inertAt - covered[0]!.at).toBeLessThan(250);
+
+    await page.evaluate(() => ((window as unknown as { __layerChanges: unknown[] }).__layerChanges.length = 0));
+    await page.goBack();
+    await expect(dashboard).not.toHaveAttribute('aria-hidden', 'true');
+    const uncovered = await page.evaluate(() => (window as unknown as { __layerChanges: Array<{ hidden: boolean; inert: boolean }> }).__layerChanges);
+    expect(uncovered[0]).toEqual(expect.objectContaining({ hidden: false, inert: false }));
+  });
+
   test('the motion lasts about 300 ms and animates transform and opacity only', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
     const push = await framesOf(page, () => openConverter(page));

@@ -145,13 +145,25 @@ const PageLayer = memo(function PageLayer({ route, visible, painted, motion, onS
       for (const animation of animations) animation.cancel();
     };
   }, [motion, route, onSettled]);
+  // A covered page turns inert in the first idle moment after the frame that covers it (50 ms at the latest):
+  // inert styles the page's whole tree anew, which neither that frame nor the work queued right after it (a web
+  // page starting its frame) need wait for. It leaves the reading order (aria-hidden) at once, and an uncovered page
+  // takes input at once.
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (!layer) return undefined;
+    if (visible) {
+      layer.inert = false;
+      return undefined;
+    }
+    return afterFrameWhenIdle(() => (layer.inert = true));
+  }, [visible]);
   return (
     <div
       ref={element}
       data-route={route.name ?? ''}
       data-motion={motion ?? undefined}
       aria-hidden={visible ? undefined : true}
-      inert={!visible}
       style={{ position: 'absolute', inset: 0, visibility: painted ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
@@ -163,6 +175,23 @@ const PageLayer = memo(function PageLayer({ route, visible, painted, motion, onS
     </div>
   );
 });
+
+/** Runs `work` in the first idle moment after the next frame, or INERT_WAIT_MS after it at the latest. */
+function afterFrameWhenIdle(work: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: INERT_WAIT_MS });
+    else timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
+const INERT_WAIT_MS = 50;
 
 // Memoised: a page that is covered or uncovered keeps its screen as it is instead of building it again.
 const RouteBody = memo(function RouteBody({ route }: { route: AnyRoute }): ReactNode {
