@@ -19,12 +19,31 @@ const MARKS = [1, 50, 100];
 const CARD = 'Length Measurement Converter';
 const ROUTE = '/htmlarchive_1627449958_0565a40e2b';
 
+/**
+ * The DOM's node and listener counts, the least of three readings two frames and a collection apart: a page just
+ * popped, or a piece built in an idle moment, can hold a few nodes or a listener at one reading and not at the next,
+ * while anything kept for good is in every reading.
+ */
+async function steadyDomCounters(cdp) {
+  let least = await cdp.send('Memory.getDOMCounters');
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Runtime.evaluate', {
+      expression: 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))',
+      awaitPromise: true,
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const next = await cdp.send('Memory.getDOMCounters');
+    least = { nodes: Math.min(least.nodes, next.nodes), jsEventListeners: Math.min(least.jsEventListeners, next.jsEventListeners) };
+  }
+  return least;
+}
+
 /** The JS heap in use after two forced collections, the part of it that is compiled code, and the DOM counters. */
 async function reading(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { nodes, jsEventListeners } = await steadyDomCounters(cdp);
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
