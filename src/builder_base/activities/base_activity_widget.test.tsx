@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutModel1752829179401595, globalColorScheme, webviewModel1752829179398871 } from '../../builder/config';
 import type { FakeServices } from '../../platform/fake_services';
@@ -73,6 +74,28 @@ describe('BaseActivityWidget', () => {
       fireEvent.click(within(topFrame()).getByRole('button', { name: 'Back' }));
     });
     expect(navigator.routes.map((r) => r.name)).toEqual(['/below']);
+  });
+
+  it.each<{ leadingMode: LeadingMode; drawnAgain: boolean; backAfter: boolean }>([
+    { leadingMode: 'drawer', drawnAgain: false, backAfter: false },
+    { leadingMode: 'backButton', drawnAgain: true, backAfter: true },
+  ])('a $leadingMode screen at the root, covered by a push: drawn again $drawnAgain, a back arrow $backAfter', ({ leadingMode, drawnAgain, backAfter }) => {
+    let updates = 0;
+    const routes = {
+      ...frameRoutes(pageModel({ leadingMode })),
+      '/page': () => (
+        <Profiler id="page" onRender={(_id, phase) => void (phase !== 'mount' && updates++)}>
+          <BaseActivityWidget model={pageModel({ leadingMode })}>
+            <p>content</p>
+          </BaseActivityWidget>
+        </Profiler>
+      ),
+    };
+    const { navigator, view } = renderRoutes(routes, ['/page']);
+    act(() => void navigator.pushNamed('/below'));
+    expect(updates > 0).toBe(drawnAgain);
+    const page = view.container.querySelector('[data-route="/page"]') as HTMLElement;
+    expect(page.querySelector('button[aria-label="Back"]') !== null).toBe(backAfter);
   });
 
   it('shows the title, the own actions and then the about action, which opens "/about" without a navigation event', async () => {

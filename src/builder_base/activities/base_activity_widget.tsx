@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { usePlatform } from '../../platform/services';
+import { useCellValue } from '../../toolkit/cells/cells';
 import { useHolderState } from '../../toolkit/state/state_react';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
@@ -67,7 +67,7 @@ function ContentArea({
   children: ReactNode;
 }): ReactNode {
   const statusBarHeight = usePlatform().systemUi.statusBarHeight();
-  const languageSelection = useAtomValue(languageSelectionEnabledProvider);
+  const languageSelection = useCellValue(languageSelectionEnabledProvider);
   const query = useHolderState(SearchQueryCubitScope.use());
   const barHeight = statusBarHeight + TOOLBAR_HEIGHT;
   return (

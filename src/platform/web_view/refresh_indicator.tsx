@@ -45,7 +45,9 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
     if (refreshing) return;
     setPhase((current) => {
       if (current.kind === 'refreshing' || current.kind === 'exiting') return current;
-      return pull !== null && pull > 0 ? { kind: 'dragging', distance: pull } : { kind: 'idle' };
+      if (pull !== null && pull > 0) return { kind: 'dragging', distance: pull };
+      // Kept as it is when already idle: a new state would draw the disc again for nothing (every page, once built).
+      return current.kind === 'idle' ? current : { kind: 'idle' };
     });
   }, [pull, refreshing]);
 

@@ -32,11 +32,15 @@ export interface AppBarToolbarProps {
   titleStyle?: CSSProperties;
 }
 
-function useCanPop(): boolean {
+/**
+ * Whether the navigator can pop, while `asked`; false otherwise. A bar whose leading control does not depend on it
+ * (a drawer's menu button, none at all) is not drawn again when the stack under it grows or shrinks.
+ */
+function useCanPop(asked: boolean): boolean {
   const navigator = useNavigator();
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.canPop(),
+    () => asked && navigator.canPop(),
   );
 }
 
@@ -44,7 +48,7 @@ function useCanPop(): boolean {
 export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   const { automaticallyImplyLeading, onOpenDrawer, title, actions, flexibleSpace, elevation, toolbarOpacity = 1, statusBarHeight } = props;
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const canPop = useCanPop(automaticallyImplyLeading && !onOpenDrawer);
   const theme = useTheme();
   const height = props.height ?? statusBarHeight + TOOLBAR_HEIGHT;
 
