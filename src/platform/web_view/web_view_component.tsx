@@ -1,3 +1,4 @@
+import './web_view_component.css';
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
@@ -86,7 +87,7 @@ export function WebView(props: WebViewProps) {
   const refreshing = useSyncExternalStore(subscribe, () => refreshController.isRefreshing());
 
   return (
-    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div ref={boxRef} className="web-view">
       <RefreshIndicator pull={pull} refreshing={refreshing} />
     </div>
   );

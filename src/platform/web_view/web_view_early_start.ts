@@ -10,7 +10,9 @@ interface EarlyStart {
   readonly initialAsset: string;
   frame: WebViewFrame | null;
   timer: number;
-  readonly stop: AbortController;
+  /** Makes the frame once the press has lasted. */
+  making: number;
+  readonly onCancel: () => void;
 }
 
 let early: EarlyStart | null = null;
@@ -38,15 +40,14 @@ export function startWebViewEarly(options: WebViewFrameOptions): void {
     initialAsset: options.initialAsset,
     frame: null,
     timer: window.setTimeout(() => dropEarly(start), EARLY_START_WAIT_MS),
-    stop: new AbortController(),
+    making: window.setTimeout(() => {
+      if (early === start) start.frame = new WebViewFrame(options, holderElement());
+    }, EARLY_START_HOLD_MS),
+    onCancel: () => dropEarly(start),
   };
   early = start;
   // The browser took the press for a scroll or a gesture of its own: no tap follows.
-  window.addEventListener('pointercancel', () => dropEarly(start), { capture: true, signal: start.stop.signal });
-  const making = window.setTimeout(() => {
-    if (early === start) start.frame = new WebViewFrame(options, holderElement());
-  }, EARLY_START_HOLD_MS);
-  start.stop.signal.addEventListener('abort', () => window.clearTimeout(making));
+  window.addEventListener('pointercancel', start.onCancel, { capture: true });
 }
 
 /**
@@ -69,8 +70,11 @@ export function takeEarlyWebView(initialAsset: string): WebViewFrame | null {
 function dropEarly(start: EarlyStart | null = early): void {
   if (!start || early !== start) return;
   early = null;
+  // Let go by hand rather than through an abort signal: the screen that a quick tap opens gives its start up inside
+  // its own commit, which should not pay for an abort event and its listeners.
   window.clearTimeout(start.timer);
-  start.stop.abort();
+  window.clearTimeout(start.making);
+  window.removeEventListener('pointercancel', start.onCancel, { capture: true });
   start.frame?.dispose();
 }
 function canMoveFrames(): boolean {

@@ -75,13 +75,13 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
       style={{ height, backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, boxShadow: theme.shadows[shadow] }}
     >
       {flexibleSpace !== undefined && (
-        <div className="flexible-space" style={{ position: 'absolute', inset: 0 }}>
+        <div className="flexible-space">
           {flexibleSpace}
         </div>
       )}
       <div className="toolbar" style={{ marginTop: statusBarHeight, height: TOOLBAR_HEIGHT, opacity: toolbarOpacity }}>
         {leading !== null && (
-          <div className="app-bar-leading" style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
+          <div className="app-bar-leading">
             {leading}
           </div>
         )}

@@ -16,11 +16,8 @@ export function SearchCrossFade({ showSecond, first, second }: { showSecond: boo
       className={name}
       aria-hidden={visible ? undefined : true}
       inert={!visible}
-      style={{
-        opacity: visible ? 1 : 0,
-        zIndex: visible ? 1 : 0,
-        transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear`,
-      }}
+      // The fade's length is the stylesheet's (SEARCH_CROSS_FADE_MS); only what the state decides is set here.
+      style={{ opacity: visible ? 1 : 0, zIndex: visible ? 1 : 0 }}
     >
       {child}
     </div>
