@@ -198,6 +198,8 @@ test('every control is reachable and usable by keyboard', async ({ page, outside
   expect(await page.evaluate(() => Boolean(document.activeElement?.closest('.app-drawer')))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.locator('.app-drawer')).toBeHidden();
+  // The focus is back on the button that opened the drawer.
+  await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 
   // A card opens its page with Enter; the page's Back button returns with Space.
   await topPage(page).getByRole('button', { name: 'Fenmark', exact: true }).focus();

@@ -2,11 +2,11 @@ import './app_drawer_view.css';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { pressPointInk, releaseInk } from '../../../toolkit/ink';
 import { useAppLocale } from '../../../toolkit/locales';
-import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
 import { usePressToOpen } from '../../activities/base_activity';
 import { ABOUT_ROUTE } from '../about_button';
 import { InfoOutlinedGlyph } from '../app_bar/app_bar_icons';
@@ -74,6 +74,9 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
   // is built closed and opens before the first paint.
   const [built, setBuilt] = useState(false);
   useLayoutEffect(() => setBuilt(true), []);
+  const shown = open && built;
+  const header = useRef<HTMLDivElement>(null);
+  useFocusGivenBack(shown, header);
   const latest = useRef({ takeEdgeSwipe, onOpen });
   latest.current = { takeEdgeSwipe, onOpen };
   // The drawer's strip comes a render after the drawer; once it is there (and the drawer's touch listeners with it),
@@ -91,11 +94,14 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
     <ThemeProvider theme={drawerTheme.mui}>
       <SwipeableDrawer
         anchor={anchor}
-        open={open && built}
+        open={shown}
         onOpen={onOpen}
         onClose={onClose}
         swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
         disableBackdropTransition
+        // The page never scrolls (index.html gives the body overflow: hidden), so there is no scroll to lock; the
+        // focus is given back by useFocusGivenBack.
+        ModalProps={{ disableScrollLock: true, disableRestoreFocus: true }}
         slotProps={{
           // The browser takes no gesture from the edge strip (such as its swipe back through history): the swipe is
           // the drawer's.
@@ -119,20 +125,43 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
         }}
       >
         <EntryContext.Provider value={entryContext}>
-          <DrawerContent drawer={drawer} />
+          <DrawerContent drawer={drawer} header={header} />
         </EntryContext.Provider>
       </SwipeableDrawer>
     </ThemeProvider>
   );
 }
 
+/**
+ * Gives the focus back, when the drawer closes, to the control that had it when the drawer opened (the menu button,
+ * say), as the modal drawer's own focus handling would; but not when the drawer closed because an entry opened a
+ * screen over its own: the control is then on a covered screen, hidden from assistive technology, and moving the
+ * focus there would also cost the tap an early style update of the page.
+ */
+function useFocusGivenBack(shown: boolean, inDrawer: RefObject<HTMLElement | null>): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const before = useRef<HTMLElement | null>(null);
+  // Read before the drawer's focus trap moves the focus into the drawer (in its effect, after every layout effect).
+  useLayoutEffect(() => {
+    const focused = inDrawer.current?.ownerDocument.activeElement;
+    if (shown) before.current = focused instanceof HTMLElement ? focused : null;
+  }, [shown, inDrawer]);
+  useEffect(() => {
+    const control = before.current;
+    if (shown || !control) return;
+    before.current = null;
+    if (control.isConnected && navigator.top === route) control.focus();
+  }, [shown, navigator, route]);
+}
+
 // The entries do not change as the drawer opens or closes: a tap on one (which closes the drawer) does not build
 // them all again.
-const DrawerContent = memo(function DrawerContent({ drawer }: { drawer: AppDrawer }): ReactNode {
+const DrawerContent = memo(function DrawerContent({ drawer, header }: { drawer: AppDrawer; header: RefObject<HTMLDivElement | null> }): ReactNode {
   const { drawerTheme } = useEntryContext();
   return (
     <>
-      <DrawerHeader drawer={drawer} />
+      <DrawerHeader drawer={drawer} ref={header} />
       <DrawerEntryList drawer={drawer} />
       <DividerLine height={drawerTheme.dividerSpace} thickness={0.4} indent={0} color={cssColor(drawerTheme.onBackground)} />
       <AboutTileView />
@@ -140,7 +169,7 @@ const DrawerContent = memo(function DrawerContent({ drawer }: { drawer: AppDrawe
   );
 });
 
-function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
+function DrawerHeader({ drawer, ref }: { drawer: AppDrawer; ref: RefObject<HTMLDivElement | null> }): ReactNode {
   const { drawerTheme } = useEntryContext();
   const { systemUi, assetBundle } = usePlatform();
   const statusBarHeight = systemUi.statusBarHeight();
@@ -149,6 +178,7 @@ function DrawerHeader({ drawer }: { drawer: AppDrawer }): ReactNode {
   const textColor = cssColor(drawerTheme.primaryTextColor);
   return (
     <div
+      ref={ref}
       className="drawer-header"
       style={{
         flex: 'none',
