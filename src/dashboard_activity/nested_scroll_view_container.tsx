@@ -6,7 +6,7 @@ import { showsResults } from '../builder_base/services/search/search_query_cubit
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../builder_base/services/search/search_scopes';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_toolbar';
 import { SEARCH_CROSS_FADE_MS } from '../builder_base/widgets/app_bar/search_cross_fade';
-import { DashboardSecondChildWidget } from '../builder_base/widgets/app_bar/search_results_view';
+import { DashboardSearchResults } from '../builder_base/widgets/app_bar/search_results_deferred';
 import { sliverHeaderGeometry } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { usePlatform } from '../platform/services';
 import { useRoute } from '../toolkit/navigator/navigator_view';
@@ -48,6 +48,9 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
     else animationController.reverse();
   });
   const showResults = showsResults(useHolderState(SearchQueryCubitScope.use()));
+  // The results view is built the first time results show, and kept.
+  const [resultsBuilt, setResultsBuilt] = useState(showResults);
+  if (showResults && !resultsBuilt) setResultsBuilt(true);
 
   const statusBarHeight = usePlatform().systemUi.statusBarHeight();
   const expandedHeight = expandedHeightAnimation.value;
@@ -76,7 +79,7 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
         inert={!showResults}
         style={{ position: 'absolute', inset: 0, zIndex: showResults ? 1 : undefined, ...fade(showResults) }}
       >
-        <DashboardSecondChildWidget headerExtent={statusBarHeight + TOOLBAR_HEIGHT} />
+        {resultsBuilt && <DashboardSearchResults.Component headerExtent={statusBarHeight + TOOLBAR_HEIGHT} />}
       </div>
       <div
         ref={scroller}

@@ -35,7 +35,10 @@ test.describe('search bar', () => {
 
   test('slides in over the toolbar from the right; system back closes it and keeps the screen', async ({ page, outside: _ }) => {
     await openHarness(page);
+    // The results views' code is not loaded with the screen; the bar's first opening fetches it.
+    const resultsCode = page.waitForRequest(/search_results_view/);
     await openSearch(page);
+    await resultsCode;
     await expect(searchBar(page)).toHaveAttribute('data-open', 'true');
     // Built as it opens, it still slides: its width runs from zero.
     await page.waitForFunction(
@@ -74,7 +77,12 @@ test.describe('search bar', () => {
 
 test.describe('results view', () => {
   test('fades in over the content for each query state', async ({ page, outside: _ }) => {
+    const resultsCode: string[] = [];
+    page.on('request', (request) => {
+      if (/search_results_view/.test(request.url())) resultsCode.push(request.url());
+    });
     await openHarness(page);
+    expect(resultsCode).toEqual([]);
     const content = pageFrame(page).locator('.search-first-child');
     const results = pageFrame(page).locator('.search-second-child');
     await expect(content).toHaveCSS('opacity', '1');

@@ -14,7 +14,7 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_toolbar';
 import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_bar/language_currency_selection_app_bar_widget';
 import { SearchCrossFade } from '../widgets/app_bar/search_cross_fade';
-import { _SecondChildWidget } from '../widgets/app_bar/search_results_view';
+import { FrameSearchResults } from '../widgets/app_bar/search_results_deferred';
 import type { BaseActivityModel } from './base_activity_model';
 import { PageShell } from './page_shell';
 
@@ -85,7 +85,7 @@ function ContentArea({
         />
       </div>
       <div className="activity-content">
-        <SearchCrossFade showSecond={showsResults(query)} first={children} second={<_SecondChildWidget />} />
+        <SearchCrossFade showSecond={showsResults(query)} first={children} second={<FrameSearchResults.Component />} />
       </div>
     </div>
   );

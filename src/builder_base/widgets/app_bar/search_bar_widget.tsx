@@ -1,10 +1,11 @@
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
 import { useHolderState } from '../../../toolkit/state/state_react';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_scopes';
+import { preloadSearchResults } from './search_results_deferred';
 import type { SearchCallback, SearchTextFieldProps } from './search_text_field';
 
 export type { SearchCallback } from './search_text_field';
@@ -28,6 +29,10 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
   // Most screens never open their bar: it is built the first time it opens, and kept from then on.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  useEffect(() => {
+    // A query typed in the bar shows results next.
+    if (opened) preloadSearchResults();
+  }, [opened]);
   // Asked before the screen's own interceptors (an ancestor's effect runs after this one), so registered from the
   // start, opened or not.
   useBackInterceptor(() => {
