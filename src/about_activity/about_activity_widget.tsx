@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import './about_activity_widget.css';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { usePlatform } from '../platform/services';
+import { InkLayer } from '../toolkit/ink_layer';
 import type { AboutModel } from './about_model';
 import { ScrollController } from './scroll_controller';
 
@@ -28,33 +27,40 @@ export function AboutActivityWidget({ model, scrollController }: { model: AboutM
   }, [scrollController]);
   return (
     <BaseActivityWidget model={model}>
-      <Box
+      <div
         ref={region}
         className="about-scroll-region"
         onScroll={(event) => {
           scrollController.offset = event.currentTarget.scrollTop;
         }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'transparent',
-          overflowY: 'scroll',
-          overflowX: 'hidden',
-          // The thumb stays drawn whether or not the page is being scrolled.
-          scrollbarGutter: 'stable',
-          '&::-webkit-scrollbar': { width: 6 },
-          '&::-webkit-scrollbar-track': { background: 'transparent' },
-          '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3, minHeight: 48 },
-        }}
       >
         <_TopArea model={model} />
-      </Box>
+      </div>
     </BaseActivityWidget>
   );
 }
 
 const gap = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
 const flexGap = (weight: number, name: string) => <div aria-hidden className={name} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+
+/**
+ * Places the focus ring of the developer page button when the keyboard brings the focus to it: a disc centred on the
+ * button, as wide as the material focus ripple of a button of its size.
+ */
+function placeFocusRing(event: FocusEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  if (!button.matches(':focus-visible')) return;
+  // Measured and placed in the padding box, inside the border, where the ring is drawn.
+  const box = button.getBoundingClientRect();
+  const width = box.width - 2 * button.clientLeft;
+  const height = box.height - 2 * button.clientTop;
+  let size = Math.sqrt((2 * width ** 2 + height ** 2) / 3);
+  // An even diameter can skip the ring's growth in mobile Chrome.
+  if (size % 2 === 0) size += 1;
+  button.style.setProperty('--focus-x', `${Math.round(width / 2)}px`);
+  button.style.setProperty('--focus-y', `${Math.round(height / 2)}px`);
+  button.style.setProperty('--focus-size', `${size}px`);
+}
 
 /** The page's column; at least as tall as the region, the spare height shared by its flexible gaps 1 : 3 : 1. */
 export function _TopArea({ model }: { model: AboutModel }): ReactNode {
@@ -63,34 +69,33 @@ export function _TopArea({ model }: { model: AboutModel }): ReactNode {
   const { urlLauncher, log } = usePlatform();
   const { secondary } = theme.palette;
   const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
+  // A text in one of the theme's type styles, with no margin of its own.
+  const text = (variant: 'overline' | 'h4' | 'h5' | 'body2' | 'button'): CSSProperties => ({ margin: 0, ...(theme.typography[variant] as CSSProperties) });
   return (
     <div className="about-top-area" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {gap(32)}
-      <Typography variant="overline" component="div" className="about-version" style={{ lineHeight: 1.6, letterSpacing: 1.5 }}>
+      <div className="about-version" style={{ ...text('overline'), lineHeight: 1.6, letterSpacing: 1.5 }}>
         {versionLine(appModel.builderVersion, appModel.appVersion)}
-      </Typography>
+      </div>
       {gap(24)}
-      <Typography
-        variant="h4"
-        component="h1"
-        align="center"
-        className="about-app-name"
-        style={{ color: cssColor(scheme.onBackground), padding: '0 16px 16px', margin: 0 }}
-      >
+      <h1 className="about-app-name" style={{ ...text('h4'), textAlign: 'center', color: cssColor(scheme.onBackground), padding: '0 16px 16px' }}>
         {appModel.appName}
-      </Typography>
+      </h1>
       {gap(4)}
-      <Typography variant="h5" component="p" align="center" className="about-developer" style={{ padding: '0 16px 16px', margin: 0 }}>
+      <p className="about-developer" style={{ ...text('h5'), textAlign: 'center', padding: '0 16px 16px' }}>
         {model.developerName}
-      </Typography>
+      </p>
       {flexGap(1, 'about-gap-above-button')}
       {gap(8)}
-      <Button
+      <button
+        type="button"
         className="about-developer-page"
         onClick={() => {
           launchExternally(urlLauncher, model.developerPageUrl).catch((error: unknown) => log.developer(String(error)));
         }}
+        onFocus={placeFocusRing}
         style={{
+          ...text('button'),
           color: secondary.main,
           backgroundColor: cssColor(withOpacity(scheme.secondary, 0.25)),
           border: `1px solid ${secondary.main}`,
@@ -100,11 +105,10 @@ export function _TopArea({ model }: { model: AboutModel }): ReactNode {
         }}
       >
         {DEVELOPER_PAGE_LABEL}
-      </Button>
+        <InkLayer />
+      </button>
       {gap(16)}
-      <Typography variant="body2" component="p" style={{ padding: '0 16px', margin: 0, minHeight: '1.43em' }}>
-        {''}
-      </Typography>
+      <p style={{ ...text('body2'), padding: '0 16px', minHeight: '1.43em' }}>{''}</p>
       {gap(32)}
       {flexGap(3, 'about-gap-below-text')}
       {flexGap(1, 'about-gap-bottom')}

@@ -72,6 +72,43 @@ test.describe('about page', () => {
     await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
     await expect(about(page)).toBeVisible();
   });
+
+  test('the button: a press spreads the ink from the press point inside its rounded ends and goes on to open the page; the keyboard focus shows a ring', async ({
+    page,
+    outside: _,
+  }) => {
+    await openAboutAlone(page);
+    const button = about(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const layer = button.locator('.ink-layer');
+    const disc = (pseudo: '::before' | '::after') =>
+      layer.evaluate((el, p) => {
+        const style = getComputedStyle(el, p);
+        return { opacity: Number(style.opacity), x: parseFloat(style.left) + parseFloat(style.width) / 2, y: parseFloat(style.top) + parseFloat(style.height) / 2, size: parseFloat(style.width) };
+      }, pseudo);
+    // The layer lies inside the button's border and is clipped to its rounded ends.
+    expect(await layer.evaluate((el) => [getComputedStyle(el).overflow, getComputedStyle(el).borderRadius])).toEqual(['hidden', '9999px']);
+    const box = (await layer.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + 20);
+    await page.mouse.down();
+    await expect.poll(async () => (await disc('::after')).opacity).toBeGreaterThan(0.25);
+    const ink = await disc('::after');
+    expect(ink.x).toBeCloseTo(30, 0);
+    expect(ink.y).toBeCloseTo(20, 0);
+    expect(ink.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 30, box.height - 20));
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
+    await expect.poll(async () => (await disc('::after')).opacity).toBe(0);
+    // The press left the focus on the button without the ring; the keyboard brings it, centred on the button.
+    expect((await disc('::before')).opacity).toBe(0);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(button).toBeFocused();
+    await expect.poll(async () => (await disc('::before')).opacity).toBeCloseTo(0.3, 2);
+    const ring = await disc('::before');
+    expect(ring.x).toBeCloseTo(box.width / 2, -0.5);
+    expect(ring.y).toBeCloseTo(box.height / 2, -0.5);
+    expect(ring.size).toBeCloseTo(Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3), 0);
+  });
 });
 
 test.describe('about page in the app', () => {
