@@ -11,98 +11,82 @@ import type { PointerEvent, SyntheticEvent } from 'react';
 
 /** How the ink grows and fades: the toolkit's ripple timing. */
 export const INK_MS = 550;
-const INK_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const INK_OPACITY = 0.3;
 /** A touch's press-point ink waits this long before it shows, so a touch that starts a scroll leaves none. */
 export const TOUCH_INK_DELAY_MS = 80;
 
-/** Where a press-point ink is drawn, from the control's top left corner. */
-interface Place {
-  x: number;
-  y: number;
-  size: number;
-}
+const timing = (delay: number): KeyframeAnimationOptions => ({ duration: INK_MS, delay, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards', pseudoElement: '::after' });
 
 interface Press {
-  /** Where the ink spreads from; none for an ink that fills the control from its middle. */
-  place: Place | null;
+  /** The custom properties that place a press-point ink; none for an ink that fills the control from its middle. */
+  place: [string, string][];
   /** How long after the press the ink shows. */
   delay: number;
-  pressedAt: number;
+  /** When it shows (`performance.now()` time). */
+  due: number;
   /** The ink's growth, once its frame has come. */
-  grow: Animation | null;
+  grow?: Animation;
   /** How the press ended before its ink's frame came: released (a tap), or given up (a drag, a cancel). */
-  ended: 'released' | 'given up' | null;
+  ended?: boolean;
 }
 
 // The press now going on at each control.
 const presses = new WeakMap<HTMLElement, Press>();
 
-function growInk(control: HTMLElement, press: Press, delay: number): Animation {
-  const { place } = press;
-  if (place) {
-    control.style.setProperty('--ink-x', `${place.x}px`);
-    control.style.setProperty('--ink-y', `${place.y}px`);
-    control.style.setProperty('--ink-size', `${place.size}px`);
-  }
+function growInk(control: HTMLElement, { place }: Press, delay: number): Animation {
+  for (const [name, value] of place) control.style.setProperty(name, value);
   return control.animate(
     [
       { transform: 'scale(0)', opacity: 0.1 },
       { transform: 'scale(1)', opacity: INK_OPACITY },
     ],
-    { duration: INK_MS, delay, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' },
+    timing(delay),
   );
 }
 
 // The ink goes on spreading while it fades, as a material ripple does after a quick tap.
 function fade(control: HTMLElement, grow: Animation): void {
-  const fading = control.animate([{ opacity: INK_OPACITY }, { opacity: 0 }], { duration: INK_MS, easing: INK_EASING, fill: 'forwards', pseudoElement: '::after' });
+  const fading = control.animate([{ opacity: INK_OPACITY }, { opacity: 0 }], timing(0));
   fading.onfinish = () => {
     grow.cancel();
     fading.cancel();
   };
 }
 
-function press(event: PointerEvent<HTMLElement>, place: (control: HTMLElement) => Place | null, touchDelay: number): void {
+function press(event: PointerEvent<HTMLElement>, place: Press['place'], touchDelay: number): void {
   const control = event.currentTarget;
   // Without the animation interface (a simulated DOM) a press simply has no ink.
   if (event.button !== 0 || typeof control.animate !== 'function') return;
-  endPress(control, 'given up');
-  const current: Press = {
-    place: place(control),
-    delay: event.pointerType === 'touch' ? touchDelay : 0,
-    pressedAt: performance.now(),
-    grow: null,
-    ended: null,
-  };
+  endPress(control, false);
+  const delay = event.pointerType === 'touch' ? touchDelay : 0;
+  const current: Press = { place, delay, due: performance.now() + delay };
   presses.set(control, current);
   requestAnimationFrame(() => {
     if (presses.get(control) !== current) return;
-    if (current.ended === null) {
-      current.grow = growInk(control, current, Math.max(0, current.delay - (performance.now() - current.pressedAt)));
+    if (current.ended === undefined) {
+      current.grow = growInk(control, current, Math.max(0, current.due - performance.now()));
       return;
     }
     // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
     presses.delete(control);
-    if (current.ended === 'given up' && current.delay > 0) return;
-    fade(control, growInk(control, current, 0));
+    if (current.ended || !current.delay) fade(control, growInk(control, current, 0));
   });
 }
 
 /** Ends the press on `control`; an ink still waiting out a touch's delay shows only if the press was a release. */
-function endPress(control: HTMLElement, how: 'released' | 'given up'): void {
+function endPress(control: HTMLElement, released: boolean): void {
   const current = presses.get(control);
   if (!current) return;
   let grow = current.grow;
   if (!grow) {
     // The first end counts: a touch's release is followed by its leaving the control.
-    current.ended ??= how;
+    current.ended ??= released;
     return;
   }
   presses.delete(control);
-  if (Number(grow.currentTime ?? 0) < Number(grow.effect?.getTiming().delay ?? 0)) {
+  if (Number(grow.currentTime) < Number(grow.effect?.getTiming().delay)) {
     grow.cancel();
-    if (how === 'given up') return;
+    if (!released) return;
     grow = growInk(control, current, 0);
   }
   fade(control, grow);
@@ -110,7 +94,7 @@ function endPress(control: HTMLElement, how: 'released' | 'given up'): void {
 
 /** A press on a control whose ink fills it from its middle (an icon button): it shows at once, for a touch too. */
 export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
-  press(event, () => null, 0);
+  press(event, [], 0);
 }
 
 /**
@@ -119,15 +103,18 @@ export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
  * none. The control is measured in the press, where its layout is still clean.
  */
 export function pressPointInk(event: PointerEvent<HTMLElement>): void {
-  const { clientX, clientY } = event;
-  press(event, (control) => {
-    const box = control.getBoundingClientRect();
-    const x = Math.round(clientX - box.left);
-    const y = Math.round(clientY - box.top);
-    const width = Math.max(Math.abs(control.clientWidth - x), x) * 2 + 2;
-    const height = Math.max(Math.abs(control.clientHeight - y), y) * 2 + 2;
-    return { x, y, size: Math.sqrt(width ** 2 + height ** 2) };
-  }, TOUCH_INK_DELAY_MS);
+  const control = event.currentTarget;
+  const box = control.getBoundingClientRect();
+  const x = Math.round(event.clientX - box.left);
+  const y = Math.round(event.clientY - box.top);
+  const width = Math.max(control.clientWidth - x, x) * 2 + 2;
+  const height = Math.max(control.clientHeight - y, y) * 2 + 2;
+  const place: Press['place'] = [
+    ['--ink-x', `${x}px`],
+    ['--ink-y', `${y}px`],
+    ['--ink-size', `${Math.hypot(width, height)}px`],
+  ];
+  press(event, place, TOUCH_INK_DELAY_MS);
 }
 
 /**
@@ -135,5 +122,5 @@ export function pressPointInk(event: PointerEvent<HTMLElement>): void {
  * fades while it goes on spreading; one still waiting out a touch's delay flashes only for a release.
  */
 export function releaseInk(event: SyntheticEvent<HTMLElement>): void {
-  endPress(event.currentTarget, event.type === 'pointerup' ? 'released' : 'given up');
+  endPress(event.currentTarget, event.type === 'pointerup');
 }

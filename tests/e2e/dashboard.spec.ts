@@ -37,6 +37,19 @@ test.describe('dashboard cards', () => {
       expect(band.height).toBeGreaterThanOrEqual(67);
       expect(band.y + band.height).toBeCloseTo(box.y + box.height - 2, 0);
       expect(band.width).toBeCloseTo(box.width - 4, 0);
+      // The title sits 8 px below the band's top, 15 px in from its start and at least 17.5 px above its bottom.
+      const title = (await card.locator('.card-title').boundingBox())!;
+      expect([title.x - band.x, title.y - band.y]).toEqual([15, 8]);
+      expect(band.y + band.height - (title.y + title.height)).toBeGreaterThanOrEqual(17.5);
+    }
+    // A picture covers its card inside the border, cropped to it rather than stretched.
+    const pictures = dashboard(page).locator('.card-picture');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      const box = (await picture.locator('xpath=ancestor::*[@data-card]').boundingBox())!;
+      const cover = (await picture.boundingBox())!;
+      expect([cover.x, cover.y, cover.width, cover.height]).toEqual([box.x + 2, box.y + 2, box.width - 4, box.height - 4]);
+      expect(await picture.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
     }
     // The longest caption wraps: its band grows but stays at the bottom.
     const longBand = (await cards(page).nth(2).locator('.card-caption').boundingBox())!;

@@ -46,23 +46,17 @@ describe('DashboardCard', () => {
     const card = drawn(new DashboardCard(fields({ image })));
     const picture = card.querySelector('img.card-picture') as HTMLImageElement | null;
     expect(picture?.getAttribute('src') ?? null).toBe(src);
-    if (picture) expect(picture.style.objectFit).toBe('cover');
     expect(getComputedStyle(card).backgroundColor).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/);
   });
 
-  it('draws the caption band at the bottom with the configured title style', () => {
+  // Where the band and the picture sit is the stylesheet's (checked in the browser, dashboard.spec.ts).
+  it('draws the caption band with the configured colour and title style', () => {
     const card = drawn(new DashboardCard(fields()));
-    const band = card.querySelector('.card-caption') as HTMLElement;
-    expect(band.style.minHeight).toBe('67px');
-    const { paddingLeft, paddingTop, paddingRight, paddingBottom } = band.style;
-    expect([paddingLeft, paddingTop, paddingRight, paddingBottom]).toEqual(['15px', '8px', '15px', '15px']);
+    const band = card.querySelector('.card-surface > .card-caption') as HTMLElement;
     expect(band.style.backgroundColor).toBe('#f1f7f5');
-    const surface = getComputedStyle(band.parentElement!);
-    expect([surface.display, surface.flexDirection, surface.justifyContent]).toEqual(['flex', 'column', 'flex-end']);
     const title = band.querySelector('.card-title') as HTMLElement;
     expect(title.textContent).toBe('Length Measurement Converter');
     expect([title.style.fontFamily, title.style.fontWeight, title.style.fontSize, title.style.color]).toEqual(['Lato, sans-serif', '700', '20px', '#000000']);
-    expect((band.lastElementChild as HTMLElement).style.height).toBe('2.5px');
   });
 
   it.each([

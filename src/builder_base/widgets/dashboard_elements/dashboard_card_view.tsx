@@ -9,16 +9,12 @@ import { cssColor } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import type { ActivityCard, CardTextStyle, DashboardCard } from './dashboard_card';
 
-/** Smallest height of the caption band, whatever the caption. */
-export const CAPTION_MIN_HEIGHT = 67;
-
 export function textStyleCss(style: CardTextStyle): CSSProperties {
   return {
     fontFamily: `"${style.fontFamily}", sans-serif`,
     fontWeight: style.fontWeight,
     fontSize: style.fontSize,
     color: cssColor(style.color),
-    lineHeight: 1.2,
   };
 }
 
@@ -50,7 +46,6 @@ export const DashboardCardView = memo(function DashboardCardView({
       className="card"
       data-card={card.key}
       style={{
-        position: 'absolute',
         left: margin.left,
         top: margin.top,
         right: margin.right,
@@ -58,8 +53,6 @@ export const DashboardCardView = memo(function DashboardCardView({
         backgroundColor: cssColor(card.cardColor),
         borderRadius: `${shape.radius}px`,
         border: `${shape.borderWidth}px solid ${borderColor}`,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
         color: muiTheme.palette.text.primary,
       }}
     >
@@ -77,34 +70,12 @@ export const DashboardCardView = memo(function DashboardCardView({
         onPointerCancel={releaseInk}
         onPointerLeave={releaseInk}
         onContextMenu={releaseInk}
-        style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch', textAlign: 'inherit' }}
       >
-        {picture && (
-          <img
-            className="card-picture"
-            src={picture}
-            alt=""
-            draggable={false}
-            decoding="async"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        <div
-          className="card-caption"
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            width: '100%',
-            minHeight: CAPTION_MIN_HEIGHT,
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(card.titleBackground),
-            textAlign: 'start',
-          }}
-        >
+        {picture && <img className="card-picture" src={picture} alt="" draggable={false} decoding="async" />}
+        <div className="card-caption" style={{ backgroundColor: cssColor(card.titleBackground) }}>
           <div className="card-title" style={textStyleCss(card.titleStyle)}>
             {card.title}
           </div>
-          <div style={{ height: 2.5 }} />
         </div>
       </button>
     </div>
