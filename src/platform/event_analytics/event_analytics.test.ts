@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { FakeTimers } from '../timers/fake';
 import { FakeEventAnalytics } from './fake';
+import { MAX_STORED_EVENTS } from './undelivered_store';
 import { MAX_RETRY_AFTER_MS, REQUEST_TIMEOUT_MS, WebEventAnalytics, randomUuid, retryAfterMs, type CollectorEvent } from './web';
 
 const URL = 'https://analytics.tolvane.example/v1/events';
@@ -241,6 +242,21 @@ describe('WebEventAnalytics', () => {
     await advance(0);
     expect(names()).toEqual([['a'], ['b']]);
     expect(sent[1]?.keepalive).toBe(true);
+  });
+
+  it('while the collector cannot be reached, holds no more events than the store keeps: the newest', async () => {
+    const { agent, collector, kept, sent, advance } = setup();
+    agent.build('KEY');
+    collector.answer = 'down';
+    void agent.logEvent('first', {});
+    await advance(0);
+    const logged = Array.from({ length: MAX_STORED_EVENTS + 5 }, (_, i) => `e${i}`);
+    for (const name of logged) void agent.logEvent(name, {});
+    collector.answer = { status: 200 };
+    for (let i = 0; i < 200 && kept().length < MAX_STORED_EVENTS; i++) await advance(1_000);
+    // The batch already on its way keeps its event; of the rest, the oldest went first.
+    expect(kept()).toEqual(['first', ...logged.slice(6)]);
+    expect(sent.every((s) => s.body.events.length <= 100)).toBe(true);
   });
 
   it('drops a batch the collector refuses with another 4xx', async () => {

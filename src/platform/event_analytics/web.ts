@@ -1,7 +1,7 @@
 import { nowMs, type Clock } from '../clock/clock';
 import type { TimerHandle, Timers } from '../timers/timers';
 import type { EventAnalytics, EventRecordStatus } from './event_analytics';
-import type { UndeliveredStore } from './undelivered_store';
+import { MAX_STORED_EVENTS, type UndeliveredStore } from './undelivered_store';
 
 /** What the collector answered: its status and its Retry-After header, if any. */
 export interface CollectorAnswer {
@@ -209,6 +209,10 @@ export class WebEventAnalytics implements EventAnalytics {
   async logEvent(name: string, params: Record<string, string>): Promise<EventRecordStatus> {
     if (this.apiKey === undefined) return 'dropped';
     this.pending.push({ name, params: { ...params }, ms: nowMs(this.options.clock) });
+    // While the collector cannot be reached, the page holds what the store would keep and no more (the newest events),
+    // so a long run without a connection neither grows the page's memory nor each save without end.
+    const room = Math.max(0, MAX_STORED_EVENTS - (this.head?.events.length ?? 0));
+    if (this.pending.length > room) this.pending.splice(0, this.pending.length - room);
     this.persist();
     this.scheduleFlush();
     return 'recorded';
