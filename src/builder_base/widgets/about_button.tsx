@@ -1,6 +1,6 @@
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import './about_button.css';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { IconButton } from '../../toolkit/icon_button';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
@@ -26,6 +26,20 @@ export function _AboutIconButton(): ReactNode {
   );
 }
 
+/** The about action's row in an overflow menu: one line in the theme's body text, as a material list item draws it. */
+function AboutMenuRow(): ReactNode {
+  const theme = useTheme();
+  return (
+    <div className="about-menu-row">
+      <div className="about-menu-row-text">
+        <span className="about-menu-row-title" style={theme.typography.body1 as CSSProperties}>
+          About
+        </span>
+      </div>
+    </div>
+  );
+}
+
 /** The about action every app bar but the about page's own shows last. */
 export class AboutButton implements AppBarAction {
   readonly id = 'about';
@@ -35,11 +49,7 @@ export class AboutButton implements AppBarAction {
   }
 
   readonly menuItem = {
-    content: (
-      <ListItem component="div" disablePadding>
-        <ListItemText primary="About" />
-      </ListItem>
-    ),
+    content: <AboutMenuRow />,
     height: 48,
     enabled: true,
     onSelected: _pushAboutActivity,
