@@ -93,7 +93,10 @@ test.describe('analytics delivery through collector outages', () => {
       // success after the last failing reply settles the queue.
       await runUntil(page, () => deduplicated(outside).kept.length >= logged.length && outside.analyticsAttempts.length > failing);
       const attempts = outside.analyticsAttempts.length;
-      await page.clock.runFor(120_000);
+      // The collector's last answer may still be on its way to the page: one jump of two minutes would fire that
+      // request's timeout first and send the batch again. Time moves on in steps instead, each a round trip to the
+      // page, so the page takes the answer in long before the timeout could fire.
+      for (let waited = 0; waited < 120_000; waited += 1_000) await page.clock.runFor(1_000);
       expect(outside.analyticsAttempts).toHaveLength(attempts);
 
       const { kept, copies } = deduplicated(outside);
