@@ -1,0 +1,238 @@
+import Box from '@mui/material/Box';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { usePlatform } from '../../../platform/services';
+import { pressPointInk, releaseInk } from '../../../toolkit/ink';
+import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { usePressToOpen } from '../../activities/base_activity';
+import { ABOUT_ROUTE } from '../about_button';
+import { InfoOutlinedGlyph } from '../app_bar/app_bar_icons';
+import { cssColor, withOpacity } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import { IconView } from '../icon_view';
+import type { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import type { DrawerTheme } from './drawer_theme';
+
+// What the drawer shows: its header, the configured entries and dividers, and the About entry.
+
+/** The toolkit's drawer header height below the status bar, its bottom border included. */
+export const DRAWER_HEADER_HEIGHT = 161;
+
+export interface DrawerEntryContext {
+  drawerTheme: DrawerTheme;
+  /** Closes the drawer: the drawer is no route, so this stands for popping it. */
+  close: () => void;
+}
+
+export const EntryContext = createContext<DrawerEntryContext | null>(null);
+
+function useEntryContext(): DrawerEntryContext {
+  const context = useContext(EntryContext);
+  if (!context) throw new Error('A drawer entry must be drawn inside AppDrawerView');
+  return context;
+}
+
+// The entries do not change as the drawer opens or closes: a tap on one (which closes the drawer) does not build
+// them all again.
+export const DrawerContent = memo(function DrawerContent({ drawer, header }: { drawer: AppDrawer; header: RefObject<HTMLDivElement | null> }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  return (
+    <>
+      <DrawerHeader drawer={drawer} ref={header} />
+      <DrawerEntryList drawer={drawer} />
+      <DividerLine height={drawerTheme.dividerSpace} thickness={0.4} indent={0} color={cssColor(drawerTheme.onBackground)} />
+      <AboutTileView />
+    </>
+  );
+});
+
+function DrawerHeader({ drawer, ref }: { drawer: AppDrawer; ref: RefObject<HTMLDivElement | null> }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  const { systemUi, assetBundle } = usePlatform();
+  const statusBarHeight = systemUi.statusBarHeight();
+  const picture = useMemo(() => assetBundle.urlIfPackaged(drawer.headerImage), [assetBundle, drawer.headerImage]);
+  const typography = drawerTheme.mui.typography;
+  const textColor = cssColor(drawerTheme.primaryTextColor);
+  return (
+    <div
+      ref={ref}
+      className="drawer-header"
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: statusBarHeight + DRAWER_HEADER_HEIGHT,
+        marginBottom: 8,
+        borderBottom: `${drawerTheme.dividerThickness}px solid ${cssColor(drawerTheme.dividerColor)}`,
+      }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          height: '100%',
+          padding: `${16 + statusBarHeight}px 16px 8px 16px`,
+          backgroundColor: cssColor(drawerTheme.headerColor),
+          backgroundImage: picture ? `url("${picture}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <div className="drawer-header-title" style={{ ...typography.h5, color: textColor, margin: 0 }}>
+          {drawer.headerTitle}
+        </div>
+        <div className="drawer-header-subtitle" style={{ ...typography.subtitle1, color: textColor, margin: 0 }}>
+          {drawer.headerSubtitle}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The configured entries between the header and the About entry; the list keeps its scroll position across openings. */
+function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollController.offset;
+  }, [drawer]);
+  const thumb = cssColor(withOpacity(drawerTheme.onBackground, 0.45));
+  return (
+    <Box
+      ref={list}
+      className="drawer-entries"
+      role="list"
+      onScroll={(event) => {
+        drawer.scrollController.offset = event.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        // A styled scroll bar is drawn classically: its thumb stays visible instead of fading out.
+        '&::-webkit-scrollbar': { width: '6px' },
+        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
+        '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
+      }}
+    >
+      {drawer.entries.map((entry, index) =>
+        entry.kind === 'tile' ? (
+          <DrawerTileView key={index} tile={entry} />
+        ) : (
+          <ConfiguredDivider key={index} divider={entry} />
+        ),
+      )}
+    </Box>
+  );
+}
+
+function ConfiguredDivider({ divider }: { divider: DrawerDivider }): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  // Inside the entry list a list may hold only list items: the configured rule is drawn there, not announced.
+  return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={cssColor(drawerTheme.dividerColor)} inList />;
+}
+
+/**
+ * A horizontal rule in a box of `height`. The line is drawn one pixel high and scaled, so thicknesses below a pixel
+ * still show (as a lighter line) instead of snapping to nothing.
+ */
+function DividerLine({ height, thickness, indent, color, inList = false }: { height: number; thickness: number; indent: number; color: string; inList?: boolean }): ReactNode {
+  return (
+    <div
+      className="drawer-divider"
+      role={inList ? 'none' : 'separator'}
+      aria-hidden={inList || undefined}
+      data-thickness={thickness}
+      data-indent={indent}
+      style={{ flex: 'none', height, display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ flex: 1, marginInlineStart: indent, height: 1, backgroundColor: color, transform: `scaleY(${thickness})` }} />
+    </div>
+  );
+}
+
+/**
+ * A row of the drawer: a plain button with static class rules (app_drawer_view.css), the press ink spreading from
+ * the press point, and the text in the drawer's subtitle style. Pressing it renders nothing.
+ */
+function DrawerRow({
+  className,
+  icon,
+  iconStyle,
+  title,
+  onTap,
+  onPress,
+}: {
+  className?: string;
+  icon: ReactNode | null;
+  iconStyle?: CSSProperties;
+  title: string;
+  onTap: () => void;
+  onPress?: (event: PointerEvent) => void;
+}): ReactNode {
+  const { drawerTheme } = useEntryContext();
+  return (
+    <button
+      type="button"
+      className={className ? `drawer-row ${className}` : 'drawer-row'}
+      onClick={onTap}
+      onPointerDown={(event) => {
+        pressPointInk(event);
+        onPress?.(event);
+      }}
+      onPointerUp={releaseInk}
+      onPointerCancel={releaseInk}
+      onPointerLeave={releaseInk}
+      onContextMenu={releaseInk}
+    >
+      {icon && (
+        <span className="drawer-row-icon" style={{ minWidth: drawerTheme.iconTheme.size + 5, ...iconStyle }}>
+          {icon}
+        </span>
+      )}
+      <span className="drawer-row-title" style={drawerTheme.mui.typography.subtitle1 as CSSProperties}>
+        {title}
+      </span>
+    </button>
+  );
+}
+
+/** A configured entry: closes the drawer, then opens its activity through the navigation controller. */
+export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
+  const { drawerTheme, close } = useEntryContext();
+  const navigator = useNavigator();
+  const onPress = usePressToOpen(tile.model.route);
+  const onTap = () => {
+    const model = tile.model;
+    close();
+    void NavigationController.instance.navigate(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  };
+  const icon = tile.showIcon ? <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} /> : null;
+  return (
+    <div role="listitem" className="drawer-tile" data-activity-route={tile.model.route}>
+      <DrawerRow icon={icon} title={tile.model.title} onTap={onTap} onPress={onPress} />
+    </div>
+  );
+}
+
+/** The fixed last entry: closes the drawer and opens the about page directly, without a navigation event. */
+export function AboutTileView(): ReactNode {
+  const { drawerTheme, close } = useEntryContext();
+  const navigator = useNavigator();
+  const onTap = () => {
+    close();
+    void navigator.pushNamed(ABOUT_ROUTE);
+  };
+  return (
+    <DrawerRow
+      className="drawer-about-tile"
+      icon={<InfoOutlinedGlyph />}
+      iconStyle={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(drawerTheme.aboutIconColor) }}
+      title="About"
+      onTap={onTap}
+    />
+  );
+}
