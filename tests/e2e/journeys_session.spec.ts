@@ -120,6 +120,10 @@ for (const screen of SCREENS) {
       await page.goto('/');
       await page.locator(`${routeLayer(SPLASH_ROUTE)} .splash-indicator`).waitFor();
       await recorder.expectNext({ reporter: ['ping l=1 f=0'] }, 'the first ping');
+      // From here on, an answer that reaches the page after the clock's last run would leave the next batch's timer
+      // unfired on the paused clock. Each check moves the clock on a little; the decisions are made at the times the
+      // steps set, so they do not feel it.
+      recorder.hurry = () => page.clock.runFor(250);
       await page.clock.runFor(5_100);
       await expect(adDialog(page)).toBeVisible();
       await adDialog(page).getByRole('button', { name: 'Close' }).click();
