@@ -20,6 +20,8 @@ interface Recording {
   animated: string[];
   /** From the first to the last frame that had a layer in motion. */
   motionMs: number;
+  /** The longest end time the layers' animations declare, delay included. */
+  lastingMs: number;
 }
 
 /**
@@ -28,8 +30,8 @@ interface Recording {
  */
 async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Recording> {
   await page.evaluate(() => {
-    const w = window as unknown as { __recording: { frames: unknown[][]; animated: string[]; moving: number[] }; __sampling: boolean };
-    w.__recording = { frames: [], animated: [], moving: [] };
+    const w = window as unknown as { __recording: { frames: unknown[][]; animated: string[]; moving: number[]; lasting: number }; __sampling: boolean };
+    w.__recording = { frames: [], animated: [], moving: [], lasting: 0 };
     w.__sampling = true;
     let startedAt: number | undefined;
     const sample = (now: number) => {
@@ -38,6 +40,7 @@ async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Record
       if (moving.length > 0) w.__recording.moving.push(now);
       for (const layer of moving) {
         for (const animation of layer.getAnimations()) {
+          w.__recording.lasting = Math.max(w.__recording.lasting, Number(animation.effect?.getComputedTiming().endTime ?? 0));
           for (const frame of (animation.effect as KeyframeEffect).getKeyframes()) {
             w.__recording.animated.push(...Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)));
           }
@@ -65,10 +68,10 @@ async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Record
   });
   await act();
   await page.waitForFunction(() => !(window as unknown as { __sampling: boolean }).__sampling, undefined, { timeout: 10_000 });
-  const { frames, animated, moving } = await page.evaluate(
-    () => (window as unknown as { __recording: { frames: LayerSample[][]; animated: string[]; moving: number[] } }).__recording,
+  const { frames, animated, moving, lasting } = await page.evaluate(
+    () => (window as unknown as { __recording: { frames: LayerSample[][]; animated: string[]; moving: number[]; lasting: number } }).__recording,
   );
-  return { frames, animated: [...new Set(animated)].sort(), motionMs: moving.length === 0 ? 0 : moving.at(-1)! - moving[0]! };
+  return { frames, animated: [...new Set(animated)].sort(), motionMs: moving.length === 0 ? 0 : moving.at(-1)! - moving[0]!, lastingMs: lasting };
 }
 
 /** In every frame some painted layer is opaque, unscaled or larger, and shows a drawn screen: never a blank frame. */
@@ -138,6 +141,37 @@ test.describe('page transitions', () => {
     expect(firstFrame).toEqual({ motion: 'uncover', painted: 'visible', cardLaidOut: true, keptBuilt: true });
   });
 
+  test('a page that leaves keeps its app bar as it was, back arrow and title in place, until it is gone', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openConverter(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+    await expect(page.locator('.navigator > [data-motion]')).toHaveCount(0);
+    const titleAt = await topPage(page).locator('.app-bar-title').evaluate((title: HTMLElement) => title.offsetLeft);
+    await page.evaluate(() => {
+      const w = window as unknown as { __leavingBars: Promise<Array<{ back: boolean; titleX: number | null }>> };
+      w.__leavingBars = new Promise((resolve) => {
+        const frames: Array<{ back: boolean; titleX: number | null }> = [];
+        let seen = false;
+        const sample = () => {
+          const leaving = document.querySelector<HTMLElement>('.navigator > [data-motion="leave"]');
+          if (leaving) {
+            seen = true;
+            const title = leaving.querySelector('.app-bar-title');
+            frames.push({ back: leaving.querySelector('button[aria-label="Back"]') !== null, titleX: title instanceof HTMLElement ? title.offsetLeft : null });
+          } else if (seen) return void resolve(frames);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+    });
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    const frames = await page.evaluate(() => (window as unknown as { __leavingBars: Promise<Array<{ back: boolean; titleX: number | null }>> }).__leavingBars);
+    expect(frames.length).toBeGreaterThan(2);
+    expect(frames.every((f) => f.back)).toBe(true);
+    // Laid out where it was (the zoom aside): it never jumps to where a bar without a leading control puts it.
+    expect(frames.every((f) => f.titleX === titleAt)).toBe(true);
+  });
+
   test('a covered page leaves the reading order with the push and turns inert soon after; an uncovered one takes input at once', async ({
     page,
     outside: _,
@@ -170,13 +204,16 @@ test.describe('page transitions', () => {
 
   test('the motion lasts about 300 ms and animates transform and opacity only', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
+    // The length is what the animations declare: frames sampled on the main thread can miss the start of a motion
+    // that the compositor runs while the main thread is busy.
     const push = await framesOf(page, () => openConverter(page));
     expect(push.animated).toEqual(['opacity', 'transform']);
-    // Frames are sampled on the main thread, so the first and last frames in motion may be one frame inside it.
-    expect(push.motionMs).toBeGreaterThanOrEqual(300 - 2 * 17);
+    expect(push.lastingMs).toBe(300);
+    expect(push.motionMs).toBeGreaterThan(0);
     const pop = await framesOf(page, () => page.goBack());
     expect(pop.animated).toEqual(['opacity', 'transform']);
-    expect(pop.motionMs).toBeGreaterThanOrEqual(300 - 2 * 17);
+    expect(pop.lastingMs).toBe(300);
+    expect(pop.motionMs).toBeGreaterThan(0);
   });
 
   test('with reduced motion a page only cross-fades, over a still page', async ({ page, outside: _ }) => {

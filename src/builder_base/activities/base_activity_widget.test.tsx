@@ -78,7 +78,8 @@ describe('BaseActivityWidget', () => {
 
   it.each<{ leadingMode: LeadingMode; drawnAgain: boolean; backAfter: boolean }>([
     { leadingMode: 'drawer', drawnAgain: false, backAfter: false },
-    { leadingMode: 'backButton', drawnAgain: true, backAfter: true },
+    // Its bar's back arrow asks whether its own route has one below it, and a push on top does not change that.
+    { leadingMode: 'backButton', drawnAgain: false, backAfter: false },
   ])('a $leadingMode screen at the root, covered by a push: drawn again $drawnAgain, a back arrow $backAfter', ({ leadingMode, drawnAgain, backAfter }) => {
     let updates = 0;
     const routes = {

@@ -1,8 +1,8 @@
 import './app_bar.css';
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IconButton } from '../../../toolkit/icon_button';
-import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { BackArrowGlyph, MenuGlyph } from './app_bar_icons';
@@ -33,14 +33,24 @@ export interface AppBarToolbarProps {
 }
 
 /**
- * Whether the navigator can pop, while `asked`; false otherwise. A bar whose leading control does not depend on it
- * (a drawer's menu button, none at all) is not drawn again when the stack under it grows or shrinks.
+ * Whether this bar's route has a route below it to go back to, while `asked`; false otherwise. A route on its way out
+ * keeps what it showed, so a page that leaves keeps its back arrow until it is gone. A bar whose leading control does
+ * not depend on it (a drawer's menu button, none at all) is not drawn again when the stack under it grows or shrinks.
  */
 function useCanPop(asked: boolean): boolean {
   const navigator = useNavigator();
+  const route = useRoute();
+  const shown = useRef(false);
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => asked && navigator.canPop(),
+    () => {
+      if (!asked) return false;
+      // Outside any route (a bar drawn on its own) the navigator's own answer is the only one there is.
+      if (route === undefined) return navigator.canPop();
+      const index = navigator.routes.indexOf(route);
+      if (index >= 0) shown.current = index > 0;
+      return shown.current;
+    },
   );
 }
 
