@@ -62,6 +62,41 @@ async function holdDrawerCode(page: Page): Promise<{ requested: Promise<void>; r
   return { requested: asked, release };
 }
 
+/** The next animation frame of the page. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+/**
+ * Runs `act` and returns the drawer paper's left edge in every animation frame from just before it until the paper
+ * has kept still for five frames.
+ */
+async function paperTrack(page: Page, act: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const track: number[] = [];
+    (window as unknown as { __track: number[] }).__track = track;
+    const sample = () => {
+      const paper = [...document.querySelectorAll('.app-drawer')].at(-1);
+      if (paper) track.push(Math.round(paper.getBoundingClientRect().left));
+      const last = track.slice(-6);
+      if (track.length < 6 || last.some((x) => x !== last[0])) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await act();
+  await page.waitForFunction(() => {
+    const last = (window as unknown as { __track: number[] }).__track.slice(-6);
+    return last.length === 6 && last.every((x) => x === last[0]);
+  });
+  return page.evaluate(() => (window as unknown as { __track: number[] }).__track);
+}
+
+/** Keeps the finger still at (x, y) for a few frames, so that it lifts without a fling. */
+async function holdStill(page: Page, touch: Awaited<ReturnType<typeof finger>>, x: number, y: number): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await touch.move(x, y);
+    await nextFrame(page);
+  }
+}
+
 test.describe('navigation drawer', () => {
   test('the menu button opens it: header, the eight entries, the thin divider and About', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
@@ -130,6 +165,68 @@ test.describe('navigation drawer', () => {
     await page.keyboard.press('Tab');
     await expect(row).toBeFocused();
     await expect.poll(shade).toBe('rgba(0, 0, 0, 0.12)');
+  });
+
+  test('it slides in from the start edge on its first opening and out on Escape, neither showing nor going at once', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+    const opening = await paperTrack(page, () => menu.click());
+    expect(opening.at(-1)).toBe(0);
+    // A frame caught it on its way in, the drawer built by that same tap.
+    expect(opening.some((x) => x > -304 && x < 0)).toBe(true);
+    const closing = await paperTrack(page, () => page.keyboard.press('Escape'));
+    expect(closing.at(-1)).toBe(-304);
+    expect(closing.some((x) => x > -304 && x < 0)).toBe(true);
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('a swipe back towards the start edge closes it; a short one, held still before lifting, leaves it open', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openWithMenu(page);
+    const short = await finger(page);
+    await short.down(250, 400);
+    await short.slide(230, 170, 400);
+    // Following the finger from where the touch showed itself a swipe (its first move, at 230).
+    expect(Math.round((await drawer(page).boundingBox())!.x)).toBe(-60);
+    await holdStill(page, short, 170, 400);
+    await short.up();
+    await expect.poll(async () => (await drawer(page).boundingBox())!.x).toBe(0);
+
+    const long = await finger(page);
+    await long.down(250, 400);
+    await long.slide(230, 30, 400);
+    await holdStill(page, long, 30, 400);
+    await long.up();
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(drawer(page)).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    // Closed by the swipe, it no longer holds back: back now leaves the app.
+    await page.goBack();
+    await expect(page.locator('.navigator')).toHaveCount(0);
+  });
+
+  test('open, it is a modal dialog: the app is hidden from assistive technology and Tab keeps to the drawer; a tap beside it closes it and gives the focus back', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+    await openWithMenu(page);
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
+    await expect(dialog).toBeFocused();
+    // Six controls (five entries and About): eight steps go round, both ways, and stay on them.
+    const focused = () => page.evaluate(() => [...document.querySelectorAll('.app-drawer button')].indexOf(document.activeElement!));
+    for (const key of ['Tab', 'Shift+Tab']) {
+      const seen = new Set<number>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press(key);
+        seen.add(await focused());
+      }
+      expect([...seen].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    }
+    await page.mouse.click(380, 450);
+    await expect(drawer(page)).not.toBeInViewport();
+    await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
+    await expect(menu).toBeFocused();
   });
 
   test('a swipe from the start edge opens it', async ({ page, outside: _ }) => {

@@ -120,7 +120,7 @@ function snapshot(page: Page): Promise<Snapshot> {
     return {
       running,
       // Drawers, dialogs and menus are modals; a closed one stays mounted, marked hidden.
-      modalInPage: doc.querySelector('body > .MuiModal-root:not(.MuiModal-hidden)') !== null,
+      modalInPage: doc.querySelector('body > .MuiModal-root:not(.MuiModal-hidden), body > .drawer-modal[data-open]') !== null,
       rootBlocked: root !== null && (root.inert || root.getAttribute('aria-hidden') === 'true'),
       topLayers: layers.length,
       topRoute: top?.dataset.route ?? null,
@@ -517,13 +517,6 @@ function print(f: Figures, ms: number): void {
   for (const e of f.faults) console.log(`[monkey] ${f.screen}: broken: ${e}`);
 }
 
-/**
- * Console errors that are known and not ours, printed but not failing the run: the drawer library calls
- * preventDefault in the touch listener it registers as passive while the drawer is closed, on purpose (its own
- * comment: a closed drawer's overlay prevents scrolling), and Chromium logs that call.
- */
-const LIBRARY_MESSAGES = ['Unable to preventDefault inside passive event listener invocation.'];
-
 const SCREENS = [
   { name: 'phone 412 x 915', width: 412, height: 915 },
   { name: 'tablet 800 x 1280', width: 800, height: 1280 },
@@ -545,7 +538,7 @@ test.describe('monkey', () => {
       print(f, performance.now() - started);
       expect(f.faults).toEqual([]);
       expect(f.pageErrors).toEqual([]);
-      expect(f.consoleErrors.filter((e) => !LIBRARY_MESSAGES.includes(e))).toEqual([]);
+      expect(f.consoleErrors).toEqual([]);
       expect(f.errorReports).toBe(0);
       expect(f.actions).toBe(ACTIONS);
     });

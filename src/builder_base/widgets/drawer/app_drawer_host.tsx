@@ -8,10 +8,10 @@ import type { AppDrawerViewProps } from './app_drawer_view';
 /** Width of the start-edge strip where a swipe opens the drawer. */
 export const DRAWER_EDGE_DRAG_WIDTH = 20;
 
-// Where MUI puts the drawer's own strip: just under its drawers (1200).
+// Where the drawer's own strip lies: just under the drawer (1200).
 const EDGE_STRIP_Z_INDEX = 1199;
 
-// The drawer's code (MUI's swipeable drawer and its modal) loads on the first press or touch in the app, so that a
+// The drawer's code (the swipeable drawer and its entries) loads on the first press or touch in the app, so that a
 // tap on the menu button mostly finds it there; most runs never open the drawer, and nothing of it loads at start.
 // A screen builds its drawer when it is first wanted: its menu button tapped or a touch begun on its edge.
 const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
@@ -72,8 +72,8 @@ function touchOf(event: ReactTouchEvent, id: number): { clientX: number; clientY
 type AppDrawerHostProps = Omit<AppDrawerViewProps, 'takeEdgeSwipe'>;
 
 /**
- * A screen's drawer. Until it is first wanted, only a strip on the screen's start edge is there, where MUI's own
- * swipe strip will be; a touch on it starts loading the drawer. From the first opening or edge touch on, the drawer is
+ * A screen's drawer. Until it is first wanted, only a strip on the screen's start edge is there, where the drawer's
+ * own swipe strip will be; a touch on it starts loading the drawer. From the first opening or edge touch on, the drawer is
  * built and kept, closed or open, and swipes are its own.
  */
 export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {

@@ -1,9 +1,9 @@
 import './app_drawer_view.css';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
+import { SwipeableDrawer } from '../../../toolkit/swipeable_drawer';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import type { AppDrawer } from './app_drawer';
@@ -46,19 +46,26 @@ function handOver(strip: HTMLElement, swipe: EdgeSwipe): boolean {
 export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSwipe }: AppDrawerViewProps): ReactNode {
   const drawerTheme = drawerThemeFor(theme);
   // The drawer sits on the start edge: the right one when the app runs right-to-left.
-  const anchor = useAppLocale().direction === 'rtl' ? 'right' : 'left';
-  const entryContext = useMemo(() => ({ drawerTheme, close: onClose }), [drawerTheme, onClose]);
-  // Built open (its menu button tapped before its code was in), the drawer would show at once without its slide: it
-  // is built closed and opens before the first paint.
-  const [built, setBuilt] = useState(false);
-  useLayoutEffect(() => setBuilt(true), []);
-  const shown = open && built;
+  const side = useAppLocale().direction === 'rtl' ? 'right' : 'left';
+  // An entry closes the drawer because it opens a screen over this one: the focus is not given back (see
+  // useFocusGivenBack).
+  const closedByEntry = useRef(false);
+  const entryContext = useMemo(
+    () => ({
+      drawerTheme,
+      close: () => {
+        closedByEntry.current = true;
+        onClose();
+      },
+    }),
+    [drawerTheme, onClose],
+  );
   const header = useRef<HTMLDivElement>(null);
-  useFocusGivenBack(shown, header);
+  useFocusGivenBack(open, header, closedByEntry);
   const latest = useRef({ takeEdgeSwipe, onOpen });
   latest.current = { takeEdgeSwipe, onOpen };
-  // The drawer's strip comes a render after the drawer; once it is there (and the drawer's touch listeners with it),
-  // a touch the screen's edge caught before is handed over, or, lifted already, opens the drawer if it went far enough.
+  // Once the drawer's strip is there (the drawer follows touches from the same commit on), a touch the screen's edge
+  // caught before is handed over, or, lifted already, opens the drawer if it went far enough.
   const stripRef = useCallback((strip: HTMLDivElement | null) => {
     if (!strip) return;
     void Promise.resolve().then(() => {
@@ -68,45 +75,39 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
       else if (swipe.opensDrawer) latest.current.onOpen();
     });
   }, []);
+  const paperStyle = useMemo(
+    () =>
+      ({
+        width: DRAWER_WIDTH,
+        maxWidth: 'calc(100% - 56px)',
+        backgroundColor: cssColor(drawerTheme.backgroundColor),
+        color: drawerTheme.mui.palette.text.primary,
+        overflow: 'hidden',
+        // The rows' hover and keyboard-focus shades (app_drawer_view.css).
+        '--drawer-hover': drawerTheme.mui.palette.action.hover,
+        '--drawer-focus': drawerTheme.mui.palette.action.focus,
+      }) as CSSProperties,
+    [drawerTheme],
+  );
   return (
-    <ThemeProvider theme={drawerTheme.mui}>
-      <SwipeableDrawer
-        anchor={anchor}
-        open={shown}
-        onOpen={onOpen}
-        onClose={onClose}
-        swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
-        disableBackdropTransition
-        // The page never scrolls (index.html gives the body overflow: hidden), so there is no scroll to lock; the
-        // focus is given back by useFocusGivenBack.
-        ModalProps={{ disableScrollLock: true, disableRestoreFocus: true }}
-        slotProps={{
-          // The browser takes no gesture from the edge strip (such as its swipe back through history): the swipe is
-          // the drawer's.
-          swipeArea: { className: 'drawer-swipe-area', style: { touchAction: 'none' }, ref: stripRef },
-          paper: {
-            className: 'app-drawer',
-            'aria-label': 'Navigation menu',
-            style: {
-              width: DRAWER_WIDTH,
-              maxWidth: 'calc(100% - 56px)',
-              backgroundColor: cssColor(drawerTheme.backgroundColor),
-              backgroundImage: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-              // The rows' hover and keyboard-focus shades (app_drawer_view.css).
-              '--drawer-hover': drawerTheme.mui.palette.action.hover,
-              '--drawer-focus': drawerTheme.mui.palette.action.focus,
-            } as CSSProperties,
-          },
-        }}
-      >
+    <SwipeableDrawer
+      side={side}
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
+      swipeAreaClassName="drawer-swipe-area"
+      swipeAreaRef={stripRef}
+      paperClassName="app-drawer"
+      label="Navigation menu"
+      paperStyle={paperStyle}
+    >
+      <ThemeProvider theme={drawerTheme.mui}>
         <EntryContext.Provider value={entryContext}>
           <DrawerContent drawer={drawer} header={header} />
         </EntryContext.Provider>
-      </SwipeableDrawer>
-    </ThemeProvider>
+      </ThemeProvider>
+    </SwipeableDrawer>
   );
 }
 
@@ -116,19 +117,21 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
  * screen over its own: the control is then on a covered screen, hidden from assistive technology, and moving the
  * focus there would also cost the tap an early style update of the page.
  */
-function useFocusGivenBack(shown: boolean, inDrawer: RefObject<HTMLElement | null>): void {
+function useFocusGivenBack(shown: boolean, inDrawer: RefObject<HTMLElement | null>, closedByEntry: RefObject<boolean>): void {
   const navigator = useNavigator();
   const route = useRoute();
   const before = useRef<HTMLElement | null>(null);
   // Read before the drawer's focus trap moves the focus into the drawer (in its effect, after every layout effect).
   useLayoutEffect(() => {
     const focused = inDrawer.current?.ownerDocument.activeElement;
-    if (shown) before.current = focused instanceof HTMLElement ? focused : null;
-  }, [shown, inDrawer]);
+    if (!shown) return;
+    before.current = focused instanceof HTMLElement ? focused : null;
+    closedByEntry.current = false;
+  }, [shown, inDrawer, closedByEntry]);
   useEffect(() => {
     const control = before.current;
     if (shown || !control) return;
     before.current = null;
-    if (control.isConnected && navigator.top === route) control.focus();
-  }, [shown, navigator, route]);
+    if (!closedByEntry.current && control.isConnected && navigator.top === route) control.focus();
+  }, [shown, navigator, route, closedByEntry]);
 }
