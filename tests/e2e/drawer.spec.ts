@@ -324,7 +324,7 @@ test.describe('navigation drawer', () => {
   test('a drawer whose code fails to load leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
     let tapped!: () => void;
     const afterTap = new Promise<void>((resolve) => (tapped = resolve));
-    // The load (started as the finger went down) fails once the tap has asked for the drawer.
+    // The load (started by the tap on the menu button) fails once the tap has asked for the drawer.
     await page.route('**/assets/app_drawer_view-*.js', async (route) => {
       await afterTap;
       await route.abort('internetdisconnected');

@@ -116,6 +116,22 @@ test('pull to refresh reloads the page and the indicator stops when it has loade
   await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Length Measurement Converter' })).toBeVisible();
 });
 
+test("the first tap in the app leaves the network to the page it opens: the drawer's code is fetched once that page has loaded", async ({ page, outside }) => {
+  let asked = 0;
+  page.on('request', (request) => {
+    if (/\/app_drawer_view-[^/]*\.js$/.test(new URL(request.url()).pathname)) asked += 1;
+  });
+  await openConverter(page, outside);
+  await page.waitForFunction(() => [...document.querySelectorAll('.navigator > [data-route]')].at(-1)?.querySelector('iframe')?.contentDocument?.readyState === 'complete');
+  expect(asked).toBe(0);
+  // It still comes without the drawer being opened, so that a later tap on the menu button finds it there.
+  await expect.poll(() => asked).toBe(1);
+  await page.goBack();
+  await dashboardOnTop(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('.app-drawer').last()).toBeInViewport({ ratio: 1 });
+});
+
 test('a press on a card starts its page off screen; the tap shows that very document, loaded once', async ({ page, outside }) => {
   await outside.setSeam({ ads: { fill: false } });
   await openOnDashboard(page);

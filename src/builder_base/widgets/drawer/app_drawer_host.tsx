@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
-import { useFirstPointerDown } from '../../../toolkit/first_pointer_down';
+import { useAfterFirstPress } from '../../../toolkit/first_pointer_down';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useLocalHistoryEntry } from '../../../toolkit/navigator/navigator_view';
 import type { AppDrawerViewProps } from './app_drawer_view';
@@ -11,8 +11,9 @@ export const DRAWER_EDGE_DRAG_WIDTH = 20;
 // Where the drawer's own strip lies: just under the drawer (1200).
 const EDGE_STRIP_Z_INDEX = 1199;
 
-// The drawer's code (the swipeable drawer and its entries) loads on the first press or touch in the app, so that a
-// tap on the menu button mostly finds it there; most runs never open the drawer, and nothing of it loads at start.
+// The drawer's code (the swipeable drawer and its entries) loads a moment after the first press or touch in the app
+// (when what that press opened has had the network and the main thread to itself), so that a later tap on the menu
+// button mostly finds it there; most runs never open the drawer, and nothing of it loads at start.
 // A screen builds its drawer when it is first wanted: its menu button tapped or a touch begun on its edge.
 const AppDrawerView = deferredComponent(() => import('./app_drawer_view').then((m) => m.AppDrawerView));
 
@@ -101,7 +102,7 @@ export function AppDrawerHost(props: AppDrawerHostProps): ReactNode {
   const swipe = useRef<EdgeSwipe | null>(null);
   const [touching, setTouching] = useState(false);
   const direction = useAppLocale().direction;
-  useFirstPointerDown(() => void AppDrawerView.preload().catch(() => {}));
+  useAfterFirstPress(() => void AppDrawerView.preload().catch(() => {}));
 
   // The drawer asks once it is built: the touch caught before, if any, to hand over or (lifted already) decide on.
   const takeEdgeSwipe = useCallback((): EdgeSwipe | null => {
