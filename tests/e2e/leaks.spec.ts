@@ -118,7 +118,11 @@ test.describe('leaks', () => {
         await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
         await transitionsEnded(page);
       };
+      // The drawer's code comes by itself a moment after the first press, and the links it is loaded by stay in the
+      // document: the first reading is taken once it is in.
+      const drawerCode = page.waitForResponse(/\/assets\/app_drawer_view-[^/]*\.js$/);
       await cycle();
+      await drawerCode;
       const first = await measure(cdp);
       for (let i = 1; i < CYCLES; i++) await cycle();
       const last = await measure(cdp);
