@@ -18,8 +18,6 @@ export const TOUCH_INK_DELAY_MS = 80;
 const timing = (delay: number): KeyframeAnimationOptions => ({ duration: INK_MS, delay, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards', pseudoElement: '::after' });
 
 interface Press {
-  /** The custom properties that place a press-point ink; none for an ink that fills the control from its middle. */
-  place: [string, string][];
   /** How long after the press the ink shows. */
   delay: number;
   /** When it shows (`performance.now()` time). */
@@ -33,8 +31,7 @@ interface Press {
 // The press now going on at each control.
 const presses = new WeakMap<HTMLElement, Press>();
 
-function growInk(control: HTMLElement, { place }: Press, delay: number): Animation {
-  for (const [name, value] of place) control.style.setProperty(name, value);
+function growInk(control: HTMLElement, delay: number): Animation {
   return control.animate(
     [
       { transform: 'scale(0)', opacity: 0.1 },
@@ -53,23 +50,39 @@ function fade(control: HTMLElement, grow: Animation): void {
   };
 }
 
-function press(event: PointerEvent<HTMLElement>, place: Press['place'], touchDelay: number): void {
+// A press that ended before its ink showed: the ink spreads from nothing as it fades from full, in one animation
+// (what a growth and a fade started together draw), so the frame that starts it resolves one effect, not two.
+function flash(control: HTMLElement): void {
+  const flashing = control.animate(
+    [
+      { transform: 'scale(0)', opacity: INK_OPACITY },
+      { transform: 'scale(1)', opacity: 0 },
+    ],
+    timing(0),
+  );
+  flashing.onfinish = () => flashing.cancel();
+}
+
+function press(event: PointerEvent<HTMLElement>, place: [string, string][], touchDelay: number): void {
   const control = event.currentTarget;
   // Without the animation interface (a simulated DOM) a press simply has no ink.
   if (event.button !== 0 || typeof control.animate !== 'function') return;
   endPress(control, false);
+  // Placed in the press: the style work that follows it anyway (the focus it moves, or the next frame) takes the
+  // place in, and the ink's frame has only its animation to start.
+  for (const [name, value] of place) control.style.setProperty(name, value);
   const delay = event.pointerType === 'touch' ? touchDelay : 0;
-  const current: Press = { place, delay, due: performance.now() + delay };
+  const current: Press = { delay, due: performance.now() + delay };
   presses.set(control, current);
   requestAnimationFrame(() => {
     if (presses.get(control) !== current) return;
     if (current.ended === undefined) {
-      current.grow = growInk(control, current, Math.max(0, current.due - performance.now()));
+      current.grow = growInk(control, Math.max(0, current.due - performance.now()));
       return;
     }
     // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
     presses.delete(control);
-    if (current.ended || !current.delay) fade(control, growInk(control, current, 0));
+    if (current.ended || !current.delay) flash(control);
   });
 }
 
@@ -77,7 +90,7 @@ function press(event: PointerEvent<HTMLElement>, place: Press['place'], touchDel
 function endPress(control: HTMLElement, released: boolean): void {
   const current = presses.get(control);
   if (!current) return;
-  let grow = current.grow;
+  const grow = current.grow;
   if (!grow) {
     // The first end counts: a touch's release is followed by its leaving the control.
     current.ended ??= released;
@@ -86,8 +99,8 @@ function endPress(control: HTMLElement, released: boolean): void {
   presses.delete(control);
   if (Number(grow.currentTime) < Number(grow.effect?.getTiming().delay)) {
     grow.cancel();
-    if (!released) return;
-    grow = growInk(control, current, 0);
+    if (released) flash(control);
+    return;
   }
   fade(control, grow);
 }
@@ -109,7 +122,7 @@ export function pressPointInk(event: PointerEvent<HTMLElement>): void {
   const y = Math.round(event.clientY - box.top);
   const width = Math.max(control.clientWidth - x, x) * 2 + 2;
   const height = Math.max(control.clientHeight - y, y) * 2 + 2;
-  const place: Press['place'] = [
+  const place: [string, string][] = [
     ['--ink-x', `${x}px`],
     ['--ink-y', `${y}px`],
     ['--ink-size', `${Math.hypot(width, height)}px`],
