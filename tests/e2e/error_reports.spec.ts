@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { openOnDashboard, topPage } from './app';
+import { topPage } from './app';
 import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
 import { ERRORS_ORIGIN, expect, QUIET_ADS, test } from './fixtures';
 
@@ -62,26 +62,59 @@ test.describe('what error reports carry', () => {
     expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
   });
 
-  test('an error thrown in an event listener reaches the service with its stack', async ({ page, outside }) => {
-    await outside.setSeam({ errorSampleRate: 1 });
-    await openOnDashboard(page);
-    await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'session')).toBe(true);
-    // A listener of the app's own origin that fails when the user taps.
-    await page.evaluate(() => {
-      document.addEventListener('click', function failingTapListener() {
-        throw new TypeError('listener failed on a tap');
-      });
+  // Nothing wraps the page's callbacks: the global error handler is what sees these, each with its stack.
+  const failing: Array<[string, string, () => void]> = [
+    [
+      'an event listener',
+      'HTMLDocument.failingTapListener',
+      () =>
+        document.addEventListener('click', function failingTapListener() {
+          throw new TypeError('failed in an event listener');
+        }),
+    ],
+    [
+      'a timer',
+      'failingTimer',
+      () =>
+        document.addEventListener('click', () =>
+          setTimeout(function failingTimer() {
+            throw new TypeError('failed in a timer');
+          }),
+        ),
+    ],
+    [
+      'an animation frame',
+      'failingFrame',
+      () =>
+        document.addEventListener('click', () =>
+          requestAnimationFrame(function failingFrame() {
+            throw new TypeError('failed in an animation frame');
+          }),
+        ),
+    ],
+  ];
+  for (const [where, frame, fail] of failing) {
+    test(`an error thrown in ${where} reaches the service with its stack`, async ({ page, outside }) => {
+      await outside.setSeam({ errorSampleRate: 1 });
+      // In real time, with a short splash: the test clock's stand-ins for timers and frames run the page's callbacks
+      // themselves, so an error thrown in one would reach the clock rather than the page.
+      outside.answerPings({ splashDelayMin: 300, splashDelayMax: 300 });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE, { timeout: 10_000 });
+      await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'session')).toBe(true);
+      // Code of the app's own origin that fails when the user taps.
+      await page.evaluate(fail);
+      await topPage(page).getByRole('main', { name: 'Dashboard page' }).click({ position: { x: 5, y: 5 } });
+      await expect.poll(() => items(outside.errorEnvelopes).filter((i) => i.type === 'event').length).toBe(1);
+      const event = items(outside.errorEnvelopes).find((i) => i.type === 'event')!.payload as {
+        exception?: { values?: Array<{ type?: string; value?: string; stacktrace?: { frames?: Array<{ function?: string }> } }> };
+      };
+      const exception = event.exception?.values?.at(-1);
+      expect(exception).toMatchObject({ type: 'TypeError', value: `failed in ${where}` });
+      expect(exception?.stacktrace?.frames?.map((f) => f.function)).toContain(frame);
+      expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
     });
-    await topPage(page).getByRole('main', { name: 'Dashboard page' }).click({ position: { x: 5, y: 5 } });
-    await expect.poll(() => items(outside.errorEnvelopes).filter((i) => i.type === 'event').length).toBe(1);
-    const event = items(outside.errorEnvelopes).find((i) => i.type === 'event')!.payload as {
-      exception?: { values?: Array<{ type?: string; value?: string; stacktrace?: { frames?: Array<{ function?: string }> } }> };
-    };
-    const exception = event.exception?.values?.at(-1);
-    expect(exception).toMatchObject({ type: 'TypeError', value: 'listener failed on a tap' });
-    expect(exception?.stacktrace?.frames?.map((frame) => frame.function)).toContain('HTMLDocument.failingTapListener');
-    expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
-  });
+  }
 });
 
 test('the shipped build sends about one error event in ten, and accounts for the others as sampled out', async ({ page, outside }) => {

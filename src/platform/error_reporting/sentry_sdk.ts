@@ -4,17 +4,15 @@
  * instead would keep everything it exports (tracing, replay, feedback, the React router integrations).
  *
  * `reportingIntegrations` is the SDK's default browser set, chosen explicitly (with `defaultIntegrations: false`),
- * less the one this app has no use for: the AI conversation id.
- *
- * The browser API wrapping leaves `addEventListener` alone. Wrapping it gave every listener the page registers a
- * wrapper function with properties of its own, about 0.2 MB of heap held for the app's whole life, to catch what
- * the global error handler already catches: all of the app's scripts are of its own origin, so an error thrown in a
- * listener reaches `onerror` with its stack.
+ * less two this app has no use for: the AI conversation id, and the browser API wrapping. The wrapping catches, in
+ * a wrapper around every listener, timer and animation-frame callback the page registers, what the global error
+ * handler already catches: all of the app's scripts are of its own origin, so an error thrown in any of them reaches
+ * `onerror` with its stack. Around listeners it held about 0.2 MB of heap for the app's whole life; around timers
+ * and animation frames it made every `setTimeout` and `requestAnimationFrame` build a wrapper (several per tap).
  */
 import {
   addBreadcrumb,
   breadcrumbsIntegration,
-  browserApiErrorsIntegration,
   browserSessionIntegration,
   captureException,
   close,
@@ -39,7 +37,6 @@ export function reportingIntegrations() {
   return [
     eventFiltersIntegration(),
     functionToStringIntegration(),
-    browserApiErrorsIntegration({ eventTarget: false }),
     breadcrumbsIntegration(),
     consoleIntegration(),
     globalHandlersIntegration(),

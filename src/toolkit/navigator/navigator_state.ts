@@ -1,5 +1,4 @@
 import { DialogRoute, PageRoute, type AnyRoute, type NavigatorObserver, type ScreenBuilder } from './route';
-import { markTiming } from '../timing_mark';
 
 /** Thrown for a route name that is not in the routing table. */
 export class UnknownRouteError extends Error {
@@ -38,7 +37,6 @@ export class NavigatorState {
   }
 
   push<R>(route: PageRoute<R> | DialogRoute<R>): Promise<R | undefined> {
-    markTiming('navigator-push');
     const previous = this.top;
     this._routes = [...this._routes, route];
     this.notify((o) => o.didPush?.(route, previous));
