@@ -212,6 +212,34 @@ describe('WebErrorReporting over the real SDK', () => {
     expect(event.breadcrumbs.map((b) => b.data?.to)).not.toContain('/later');
   });
 
+  it('records a click, and a key typed into a text field, with the element described; one for a run on the same element', async () => {
+    document.body.innerHTML =
+      '<main class="page"><div class="card"><button type="button" class="card-surface" aria-label="Length"><span class="title">Length</span></button></div>' +
+      '<input name="query" type="search"></main>';
+    const wire = ingest();
+    const reporting = new WebErrorReporting(undefined, wire.fetchImpl);
+    await reporting.init(options(), () => undefined);
+    await reporting.whenReady();
+    const title = document.querySelector<HTMLElement>('.title')!;
+    const field = document.querySelector('input')!;
+    const key = (target: EventTarget) => target.dispatchEvent(new KeyboardEvent('keypress', { key: 'a', bubbles: true }));
+    title.click();
+    title.click();
+    document.querySelector<HTMLElement>('.card-surface')!.click();
+    key(field);
+    key(field);
+    key(document.body);
+    await reporting.captureException(new Error('after the presses'));
+    await delivered(reporting);
+    const breadcrumbs = (wire.events()[0]?.breadcrumbs ?? []) as Array<{ category?: string; message?: string }>;
+    expect(breadcrumbs.filter((b) => b.category?.startsWith('ui.')).map(({ category, message }) => ({ category, message }))).toEqual([
+      // As deep as five elements, as long as the description stays under 80 characters.
+      { category: 'ui.click', message: 'div.card > button.card-surface[aria-label="Length"][type="button"] > span.title' },
+      { category: 'ui.click', message: 'main.page > div.card > button.card-surface[aria-label="Length"][type="button"]' },
+      { category: 'ui.input', message: 'body > main.page > input[type="search"][name="query"]' },
+    ]);
+  });
+
   it('hands the SDK\'s own hint, with the data map, to the hook, and sends the copy the hook returns', async () => {
     const wire = ingest();
     const reporting = new WebErrorReporting(undefined, wire.fetchImpl);

@@ -37,7 +37,8 @@ export function reportingIntegrations() {
   return [
     eventFiltersIntegration(),
     functionToStringIntegration(),
-    breadcrumbsIntegration(),
+    // Clicks and typing are recorded by the reporter itself (web.ts).
+    breadcrumbsIntegration({ dom: false }),
     consoleIntegration(),
     globalHandlersIntegration(),
     linkedErrorsIntegration(),

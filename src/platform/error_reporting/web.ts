@@ -19,7 +19,8 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  * in sentry_sdk.ts (they also send a session envelope at start). What a report may carry is narrowed: no user data beyond the id the app sets (so no IP address is
  * inferred, for events or sessions), no cookies, and no query string or fragment in any address of an event or a
  * breadcrumb (the SDK's own filter, and `scrubAddresses` over the whole event after the app's hook, so nothing the
- * hook or an integration adds escapes it). Envelopes go with fetch to the DSN's ingest host.
+ * hook or an integration adds escapes it). Envelopes go with fetch to the DSN's ingest host. The breadcrumbs of
+ * clicks and typing are recorded here (`recordPresses`), not by the SDK's DOM instrumentation.
  */
 export class WebErrorReporting implements ErrorReporting {
   private sdk: Sdk | undefined;
@@ -73,6 +74,7 @@ export class WebErrorReporting implements ErrorReporting {
       transport: (transportOptions) => sdk.makeFetchTransport(transportOptions, this.fetchImpl),
     });
     this.sdk = sdk;
+    recordPresses(sdk);
     const queued = this.queue;
     this.queue = [];
     for (const apply of queued) apply(sdk);
@@ -151,6 +153,72 @@ export class WebErrorReporting implements ErrorReporting {
     this.abandoned = true;
     this.queue = [];
   }
+}
+
+/** How far up from the element pressed a press's breadcrumb describes, and how long that description may grow. */
+const DESCRIBED_LEVELS = 5;
+const DESCRIPTION_LENGTH = 80;
+/** The attributes a described element shows besides its tag, id and classes. */
+const DESCRIBED_ATTRIBUTES = ['aria-label', 'type', 'name', 'title', 'alt'];
+/** A press of the same kind on the same element as the last one, within this time of any press, adds no breadcrumb. */
+const REPEAT_MS = 1000;
+
+/**
+ * Breadcrumbs of clicks ("ui.click") and of keys typed into a text field ("ui.input"), with the element pressed and
+ * its nearest ancestors described as a selector (`div.card > button.card-surface[aria-label="Length"]`), one for a
+ * run of presses of the same kind on the same element. These are the breadcrumbs the SDK's DOM instrumentation
+ * records, in its format, from one capturing listener: the instrumentation also wraps the page's every
+ * `addEventListener` and marks each event and element it sees with properties of its own, a cost every tap paid.
+ */
+function recordPresses(sdk: Sdk): void {
+  if (typeof document === 'undefined') return;
+  // A client closed or replaced (tests make several) leaves its listener idle.
+  const client = sdk.getClient();
+  let last: { type: string; target: WeakRef<EventTarget> | undefined; at: number } | undefined;
+  const record = (event: Event) => {
+    const target = event.target;
+    if (sdk.getClient() !== client || !(target instanceof Element)) return;
+    if (event.type === 'keypress' && !isTextField(target)) return;
+    const now = performance.now();
+    const repeated = last !== undefined && last.type === event.type && last.target?.deref() === target && now - last.at < REPEAT_MS;
+    if (!repeated) {
+      const name = event.type === 'keypress' ? 'input' : event.type;
+      sdk.addBreadcrumb({ category: `ui.${name}`, message: describe(target) }, { event, name, global: true });
+      last = { type: event.type, target: new WeakRef(target), at: now };
+    } else last!.at = now;
+  };
+  document.addEventListener('click', record, { capture: true, passive: true });
+  document.addEventListener('keypress', record, { capture: true, passive: true });
+}
+
+function isTextField(element: Element): boolean {
+  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || (element as HTMLElement).isContentEditable === true;
+}
+
+/** `element` and up to four of its ancestors, outermost first, as far as the description stays short. */
+function describe(element: Element): string {
+  const parts: string[] = [];
+  let length = 0;
+  for (let at: Element | null = element; at !== null && parts.length < DESCRIBED_LEVELS; at = at.parentElement) {
+    const part = describeOne(at);
+    if (part === 'html' || (parts.length > 0 && length + parts.length * 3 + part.length >= DESCRIPTION_LENGTH)) break;
+    parts.push(part);
+    length += part.length;
+  }
+  return parts.reverse().join(' > ');
+}
+
+function describeOne(element: Element): string {
+  let part = element.tagName.toLowerCase();
+  if (element.id) part += `#${element.id}`;
+  // An SVG element's className is not text: its classes are left out.
+  const classes = element.className;
+  if (typeof classes === 'string' && classes) for (const name of classes.split(/\s+/)) part += `.${name}`;
+  for (const attribute of DESCRIBED_ATTRIBUTES) {
+    const value = element.getAttribute(attribute);
+    if (value) part += `[${attribute}="${value}"]`;
+  }
+  return part;
 }
 
 /** The event as it stood at `seconds`: that time stamp, and no breadcrumb recorded after it. */
