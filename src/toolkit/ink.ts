@@ -4,7 +4,12 @@ import type { PointerEvent, SyntheticEvent } from 'react';
 // colour and place, and these handlers grow and fade it with animations of its transform and opacity, which run
 // outside React (a press renders nothing) and end when the ink has faded. Two shapes: an ink that fills the control
 // from its middle (an icon button), and one that spreads from the press point until it reaches the farthest corner
-// (a card, a list row), placed by the custom properties --ink-x, --ink-y and --ink-size.
+// (a card, a list row).
+//
+// The press-point ink's disc is laid out once per control size, by the custom properties --ink-x, --ink-y and
+// --ink-size: centred on the control, as wide as the farthest corner is from any point of it. A press only moves it
+// to the press point and spreads it as far as that press needs, both in the animation's transform, so a press
+// changes no style and no layout: the compositor does the rest.
 //
 // The ink starts with the frame after the press, where the page's style is brought up to date anyway: started in
 // the press itself, the animation would force that work early, while the press goes on to open a screen.
@@ -17,7 +22,12 @@ export const TOUCH_INK_DELAY_MS = 80;
 
 const timing = (delay: number): KeyframeAnimationOptions => ({ duration: INK_MS, delay, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', fill: 'forwards', pseudoElement: '::after' });
 
+/** The ink's transform when it starts, and at its full spread. */
+type Spread = readonly [string, string];
+const FROM_THE_MIDDLE: Spread = ['scale(0)', 'scale(1)'];
+
 interface Press {
+  spread: Spread;
   /** How long after the press the ink shows. */
   delay: number;
   /** When it shows (`performance.now()` time). */
@@ -31,11 +41,11 @@ interface Press {
 // The press now going on at each control.
 const presses = new WeakMap<HTMLElement, Press>();
 
-function growInk(control: HTMLElement, delay: number): Animation {
+function growInk(control: HTMLElement, [from, to]: Spread, delay: number): Animation {
   return control.animate(
     [
-      { transform: 'scale(0)', opacity: 0.1 },
-      { transform: 'scale(1)', opacity: INK_OPACITY },
+      { transform: from, opacity: 0.1 },
+      { transform: to, opacity: INK_OPACITY },
     ],
     timing(delay),
   );
@@ -52,38 +62,37 @@ function fade(control: HTMLElement, grow: Animation): void {
 
 // A press that ended before its ink showed: the ink spreads from nothing as it fades from full, in one animation
 // (what a growth and a fade started together draw), so the frame that starts it resolves one effect, not two.
-function flash(control: HTMLElement): void {
+function flash(control: HTMLElement, [from, to]: Spread): void {
   const flashing = control.animate(
     [
-      { transform: 'scale(0)', opacity: INK_OPACITY },
-      { transform: 'scale(1)', opacity: 0 },
+      { transform: from, opacity: INK_OPACITY },
+      { transform: to, opacity: 0 },
     ],
     timing(0),
   );
   flashing.onfinish = () => flashing.cancel();
 }
 
-function press(event: PointerEvent<HTMLElement>, place: [string, string][], touchDelay: number): void {
+function press(event: PointerEvent<HTMLElement>, spread: Spread, touchDelay: number): void {
   const control = event.currentTarget;
-  // Without the animation interface (a simulated DOM) a press simply has no ink.
-  if (event.button !== 0 || typeof control.animate !== 'function') return;
-  endPress(control, false);
-  // Placed in the press: the style work that follows it anyway (the focus it moves, or the next frame) takes the
-  // place in, and the ink's frame has only its animation to start.
-  for (const [name, value] of place) control.style.setProperty(name, value);
   const delay = event.pointerType === 'touch' ? touchDelay : 0;
-  const current: Press = { delay, due: performance.now() + delay };
+  const current: Press = { spread, delay, due: performance.now() + delay };
   presses.set(control, current);
   requestAnimationFrame(() => {
     if (presses.get(control) !== current) return;
     if (current.ended === undefined) {
-      current.grow = growInk(control, Math.max(0, current.due - performance.now()));
+      current.grow = growInk(control, spread, Math.max(0, current.due - performance.now()));
       return;
     }
     // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
     presses.delete(control);
-    if (current.ended || !current.delay) flash(control);
+    if (current.ended || !current.delay) flash(control, spread);
   });
+}
+
+/** Whether `event` may start an ink: a primary press, where there is an animation interface (a simulated DOM has none). */
+function inks(event: PointerEvent<HTMLElement>): boolean {
+  return event.button === 0 && typeof event.currentTarget.animate === 'function';
 }
 
 /** Ends the press on `control`; an ink still waiting out a touch's delay shows only if the press was a release. */
@@ -99,7 +108,7 @@ function endPress(control: HTMLElement, released: boolean): void {
   presses.delete(control);
   if (Number(grow.currentTime) < Number(grow.effect?.getTiming().delay)) {
     grow.cancel();
-    if (released) flash(control);
+    if (released) flash(control, current.spread);
     return;
   }
   fade(control, grow);
@@ -107,8 +116,13 @@ function endPress(control: HTMLElement, released: boolean): void {
 
 /** A press on a control whose ink fills it from its middle (an icon button): it shows at once, for a touch too. */
 export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
-  press(event, [], 0);
+  if (!inks(event)) return;
+  endPress(event.currentTarget, false);
+  press(event, FROM_THE_MIDDLE, 0);
 }
+
+// The control size each control's disc was laid out for.
+const discs = new WeakMap<HTMLElement, string>();
 
 /**
  * A press on a control whose ink spreads from the press point (a card, a list row): a disc centred there, wide
@@ -116,18 +130,27 @@ export function pressCentredInk(event: PointerEvent<HTMLElement>): void {
  * none. The control is measured in the press, where its layout is still clean.
  */
 export function pressPointInk(event: PointerEvent<HTMLElement>): void {
+  if (!inks(event)) return;
   const control = event.currentTarget;
+  endPress(control, false);
   const box = control.getBoundingClientRect();
   const x = Math.round(event.clientX - box.left);
   const y = Math.round(event.clientY - box.top);
-  const width = Math.max(control.clientWidth - x, x) * 2 + 2;
-  const height = Math.max(control.clientHeight - y, y) * 2 + 2;
-  const place: [string, string][] = [
-    ['--ink-x', `${x}px`],
-    ['--ink-y', `${y}px`],
-    ['--ink-size', `${Math.hypot(width, height)}px`],
-  ];
-  press(event, place, TOUCH_INK_DELAY_MS);
+  const width = control.clientWidth;
+  const height = control.clientHeight;
+  // The disc's radius: the farthest a press inside the control can be from one of its corners.
+  const reach = Math.hypot(width + 1, height + 1);
+  const size = `${width}x${height}`;
+  if (discs.get(control) !== size) {
+    discs.set(control, size);
+    control.style.setProperty('--ink-x', `${width / 2}px`);
+    control.style.setProperty('--ink-y', `${height / 2}px`);
+    control.style.setProperty('--ink-size', `${2 * reach}px`);
+  }
+  // How far this press spreads the ink: to its own farthest corner.
+  const radius = Math.hypot(Math.max(width - x, x) + 1, Math.max(height - y, y) + 1);
+  const to = (scale: number) => `translate(${x - width / 2}px, ${y - height / 2}px) scale(${scale})`;
+  press(event, [to(0), to(radius / reach)], TOUCH_INK_DELAY_MS);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
-import { openOnDashboard, topPage } from './app';
+import { inkDisc, openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
 import { ABOUT_ROUTE } from './routes';
 
@@ -90,11 +90,12 @@ test.describe('about page', () => {
     const box = (await layer.boundingBox())!;
     await page.mouse.move(box.x + 30, box.y + 20);
     await page.mouse.down();
-    await expect.poll(async () => (await disc('::after')).opacity).toBeGreaterThan(0.25);
-    const ink = await disc('::after');
+    // Grown to its full spread, where it stays while the press lasts.
+    await expect.poll(async () => (await disc('::after')).opacity).toBeCloseTo(0.3, 3);
+    const ink = await inkDisc(layer);
     expect(ink.x).toBeCloseTo(30, 0);
     expect(ink.y).toBeCloseTo(20, 0);
-    expect(ink.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 30, box.height - 20));
+    expect(ink.radius).toBeGreaterThanOrEqual(Math.hypot(box.width - 30, box.height - 20));
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => (window as { __fenmarkLaunched?: string[] }).__fenmarkLaunched)).toEqual([DEVELOPER_PAGE]);
     await expect.poll(async () => (await disc('::after')).opacity).toBe(0);

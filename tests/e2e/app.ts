@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, routeLayer, SPLASH_ROUTE } from './routes';
 
 /** The page layer of the route now on top of the navigator. */
@@ -45,4 +45,23 @@ export function logLines(page: Page, prefix: string): Promise<string[]> {
     (p) => ((globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog ?? []).map((l) => l.message).filter((m) => m.startsWith(p)),
     prefix,
   );
+}
+
+/**
+ * The press ink of `control` (the disc on its ::after, or on its ink layer's) as drawn now: how opaque, where its
+ * centre is and how far it reaches, in the control's own coordinates. The disc is laid out centred on the control,
+ * and the ink's animation moves and scales it (a translation, then a scale about its centre).
+ */
+export function inkDisc(control: Locator): Promise<{ opacity: number; x: number; y: number; radius: number }> {
+  return control.evaluate((el) => {
+    const after = getComputedStyle(el, '::after');
+    const placed = new DOMMatrix(after.transform === 'none' ? undefined : after.transform);
+    const size = parseFloat(after.width);
+    return {
+      opacity: Number(after.opacity),
+      x: parseFloat(after.left) + size / 2 + placed.e,
+      y: parseFloat(after.top) + size / 2 + placed.f,
+      radius: (size / 2) * placed.a,
+    };
+  });
 }

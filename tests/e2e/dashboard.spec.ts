@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openOnDashboard, topPage, transitionsEnded } from './app';
+import { inkDisc, openOnDashboard, topPage, transitionsEnded } from './app';
 import { expect, test } from './fixtures';
 import { ARTICLE, CONVERTER, DASHBOARD_ROUTE, HUB, routeLayer, SPLASH_ROUTE } from './routes';
 
@@ -79,14 +79,12 @@ test.describe('dashboard cards', () => {
     const box = (await surface.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 30);
     await page.mouse.down();
-    await expect.poll(() => opacity('::after')).toBeGreaterThan(0.25);
-    const ink = await surface.evaluate((el) => {
-      const after = getComputedStyle(el, '::after');
-      return { left: parseFloat(after.left), top: parseFloat(after.top), size: parseFloat(after.width) };
-    });
-    expect(ink.left + ink.size / 2).toBeCloseTo(40, 0);
-    expect(ink.top + ink.size / 2).toBeCloseTo(30, 0);
-    expect(ink.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 30));
+    // Grown to its full spread, where it stays while the press lasts.
+    await expect.poll(() => opacity('::after')).toBeCloseTo(0.3, 3);
+    const ink = await inkDisc(surface);
+    expect(ink.x).toBeCloseTo(40, 0);
+    expect(ink.y).toBeCloseTo(30, 0);
+    expect(ink.radius).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 30));
     // Leaving the card ends the press without a tap: the ink fades and the dashboard stays.
     await page.mouse.move(box.x + 40, box.y + box.height + 200);
     await expect.poll(() => opacity('::after')).toBe(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openOnDashboard, topPage } from './app';
+import { inkDisc, openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
 import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO } from './routes';
 
@@ -136,21 +136,18 @@ test.describe('navigation drawer', () => {
     await openOnDashboard(page);
     await openWithMenu(page);
     const row = drawer(page).getByRole('listitem').filter({ hasText: 'Verdaline' }).getByRole('button');
-    const ink = () =>
-      row.evaluate((el) => {
-        const after = getComputedStyle(el, '::after');
-        return { opacity: Number(after.opacity), left: parseFloat(after.left), top: parseFloat(after.top), size: parseFloat(after.width) };
-      });
+    const ink = () => inkDisc(row);
     const shade = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect((await ink()).opacity).toBe(0);
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 20);
     await page.mouse.down();
-    await expect.poll(async () => (await ink()).opacity).toBeGreaterThan(0.25);
+    // Grown to its full spread, where it stays while the press lasts.
+    await expect.poll(async () => (await ink()).opacity).toBeCloseTo(0.3, 3);
     const pressed = await ink();
-    expect(pressed.left + pressed.size / 2).toBeCloseTo(40, 0);
-    expect(pressed.top + pressed.size / 2).toBeCloseTo(20, 0);
-    expect(pressed.size / 2).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 20));
+    expect(pressed.x).toBeCloseTo(40, 0);
+    expect(pressed.y).toBeCloseTo(20, 0);
+    expect(pressed.radius).toBeGreaterThanOrEqual(Math.hypot(box.width - 40, box.height - 20));
     // Leaving the entry for the drawer's empty space ends the press without a tap: the ink fades, the drawer stays.
     await page.mouse.move(box.x + 40, 700);
     await expect.poll(async () => (await ink()).opacity).toBe(0);
