@@ -1,5 +1,4 @@
 import './app_drawer_view.css';
-import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
@@ -102,11 +101,9 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
       label="Navigation menu"
       paperStyle={paperStyle}
     >
-      <ThemeProvider theme={drawerTheme.mui}>
-        <EntryContext.Provider value={entryContext}>
-          <DrawerContent drawer={drawer} header={header} />
-        </EntryContext.Provider>
-      </ThemeProvider>
+      <EntryContext.Provider value={entryContext}>
+        <DrawerContent drawer={drawer} header={header} />
+      </EntryContext.Provider>
     </SwipeableDrawer>
   );
 }

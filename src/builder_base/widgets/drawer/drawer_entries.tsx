@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { pressPointInk, releaseInk } from '../../../toolkit/ink';
@@ -99,22 +98,15 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
   }, [drawer]);
   const thumb = cssColor(withOpacity(drawerTheme.onBackground, 0.45));
   return (
-    <Box
+    <div
       ref={list}
       className="drawer-entries"
       role="list"
       onScroll={(event) => {
         drawer.scrollController.offset = event.currentTarget.scrollTop;
       }}
-      sx={{
-        flex: '1 1 0',
-        minHeight: 0,
-        overflowY: 'auto',
-        // A styled scroll bar is drawn classically: its thumb stays visible instead of fading out.
-        '&::-webkit-scrollbar': { width: '6px' },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: thumb, borderRadius: '3px' },
-        '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
-      }}
+      // The scroll bar's thumb (app_drawer_view.css).
+      style={{ '--drawer-thumb': thumb } as CSSProperties}
     >
       {drawer.entries.map((entry, index) =>
         entry.kind === 'tile' ? (
@@ -123,7 +115,7 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
           <ConfiguredDivider key={index} divider={entry} />
         ),
       )}
-    </Box>
+    </div>
   );
 }
 
