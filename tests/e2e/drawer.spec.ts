@@ -89,12 +89,20 @@ async function paperTrack(page: Page, act: () => Promise<void>): Promise<number[
   return page.evaluate(() => (window as unknown as { __track: number[] }).__track);
 }
 
-/** Keeps the finger still at (x, y) for a few frames, so that it lifts without a fling. */
-async function holdStill(page: Page, touch: Awaited<ReturnType<typeof finger>>, x: number, y: number): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+/**
+ * Moves the finger slowly from `from` to `to` along x (4 px a frame, as a hand that hesitates), then keeps it there,
+ * trembling by a pixel, for a few frames: it lifts without a fling.
+ */
+async function slowSlide(page: Page, touch: Awaited<ReturnType<typeof finger>>, from: number, to: number, y: number): Promise<void> {
+  for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 4 : -4) {
     await touch.move(x, y);
     await nextFrame(page);
   }
+  for (let i = 0; i < 6; i++) {
+    await touch.move(to + (i % 2), y);
+    await nextFrame(page);
+  }
+  await touch.move(to, y);
 }
 
 test.describe('navigation drawer', () => {
@@ -182,17 +190,20 @@ test.describe('navigation drawer', () => {
     await openWithMenu(page);
     const short = await finger(page);
     await short.down(250, 400);
-    await short.slide(230, 170, 400);
-    // Following the finger from where the touch showed itself a swipe (its first move, at 230).
-    expect(Math.round((await drawer(page).boundingBox())!.x)).toBe(-60);
-    await holdStill(page, short, 170, 400);
+    await slowSlide(page, short, 246, 170, 400);
+    // It follows the finger from where the touch showed itself a swipe (the browser holds back the first few
+    // pixels of a touch's moves), then pixel for pixel.
+    const x = async () => Math.round((await drawer(page).boundingBox())!.x);
+    const pushed = await x();
+    expect(pushed).toBeLessThan(-40);
+    await slowSlide(page, short, 166, 150, 400);
+    await expect.poll(x).toBe(pushed - 20);
     await short.up();
     await expect.poll(async () => (await drawer(page).boundingBox())!.x).toBe(0);
 
     const long = await finger(page);
     await long.down(250, 400);
-    await long.slide(230, 30, 400);
-    await holdStill(page, long, 30, 400);
+    await slowSlide(page, long, 246, 30, 400);
     await long.up();
     await expect(drawer(page)).not.toBeInViewport();
     await expect(drawer(page)).toBeHidden();
