@@ -141,6 +141,23 @@ export const test = base.extend<{ recorder: JourneyRecorder }>({
   },
 });
 
+/**
+ * Keeps the tabs the app opens outside (links launched, the store listing) out of the journey: `window.open` only
+ * notes its address (in `__openedOutside`), after the app has noted the launch in `__fenmarkLaunched` as ever. A real
+ * tab would take the foreground from the app, and closing one fails a clock step under way, which runs in every page
+ * of the context.
+ */
+export async function keepOutsideTabsOut(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as { __openedOutside?: string[] }).__openedOutside = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
 /** The two screen sizes every journey is played on. */
 export const SCREENS = [
   { name: 'phone', viewport: { width: 412, height: 915 } },

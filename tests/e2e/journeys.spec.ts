@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './app';
-import { expect, SCREENS, test, type JourneyRecorder } from './journey_recorder';
+import { expect, keepOutsideTabsOut, SCREENS, test, type JourneyRecorder } from './journey_recorder';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, HUB, INTRO, packagedFile, routeLayer, SPLASH_ROUTE } from './routes';
 import { FROM_HUB, LEAVING_HUB, SUB_PAGE } from './screen_tour';
 import { addLink, clickInPage, shownPath } from './web_page';
@@ -101,11 +101,11 @@ for (const screen of SCREENS) {
       test.setTimeout(90_000);
       await outside.setSeam({ ads: { fill: true, interstitialFill: false, latencyMs: 200, consent: 'required' } });
       // Outside addresses answer with a page of their own (the outside services are answered by the page's routes,
-      // which come first); what the app opens outside, in a tab of its own, is closed at once.
+      // which come first); what the app opens outside in a tab of its own is only noted.
       await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><h1>An outside page</h1>' }),
       );
-      page.context().on('page', (opened) => void opened.close());
+      await keepOutsideTabsOut(page);
       await firstStart(page, recorder);
 
       // Every card, and back from each (by the arrow and by the system's back, in turn): the page's navigation and

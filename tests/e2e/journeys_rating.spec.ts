@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './app';
-import { expect, SCREENS, test, type JourneyRecorder } from './journey_recorder';
+import { expect, keepOutsideTabsOut, SCREENS, test, type JourneyRecorder } from './journey_recorder';
 import { CONVERTER, DASHBOARD_ROUTE, HUB, routeLayer, SPLASH_ROUTE } from './routes';
 
 const HOUR = 3_600_000;
@@ -56,7 +56,7 @@ for (const screen of SCREENS) {
     test('the rating prompt a day after the first start, and its three answers across restarts', async ({ page, outside, recorder }) => {
       test.setTimeout(90_000);
       await outside.setSeam({ ads: { fill: false, interstitialFill: false, consent: 'notRequired' } });
-      await page.context().on('page', (opened) => void opened.close());
+      await keepOutsideTabsOut(page);
       await page.clock.install({ time: T0 });
       recorder.hurry = () => page.clock.runFor(1000);
 
