@@ -1,10 +1,10 @@
 import type { PointerEvent, SyntheticEvent } from 'react';
 
-// The material press ink of a control, drawn on its ::after: the control's stylesheet gives ::after its shape,
-// colour and place, and these handlers grow and fade it with animations of its transform and opacity, which run
-// outside React (a press renders nothing) and end when the ink has faded. Two shapes: an ink that fills the control
-// from its middle (an icon button), and one that spreads from the press point until it reaches the farthest corner
-// (a card, a list row).
+// The material press ink of a control, drawn on its ::after: the control's stylesheet (for the press-point ink,
+// press_point_ink.css, which it imports) gives ::after its shape, colour and place, and these handlers grow and fade
+// it with animations of its transform and opacity, which run outside React (a press renders nothing) and end when
+// the ink has faded. Two shapes: an ink that fills the control from its middle (an icon button), and one that
+// spreads from the press point until it reaches the farthest corner (a card, a list row).
 //
 // The press-point ink's disc is laid out once per control size, by the custom properties --ink-x, --ink-y and
 // --ink-size: centred on the control, as wide as the farthest corner is from any point of it. A press only moves it

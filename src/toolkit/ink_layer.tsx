@@ -11,7 +11,7 @@ import { pressPointInk, releaseInk } from './ink';
 export function InkLayer(): ReactNode {
   return (
     <span
-      className="ink-layer"
+      className="ink-layer press-point-ink"
       aria-hidden="true"
       onPointerDown={pressPointInk}
       onPointerUp={releaseInk}
