@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { topPage } from './app';
 import { DASHBOARD_ROUTE, HUB, SPLASH_ROUTE, routeLayer } from './routes';
-import { expect, test, type CollectedEvent, type CollectorReply, type OutsideServices } from './fixtures';
+import { COLLECTOR_URL, expect, test, type CollectedEvent, type CollectorReply, type OutsideServices } from './fixtures';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
 
@@ -25,8 +25,11 @@ function deduplicated(outside: OutsideServices): { kept: CollectedEvent[]; copie
   return { kept, copies };
 }
 
-/** Advances the page's clock a step at a time until `done` holds (each poll moves it by `stepMs`). */
-async function runUntil(page: Page, done: () => boolean, stepMs = 2_000): Promise<void> {
+/**
+ * Advances the page's clock a step at a time until `done` holds (each poll moves it by `stepMs`). Small steps keep
+ * the clock slow enough that an answer on its way reaches the page before its request's timeout.
+ */
+async function runUntil(page: Page, done: () => boolean, stepMs = 500): Promise<void> {
   await expect
     .poll(
       async () => {
@@ -88,14 +91,19 @@ test.describe('analytics delivery through collector outages', () => {
   for (const [kind, failing, reply] of outages) {
     test(`${kind}: every event is kept once, in order, and nothing is sent after`, async ({ page, outside }) => {
       outside.answerCollector(failFirst(failing, reply));
+      // Deliveries whose answer (or failure) has reached the page.
+      let settled = 0;
+      const settle = (request: Request) => void (request.method() === 'POST' && request.url().startsWith(COLLECTOR_URL) && settled++);
+      page.on('requestfinished', settle);
+      page.on('requestfailed', settle);
       const logged = await logFourEvents(page);
       // A batch stored but answered with a failure is kept by the collector yet still owed by the app: only a
       // success after the last failing reply settles the queue.
       await runUntil(page, () => deduplicated(outside).kept.length >= logged.length && outside.analyticsAttempts.length > failing);
       const attempts = outside.analyticsAttempts.length;
-      // The collector's last answer may still be on its way to the page: one jump of two minutes would fire that
-      // request's timeout first and send the batch again. Time moves on in steps instead, each a round trip to the
-      // page, so the page takes the answer in long before the timeout could fire.
+      // Two quiet minutes once the collector's last answer has reached the page: while it is on its way, time moving
+      // on would fire that request's timeout and send the batch again, as it should.
+      await expect.poll(() => settled).toBe(attempts);
       for (let waited = 0; waited < 120_000; waited += 1_000) await page.clock.runFor(1_000);
       expect(outside.analyticsAttempts).toHaveLength(attempts);
 
