@@ -89,7 +89,7 @@ export function _TopArea({ model }: { model: AboutModel }): ReactNode {
       {gap(8)}
       <button
         type="button"
-        className="about-developer-page"
+        className="plain-button about-developer-page"
         onClick={() => {
           launchExternally(urlLauncher, model.developerPageUrl).catch((error: unknown) => log.developer(String(error)));
         }}

@@ -22,7 +22,7 @@ export function IconButton({ children, onClick, ref, ...aria }: IconButtonProps)
     <button
       ref={ref}
       type="button"
-      className="icon-button"
+      className="plain-button icon-button"
       {...aria}
       onClick={onClick}
       onPointerDown={pressCentredInk}

@@ -70,7 +70,7 @@ export function _AppBarWidget({ inAppBar, onTap }: { inAppBar: boolean; onTap?: 
   return (
     <button
       type="button"
-      className="language-indicator"
+      className="plain-button language-indicator"
       aria-label="Choose language and currency"
       onClick={(event) => onTap(event.currentTarget)}
     >

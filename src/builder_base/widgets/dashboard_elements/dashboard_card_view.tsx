@@ -58,7 +58,7 @@ export const DashboardCardView = memo(function DashboardCardView({
     >
       <button
         type="button"
-        className="card-surface press-point-ink"
+        className="plain-button card-surface press-point-ink"
         onClick={onTap ?? undefined}
         disabled={!onTap}
         aria-label={card.title}

@@ -167,7 +167,7 @@ function DrawerRow({
   return (
     <button
       type="button"
-      className={className ? `drawer-row press-point-ink ${className}` : 'drawer-row press-point-ink'}
+      className={className ? `plain-button drawer-row press-point-ink ${className}` : 'plain-button drawer-row press-point-ink'}
       onClick={onTap}
       onPointerDown={(event) => {
         pressPointInk(event);
