@@ -12,7 +12,9 @@ import type { PointerEvent, SyntheticEvent } from 'react';
 // changes no style and no layout: the compositor does the rest.
 //
 // The ink starts with the frame after the press, where the page's style is brought up to date anyway: started in
-// the press itself, the animation would force that work early, while the press goes on to open a screen.
+// the press itself, the animation would force that work early. Its end is always drawn in the release, also for a
+// release before that frame (a quick click): left to the frame, the flash would force a style pass of the screen the
+// release opened, in the very frame that first paints it, while the release's own task has the page still clean.
 
 /** How the ink grows and fades: the toolkit's ripple timing. */
 export const INK_MS = 550;
@@ -34,8 +36,6 @@ interface Press {
   due: number;
   /** The ink's growth, once its frame has come. */
   grow?: Animation;
-  /** How the press ended before its ink's frame came: released (a tap), or given up (a drag, a cancel). */
-  ended?: boolean;
 }
 
 // The press now going on at each control.
@@ -79,14 +79,7 @@ function press(event: PointerEvent<HTMLElement>, spread: Spread, touchDelay: num
   const current: Press = { spread, delay, due: performance.now() + delay };
   presses.set(control, current);
   requestAnimationFrame(() => {
-    if (presses.get(control) !== current) return;
-    if (current.ended === undefined) {
-      current.grow = growInk(control, spread, Math.max(0, current.due - performance.now()));
-      return;
-    }
-    // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
-    presses.delete(control);
-    if (current.ended || !current.delay) flash(control, spread);
+    if (presses.get(control) === current) current.grow = growInk(control, spread, Math.max(0, current.due - performance.now()));
   });
 }
 
@@ -99,13 +92,14 @@ function inks(event: PointerEvent<HTMLElement>): boolean {
 function endPress(control: HTMLElement, released: boolean): void {
   const current = presses.get(control);
   if (!current) return;
+  // The first end counts: a touch's release is followed by its leaving the control.
+  presses.delete(control);
   const grow = current.grow;
   if (!grow) {
-    // The first end counts: a touch's release is followed by its leaving the control.
-    current.ended ??= released;
+    // Ended before its frame: a release still flashes the ink, a press given up during a touch's wait shows none.
+    if (released || !current.delay) flash(control, current.spread);
     return;
   }
-  presses.delete(control);
   if (Number(grow.currentTime) < Number(grow.effect?.getTiming().delay)) {
     grow.cancel();
     if (released) flash(control, current.spread);
