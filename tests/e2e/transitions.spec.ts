@@ -12,6 +12,11 @@ interface LayerSample {
   scale: number;
   /** The layer holds a drawn screen with its own background. */
   drawn: boolean;
+  /**
+   * Painted with an app bar title: whether the element drawn at the middle of that title, as the frame stacks the
+   * pages, is this page's own (null otherwise).
+   */
+  onTop: boolean | null;
 }
 
 interface Recording {
@@ -46,18 +51,33 @@ async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Record
           }
         }
       }
-      const layers = [...document.querySelectorAll<HTMLElement>('.navigator > [data-route]')].map((layer) => {
+      const pages = [...document.querySelectorAll<HTMLElement>('.navigator > [data-route]')];
+      // Hit testing follows the painting order but skips pages that take no input (one on its way out): for this
+      // reading only, every page takes it.
+      const kept = pages.map((layer) => ({ layer, inert: layer.inert, pointerEvents: layer.style.pointerEvents }));
+      for (const { layer } of kept) {
+        layer.inert = false;
+        layer.style.pointerEvents = 'auto';
+      }
+      const layers = pages.map((layer) => {
         const style = getComputedStyle(layer);
         const matrix = style.transform === 'none' ? null : new DOMMatrixReadOnly(style.transform);
         const shell = layer.querySelector('.page-shell .page-background');
+        const title = style.visibility === 'visible' ? layer.querySelector('.app-bar-title')?.getBoundingClientRect() : undefined;
+        const hit = title ? document.elementFromPoint(title.left + title.width / 2, title.top + title.height / 2) : null;
         return {
           route: layer.dataset.route ?? '',
           painted: style.visibility === 'visible',
           opacity: Number(style.opacity),
           scale: matrix ? matrix.a : 1,
           drawn: shell !== null && getComputedStyle(shell).backgroundColor !== 'rgba(0, 0, 0, 0)',
+          onTop: title ? hit !== null && layer.contains(hit) : null,
         };
       });
+      for (const { layer, inert, pointerEvents } of kept) {
+        layer.inert = inert;
+        layer.style.pointerEvents = pointerEvents;
+      }
       w.__recording.frames.push(layers);
       // Done once a motion has come and gone (or, with none at all, after two seconds).
       const settled = w.__recording.moving.length > 0 && layers.filter((l) => l.painted).length === 1 && moving.length === 0;
@@ -93,6 +113,9 @@ test.describe('page transitions', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
     expectCoveredInEveryFrame(push);
     const entering = samplesOf(push, CONVERTER);
+    // Nothing of the page below (the dashboard's raised header) is drawn over the page moving in, nor out.
+    expect(entering.length).toBeGreaterThan(2);
+    expect(entering.filter((l) => l.onTop !== true)).toEqual([]);
     expect(entering.some((l) => l.scale > 0.85 && l.scale < 1)).toBe(true);
     expect(entering.some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
     // The page it covers stays painted, still, until the new one has arrived.
@@ -103,6 +126,7 @@ test.describe('page transitions', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     expectCoveredInEveryFrame(pop);
     const leaving = samplesOf(pop, CONVERTER);
+    expect(leaving.filter((l) => l.onTop !== true)).toEqual([]);
     expect(leaving.some((l) => l.scale >= 0.9 && l.scale < 1 && l.opacity < 1)).toBe(true);
     expect(samplesOf(pop, DASHBOARD_ROUTE).every((l) => l.scale === 1 && l.opacity === 1)).toBe(true);
     // The page that left is gone once its motion has ended.
@@ -200,6 +224,22 @@ test.describe('page transitions', () => {
     await expect(dashboard).not.toHaveAttribute('aria-hidden', 'true');
     const uncovered = await page.evaluate(() => (window as unknown as { __layerChanges: Array<{ hidden: boolean; inert: boolean }> }).__layerChanges);
     expect(uncovered[0]).toEqual(expect.objectContaining({ hidden: false, inert: false }));
+  });
+
+  test('a tap while a page leaves reaches the page it uncovers', async ({ page, outside: _ }) => {
+    await openOnDashboard(page);
+    await openConverter(page);
+    await expect(page.locator('.navigator > [data-motion]')).toHaveCount(0);
+    // Slowed down, so that the tap surely lands while the page leaving is still drawn over the dashboard.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.goBack();
+    const card = await page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`).getByLabel('Length Measurement Converter', { exact: true }).boundingBox();
+    await expect(page.locator(`.navigator > [data-route="${CONVERTER}"][data-motion="leave"]`)).toHaveCount(1);
+    await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
   });
 
   test('the motion lasts about 300 ms and animates transform and opacity only', async ({ page, outside: _ }) => {

@@ -164,7 +164,16 @@ const PageLayer = memo(function PageLayer({ route, visible, painted, motion, onS
       data-route={route.name ?? ''}
       data-motion={motion ?? undefined}
       aria-hidden={visible ? undefined : true}
-      style={{ position: 'absolute', inset: 0, visibility: painted ? 'visible' : 'hidden' }}
+      // Each page is a stacking context of its own, so what a screen raises above its own content (an app bar, the
+      // drawer's edge strip) stays under the pages above it, also while one of them moves in or out over it. A page
+      // on its way out takes no input: a touch during its exit reaches the page it uncovers.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        visibility: painted ? 'visible' : 'hidden',
+        pointerEvents: motion === 'leave' ? 'none' : undefined,
+      }}
     >
       <RouteContext.Provider value={route}>
         {/* A screen whose code has not arrived yet shows nothing until it has. */}
