@@ -518,6 +518,43 @@ test.describe('the refresh indicator', () => {
     });
   }
 
+  test('once the refresh has ended the disc shrinks away and is not seen again', async ({ page }) => {
+    await openMain(page);
+    // Every frame's disc from the refresh on: its phase, how opaque it is, and how far it reaches below the top edge
+    // of the area it is drawn over (at rest it waits wholly above it, out of sight).
+    await page.evaluate(() => {
+      const frames: Array<{ phase: string | null; seen: boolean; below: number; width: number }> = [];
+      (window as unknown as { __discFrames: typeof frames }).__discFrames = frames;
+      const element = document.querySelector<HTMLElement>('.refresh-indicator')!;
+      const sample = () => {
+        const box = element.getBoundingClientRect();
+        const edge = element.offsetParent!.getBoundingClientRect().top;
+        const phase = element.getAttribute('data-phase');
+        const style = getComputedStyle(element);
+        const seen = style.visibility === 'visible' && Number(style.opacity) > 0;
+        if (phase !== 'idle' || frames.length > 0) frames.push({ phase, seen, below: box.bottom - edge, width: box.width });
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, box.y + 30 + 2 * PULL_DISTANCE, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __endRefreshing: () => Promise<void> }).__endRefreshing());
+    await expect.poll(async () => (await look(page)).phase).toBe('idle');
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(() => (window as unknown as { __discFrames: Array<{ phase: string; seen: boolean; below: number; width: number }> }).__discFrames);
+    const exit = frames.filter((frame) => frame.phase === 'exiting');
+    expect(exit.length).toBeGreaterThan(2);
+    expect(exit.at(-1)!.width).toBeLessThan(exit[0]!.width);
+    const after = frames.slice(frames.indexOf(exit.at(-1)!) + 1);
+    expect(after.length).toBeGreaterThan(10);
+    expect(after.filter((frame) => frame.seen && frame.below > 0)).toEqual([]);
+  });
+
   test('a pull released short of the trigger distance goes back without refreshing', async ({ page }) => {
     await openMain(page);
     const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;

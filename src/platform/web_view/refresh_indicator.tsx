@@ -15,7 +15,8 @@ const REFRESH_OFFSET = PULL_DISTANCE * DRAG_RATIO;
 const EXIT_MS = 200;
 
 type Phase =
-  | { kind: 'idle' }
+  // Returning: sliding back up after a pull let go short of the trigger distance.
+  | { kind: 'idle'; returning: boolean }
   | { kind: 'dragging'; distance: number }
   | { kind: 'refreshing' }
   | { kind: 'exiting' };
@@ -33,7 +34,7 @@ export interface RefreshIndicatorProps {
  * least MIN_SPIN_MS, then shrinks away.
  */
 export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle', returning: false });
   // When the spinner was first on screen: the minimum time counts from there.
   const spinStart = useRef(0);
 
@@ -47,7 +48,7 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
       if (current.kind === 'refreshing' || current.kind === 'exiting') return current;
       if (pull !== null && pull > 0) return { kind: 'dragging', distance: pull };
       // Kept as it is when already idle: a new state would draw the disc again for nothing (every page, once built).
-      return current.kind === 'idle' ? current : { kind: 'idle' };
+      return current.kind === 'idle' ? current : { kind: 'idle', returning: true };
     });
   }, [pull, refreshing]);
 
@@ -64,7 +65,7 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
 
   useEffect(() => {
     if (phase.kind !== 'exiting') return undefined;
-    const timer = setTimeout(() => setPhase({ kind: 'idle' }), EXIT_MS);
+    const timer = setTimeout(() => setPhase({ kind: 'idle', returning: false }), EXIT_MS);
     return () => clearTimeout(timer);
   }, [phase.kind]);
 
@@ -74,7 +75,10 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
   let offset = -DISC - 8;
   let scale = 1;
   let opacity = 1;
-  let transition = 'transform 200ms ease-out, opacity 200ms ease-out';
+  // At rest (before any pull, or once the disc has shrunk away) the disc is not drawn, and goes back to its place at
+  // once: moving there, it would grow and show again on its way up.
+  const resting = phase.kind === 'idle' && !phase.returning;
+  let transition = resting ? 'none' : 'transform 200ms ease-out, opacity 200ms ease-out';
   if (phase.kind === 'dragging') {
     offset = drag * DRAG_RATIO - DISC;
     scale = 0.4 + 0.6 * Math.min(progress, 1);
@@ -98,7 +102,7 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
       data-phase={phase.kind}
       data-armed={phase.kind === 'dragging' ? String(armed) : undefined}
       aria-hidden={!spinning}
-      style={{ color, opacity, transform: `translateY(${offset}px) scale(${scale})`, transition }}
+      style={{ color, opacity, transform: `translateY(${offset}px) scale(${scale})`, transition, visibility: resting ? 'hidden' : undefined }}
     >
       {spinning ? (
         <CircularProgress size={24} thickness={4} aria-label="Refreshing" color="inherit" />
