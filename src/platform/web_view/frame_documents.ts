@@ -1,4 +1,4 @@
-import { isFrameElement, type FrameRecord } from './frame_dom';
+import { isFrameElement, type FrameElement, type FrameRecord } from './frame_dom';
 import { applyPageDefaults, patchHistory, patchWindowOpen, scopePageStorage, type FrameHookHost } from './frame_hooks';
 import { navigationOf } from './navigation_api';
 import type { NavigationInterceptor } from './navigation_interceptor';
@@ -13,6 +13,11 @@ export interface FrameDocumentsHost {
   later(callback: () => void): void;
   /** A page document of the main frame was attached (placeholders between pages are not reported). */
   onMainDocument(record: FrameRecord): void;
+  /**
+   * A frame inside the page shows a document (`doc`; null when it is of another origin): whether the web view lets
+   * it stay. A frame refused is the host's to empty; its document is not watched.
+   */
+  acceptSubFrame(element: FrameElement, win: Window, doc: Document | null): boolean;
 }
 
 /** How many turns of the event loop we wait, after a document hides, for its successor to appear. */
@@ -44,6 +49,11 @@ export class FrameDocuments {
     const doc = this.mainDocument();
     const win = this._host.frame.contentWindow;
     if (doc && win) this._attach(win, doc, true);
+  }
+
+  /** The record of a watched document, if it is one. */
+  recordOf(doc: Document): FrameRecord | null {
+    return this._records.get(doc) ?? null;
   }
 
   detachAll(): void {
@@ -89,21 +99,26 @@ export class FrameDocuments {
       },
       { capture: true, signal },
     );
-    for (const element of Array.from(doc.querySelectorAll('iframe, frame'))) {
+    for (const element of Array.from(doc.querySelectorAll('iframe, frame, object'))) {
       if (isFrameElement(element)) this._attachSubFrame(element);
     }
   }
 
-  private _attachSubFrame(element: HTMLIFrameElement | HTMLFrameElement): void {
+  /** Every frame of a watched document is checked when it has loaded, at any depth: its own are checked in turn. */
+  private _attachSubFrame(element: FrameElement): void {
+    if (this._host.isDisposed()) return;
     let win: Window | null;
     let doc: Document | null;
     try {
       win = element.contentWindow;
       doc = element.contentDocument;
     } catch {
-      return;
+      win = element.contentWindow;
+      doc = null;
     }
-    if (win && doc) this._attach(win, doc, false);
+    if (!win) return;
+    if (!this._host.acceptSubFrame(element, win, doc)) return;
+    if (doc) this._attach(win, doc, false);
   }
 
   private _detach(record: FrameRecord): void {
