@@ -15,6 +15,8 @@ const NOTICE = 'This app opens in a window of its own.';
 
 type Launched = { __fenmarkLaunched?: string[] };
 const launched = (page: Page) => page.evaluate(() => [...((globalThis as Launched).__fenmarkLaunched ?? [])]);
+/** A frame emptied, or stopped before anything was shown in it. */
+const EMPTY = /^(about:blank)?$/;
 const pings = (outside: OutsideServices) => outside.reporterRequests.filter((url) => url.pathname === '/v3/ping/').length;
 
 /** The app's own addresses that are not packaged files, as a page may write them; `origin` is the app's. */
@@ -112,7 +114,7 @@ test.describe('the app never runs inside a frame', () => {
         await serveNest(page, HUB, depth, source);
         await openHub(page, outside);
         const frame = await innermost(page, depth);
-        await expect.poll(() => frame.url()).toBe('about:blank');
+        await expect.poll(() => frame.url()).toMatch(EMPTY);
         expect(pings(outside)).toBe(1);
         expect(await launched(page)).toEqual([]);
       });
@@ -146,7 +148,7 @@ test.describe("the web view shows none of the app's files that are not packaged 
         await serveNest(page, CONVERTER, depth, source);
         await openConverter(page, outside);
         const frame = await innermost(page, depth);
-        await expect.poll(() => frame.url()).toBe('about:blank');
+        await expect.poll(() => frame.url()).toMatch(EMPTY);
       });
     }
   }
@@ -184,7 +186,32 @@ test.describe('frames inside frames follow the rules of the page', () => {
       await openHub(page, outside);
       const frame = await innermost(page, depth);
       await expect.poll(() => launched(page)).toEqual([OUTSIDE]);
-      await expect.poll(() => frame.url()).toBe('about:blank');
+      await expect.poll(() => frame.url()).toMatch(EMPTY);
+    });
+  }
+
+  for (const [how, script] of [
+    ['adds', (url: string) => document.body.append(Object.assign(document.createElement('iframe'), { src: url }))],
+    [
+      'points a blank frame at',
+      (url: string) => {
+        const frame = document.createElement('iframe');
+        document.body.append(frame);
+        frame.src = url;
+      },
+    ],
+  ] as const) {
+    test(`on the hub, a frame a script ${how} an outside page is stopped before it shows it, and the page opened outside`, async ({ page, outside }) => {
+      const framed: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame.url() === OUTSIDE) framed.push(frame.url());
+      });
+      await serveNest(page, HUB, 1, packagedFile(HUB, 'frame.html'));
+      await openHub(page, outside);
+      await expect((await innermost(page, 1)).locator('body')).toContainText('Reading tip');
+      await (await pageFrame(page)).evaluate(script, OUTSIDE);
+      await expect.poll(() => launched(page)).toEqual([OUTSIDE]);
+      expect(framed).toEqual([]);
     });
   }
 

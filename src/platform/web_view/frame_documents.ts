@@ -18,7 +18,11 @@ export interface FrameDocumentsHost {
    * it stay. A frame refused is the host's to empty; its document is not watched.
    */
   acceptSubFrame(element: FrameElement, win: Window, doc: Document | null): boolean;
+  /** A frame element of a watched document was added or given a new source: its load may not have begun yet. */
+  onFrameSource(element: FrameElement): void;
 }
+
+const FRAME_SELECTOR = 'iframe, frame, object';
 
 /** How many turns of the event loop we wait, after a document hides, for its successor to appear. */
 const NEW_DOCUMENT_CHECKS = 20;
@@ -99,9 +103,32 @@ export class FrameDocuments {
       },
       { capture: true, signal },
     );
-    for (const element of Array.from(doc.querySelectorAll('iframe, frame, object'))) {
+    for (const element of Array.from(doc.querySelectorAll(FRAME_SELECTOR))) {
       if (isFrameElement(element)) this._attachSubFrame(element);
     }
+    this._watchFrameSources(record);
+  }
+
+  /** Frames the page's scripts add, or point elsewhere, from now on: told before their load has got far. */
+  private _watchFrameSources(record: FrameRecord): void {
+    const { win, doc, abort } = record;
+    const Observer = (win as Window & typeof globalThis).MutationObserver;
+    const observer = new Observer((mutations) => {
+      if (this._host.isDisposed()) return;
+      for (const mutation of mutations) {
+        if (mutation.type === 'attributes') {
+          if (isFrameElement(mutation.target)) this._host.onFrameSource(mutation.target);
+          continue;
+        }
+        for (const node of Array.from(mutation.addedNodes)) {
+          if (isFrameElement(node)) this._host.onFrameSource(node);
+          const nested = (node as Partial<Element>).querySelectorAll?.(FRAME_SELECTOR) ?? [];
+          for (const element of Array.from(nested)) if (isFrameElement(element)) this._host.onFrameSource(element);
+        }
+      }
+    });
+    observer.observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data'] });
+    abort.signal.addEventListener('abort', () => observer.disconnect(), { once: true });
   }
 
   /** Every frame of a watched document is checked when it has loaded, at any depth: its own are checked in turn. */

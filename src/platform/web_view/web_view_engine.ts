@@ -49,6 +49,8 @@ export class WebViewEngine {
    * outside world, or a packaged page in a sandbox of its own) is that load's, or its own navigations'.
    */
   private readonly _ruledFrames = new WeakSet<Window>();
+  /** The source each frame element was last stopped at, so that one change is offered once. */
+  private readonly _stopped = new WeakMap<Element, string>();
 
   constructor(options: WebViewEngineOptions) {
     this._options = options;
@@ -93,6 +95,7 @@ export class WebViewEngine {
       later: (callback) => this._later(callback),
       onMainDocument: (record) => this._onMainDocument(record),
       acceptSubFrame: (element, win, doc) => this._acceptSubFrame(element, win, doc),
+      onFrameSource: (element) => this._onFrameSource(element),
     });
     this._loads = new MainFrameLoads({
       frame: this._frame,
@@ -224,6 +227,24 @@ export class WebViewEngine {
     return false;
   }
 
+  /**
+   * A frame a script has just added or pointed elsewhere, while it still shows its first blank document: a source
+   * that is no packaged page is stopped before the browser shows it, and offered. Packaged pages load as they are,
+   * and whatever this misses is checked when its frame has loaded.
+   */
+  private _onFrameSource(element: FrameElement): void {
+    const source = frameSource(element);
+    const kind = source === null ? null : classifyUrl(source, this._context()).kind;
+    if (source === null || kind === 'asset' || kind === 'blank') return;
+    const win = element.contentWindow;
+    const record = this._documents.recordOf(element.ownerDocument);
+    if (!win || !record || !showsFirstBlank(win) || this._stopped.get(element) === source) return;
+    this._stopped.set(element, source);
+    win.stop();
+    this._ruledFrames.delete(win);
+    this._interceptor.offer({ url: source, isMainFrame: false, kind: 'other' }, record, () => this._navigateFrame(win, source, 'replace'));
+  }
+
   private _emptyFrame(win: Window): void {
     this._ruledFrames.delete(win);
     this._interceptor.selfNavigate(win, 'about:blank', 'replace');
@@ -273,3 +294,11 @@ export class WebViewEngine {
   }
 }
 
+/** Whether a frame's window still shows the blank document it was made with (a navigation is not yet shown). */
+function showsFirstBlank(win: Window): boolean {
+  try {
+    return win.document.URL === 'about:blank';
+  } catch {
+    return false;
+  }
+}
