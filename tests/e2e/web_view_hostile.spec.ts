@@ -215,6 +215,18 @@ test.describe('frames inside frames follow the rules of the page', () => {
     });
   }
 
+  test('on a page that opens links inside, a frame a script adds with an outside page shows it', async ({ page, outside }) => {
+    // The nest has no content security policy of its own; the shipped pages allow frames of their own origin only.
+    await serveNest(page, CONVERTER, 1, 'about:blank');
+    await openConverter(page, outside);
+    const main = await pageFrame(page);
+    await expect(main.locator('#title')).toHaveText('Nest 1');
+    await main.evaluate((url) => document.body.append(Object.assign(document.createElement('iframe'), { src: url })), OUTSIDE);
+    await expect.poll(() => main.childFrames().map((frame) => frame.url())).toEqual(['about:blank', OUTSIDE]);
+    await expect(main.childFrames()[1]!.locator('#title')).toHaveText('Outside');
+    expect(await launched(page)).toEqual([]);
+  });
+
   test('on a page that opens links inside, an outside page framed 2 deep is shown', async ({ page, outside }) => {
     await serveNest(page, CONVERTER, 2, OUTSIDE);
     await openConverter(page, outside);
