@@ -120,6 +120,18 @@ test.describe('the app never runs inside a frame', () => {
       });
     }
   }
+
+  test('a packaged address the server answers with the start page, framed by a packaged page, is emptied', async ({ page, outside }) => {
+    await serveNest(page, HUB, 1, 'frame.html');
+    await page.route(`**${packagedFile(HUB, 'frame.html')}`, async (route) => {
+      const shell = await route.fetch({ url: new URL('/', route.request().url()).href });
+      return route.fulfill({ response: shell });
+    });
+    await openHub(page, outside);
+    const frame = await innermost(page, 1);
+    await expect.poll(() => frame.url()).toMatch(EMPTY);
+    expect(pings(outside)).toBe(1);
+  });
 });
 
 test.describe("the web view shows none of the app's files that are not packaged pages", () => {

@@ -2,7 +2,7 @@ import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { FrameDocuments } from './frame_documents';
 import { frameSource, type FrameElement, type FrameRecord } from './frame_dom';
 import { immediateFailure, loadError } from './load_failures';
-import { classifyAsset, classifyUrl, type LoadContext, type LoadTarget } from './load_target';
+import { classifyAsset, classifyUrl, isAppShellDocument, type LoadContext, type LoadTarget } from './load_target';
 import { MainFrameLoads } from './main_frame_loads';
 import { NavigationInterceptor } from './navigation_interceptor';
 import { attachPullGesture } from './pull_to_refresh';
@@ -195,9 +195,11 @@ export class WebViewEngine {
       const url = doc.URL;
       if (url === 'about:blank' || url === 'about:srcdoc') return true;
       const target = classifyUrl(url, this._context());
-      if (target.kind === 'asset') return true;
+      // A server may answer a packaged address it lacks with the app's start page.
+      const shell = isAppShellDocument(doc, this._frame.ownerDocument);
+      if (target.kind === 'asset' && !shell) return true;
       this._emptyFrame(win);
-      const error = immediateFailure(target) ?? loadError('load-failed', url);
+      const error = shell ? loadError('app-shell', url) : (immediateFailure(target) ?? loadError('load-failed', url));
       this._callbacks().onReceivedError({ url: target.url, isMainFrame: false }, error);
       return false;
     }
