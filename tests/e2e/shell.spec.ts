@@ -153,6 +153,31 @@ test.describe('start-up', () => {
     });
   }
 
+  // The launch ping is answered at once, so its delay is held until the splash listens and then re-arms the splash in
+  // the same task as its first arming, before the page's effects have run. The real clock is the point here: a fake
+  // one delays every timer past those effects and hides the fault.
+  for (const [name, min, max] of [
+    ['0 ms', 0, 0],
+    ['below zero', -5000, -1],
+    ['1 ms', 1, 1],
+  ] as const) {
+    test(`a server splash delay of ${name} answered before the splash listens ends it at once`, async ({ page, outside }) => {
+      outside.answerPings({ splashDelayMin: min, splashDelayMax: max });
+      await page.goto('/');
+      await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
+      await expect(page.locator(splashLayer)).toHaveCount(0);
+      // Ended by the server's value, not by the splash's own delay of 3000 ms or more.
+      const waited = await page.evaluate(() => {
+        const [armed] = performance.getEntriesByName('splash-armed');
+        const [ended] = performance.getEntriesByName('splash-end');
+        return armed && ended ? ended.startTime - armed.startTime : null;
+      });
+      expect(waited).not.toBeNull();
+      expect(waited!).toBeGreaterThanOrEqual(Math.max(0, min));
+      expect(waited!).toBeLessThan(3000);
+    });
+  }
+
   test('the splash ends 12000 ms after its start however often the server re-arms it', async ({ page, outside }) => {
     const twelve = { splashDelayMin: 12000, splashDelayMax: 12000 };
     outside.answerPings(twelve, twelve, twelve);
