@@ -1,5 +1,5 @@
 import { topPage } from './app';
-import { COLLECTOR_URL, expect, test, type PingAnswer } from './fixtures';
+import { COLLECTOR_URL, expect, REPORTER_ORIGIN, test, type PingAnswer } from './fixtures';
 import { DASHBOARD_ROUTE, routeLayer, SPLASH_ROUTE } from './routes';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
@@ -284,6 +284,37 @@ test.describe('reporter', () => {
     await setVisibility(page, 'visible');
     await expect.poll(() => outside.reporterRequests.length).toBe(2);
     expect(outside.reporterRequests[1]!.search).toMatch(/&l=0&f=1&_cb=\d{13}$/);
+  });
+
+  test('a ping answered after the page was hidden schedules no ping while it stays hidden', async ({ page, outside }) => {
+    await page.clock.install({ time: START });
+    let release = (): void => {};
+    const hidden = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    // Registered after the fixture's route, so it sees the pings first: the launch ping is held until the page is
+    // hidden, then handed on to be recorded and answered.
+    await page.route(`${REPORTER_ORIGIN}/v3/ping/**`, async (route) => {
+      if (!held) {
+        held = true;
+        await hidden;
+      }
+      await route.fallback();
+    });
+    outside.answerPings({ isEnabled: true });
+    await page.goto('/');
+    await expect.poll(() => held).toBe(true);
+    await setVisibility(page, 'hidden');
+    release();
+    await waitForLogged(page, '{"isEnabled":true}');
+    await page.clock.runFor(65 * 60_000);
+    const resumedAt = await page.evaluate(() => Date.now());
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.some((url) => Number(url.searchParams.get('_cb')) >= resumedAt)).toBe(true);
+    // Had the hidden app armed its 30-minute timer, its pings would have gone out before this resume's.
+    expect(outside.reporterRequests.map((url) => [url.searchParams.get('l'), url.searchParams.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
   });
 
   const malformed: Array<[string, PingAnswer, RegExp]> = [
