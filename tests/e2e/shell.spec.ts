@@ -163,6 +163,10 @@ test.describe('start-up', () => {
   ] as const) {
     test(`a server splash delay of ${name} answered before the splash listens ends it at once`, async ({ page, outside }) => {
       outside.answerPings({ splashDelayMin: min, splashDelayMax: max });
+      // A CPU four times slower, as on a low-end phone, widens the gap between the commit and the effects, so that
+      // even a 1 ms timer mostly falls into it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto('/');
       await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
       await expect(page.locator(splashLayer)).toHaveCount(0);
@@ -173,7 +177,8 @@ test.describe('start-up', () => {
         return armed && ended ? ended.startTime - armed.startTime : null;
       });
       expect(waited).not.toBeNull();
-      expect(waited!).toBeGreaterThanOrEqual(Math.max(0, min));
+      // The page's timeline is coarsened to 0.1 ms.
+      expect(waited!).toBeGreaterThanOrEqual(Math.max(0, min) - 0.1);
       expect(waited!).toBeLessThan(3000);
     });
   }
