@@ -122,6 +122,29 @@ test.describe('interstitials', () => {
     ]);
   });
 
+  // Browsers give Web Crypto only to secure contexts: on a plain-http origin such as a LAN address it is absent.
+  for (const webCrypto of [true, false]) {
+    test(`${webCrypto ? 'with' : 'without'} Web Crypto the impression report is signed, and the portable signing code is ${webCrypto ? 'never loaded' : 'loaded'}`, async ({ page, outside }) => {
+      if (!webCrypto) await page.addInitScript(() => Object.defineProperty(crypto, 'subtle', { value: undefined, configurable: true }));
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await outside.setSeam({ ads: FILLING });
+      await startPaused(page);
+      expect(await page.evaluate(() => crypto.subtle !== undefined)).toBe(webCrypto);
+      await endSplash(page);
+      await expect(adDialog(page)).toBeVisible();
+      await page.clock.resume();
+      await expect.poll(() => impressionReports(outside).length).toBe(1);
+      const report = impressionReports(outside)[0]!;
+      const t = report.searchParams.get('t')!;
+      const expected = createHmac('sha1', SIGNING_KEY).update(`${report.searchParams.get('a')}:${t}:admob:i`).digest('base64url').toLowerCase();
+      expect(report.searchParams.get('_s')).toBe(expected);
+      expect(scripts.some((path) => /\/hmac_portable-[\w-]+\.js$/.test(path))).toBe(!webCrypto);
+    });
+  }
+
   test('system back and the browser back go to the ad, never to the screen beneath', async ({ page, outside }) => {
     await outside.setSeam({ ads: FILLING });
     await startPaused(page);
