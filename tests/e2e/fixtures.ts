@@ -43,6 +43,8 @@ export interface OutsideServices {
   readonly analyticsAttempts: unknown[];
   /** Sentry envelopes (raw text) posted to the error-reporting endpoint. */
   readonly errorEnvelopes: string[];
+  /** The request headers of each of those envelopes, in the same order (names in lower case). */
+  readonly errorEnvelopeHeaders: Array<Record<string, string>>;
   /** Answers for the next pings, used in order; later pings get `{}`. */
   answerPings(...answers: PingAnswer[]): void;
   /** Makes the collector unreachable until `restoreCollector` is called. */
@@ -140,7 +142,9 @@ async function installOutsideServices(
   await page.route(`${ERRORS_ORIGIN}/**`, async (route: Route) => {
     const request = route.request();
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
+    const headers = await request.allHeaders();
     services.errorEnvelopes.push(request.postData() ?? '');
+    services.errorEnvelopeHeaders.push(headers);
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() });
   });
 }
@@ -191,6 +195,7 @@ export const test = base.extend<{ outside: OutsideServices; policyViolations: Po
       analyticsAttempts: [] as unknown[],
       collectorReply: undefined as ((attempt: number) => CollectorReply) | undefined,
       errorEnvelopes: [] as string[],
+      errorEnvelopeHeaders: [] as Array<Record<string, string>>,
       pingAnswers: [] as PingAnswer[],
       collectorDown: false,
       collectorWithoutCors: false,
