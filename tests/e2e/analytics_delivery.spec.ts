@@ -279,6 +279,22 @@ test.describe('analytics from two tabs of the app', () => {
     await everyEventOnce(page, outside, [...oneRun, ...oneRun]);
   });
 
+  test('a tab opened later and closed during an outage: the tab still open delivers what it left, once', async ({ page, context, outside }) => {
+    let down = true;
+    outside.answerCollector(() => (down ? { abort: 'connectionrefused' } : 'store'));
+    outside.answerPings(...Array.from({ length: 2 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    await startToDashboard(page);
+    const other = await context.newPage();
+    await outside.serve(other);
+    await startToDashboard(other, () => other.goto('/'));
+    await cardAndBack(other);
+    await other.close();
+    await cardAndBack(page);
+    down = false;
+    const oneTab = ['v3-app-launch', 'v3-navigation', 'v3-navigation', 'v3-navigation'];
+    await everyEventOnce(page, outside, [...oneTab, ...oneTab]);
+  });
+
   test('online, with the collector slow to answer the first delivery: every event reaches the collector once', async ({ page, context, outside }) => {
     let answer!: () => void;
     const slow = new Promise<void>((resolve) => (answer = resolve));

@@ -22,6 +22,8 @@ function run(preferences: FakePreferences, collectorUp: { value: boolean }, firs
   const timers = new FakeTimers(clock);
   const log = new FakeLog();
   const sent: Array<{ batchId: string; names: string[] }> = [];
+  /** What the collector stored: the batches sent while it was up. */
+  const delivered: typeof sent = [];
   let ids = firstId;
   const agent = new WebEventAnalytics({
     collectorUrl: 'https://collector.example/',
@@ -34,6 +36,7 @@ function run(preferences: FakePreferences, collectorUp: { value: boolean }, firs
       const parsed = JSON.parse(body) as { batchId: string; events: CollectorEvent[] };
       sent.push({ batchId: parsed.batchId, names: parsed.events.map((e) => e.name) });
       if (!collectorUp.value) throw new TypeError('Failed to fetch');
+      delivered.push(sent.at(-1)!);
       return { status: 200, retryAfter: null };
     },
   });
@@ -42,7 +45,7 @@ function run(preferences: FakePreferences, collectorUp: { value: boolean }, firs
     timers.advance(ms);
     for (let i = 0; i < 30; i++) await Promise.resolve();
   };
-  return { agent, sent, log, settle };
+  return { agent, sent, delivered, log, settle };
 }
 
 describe('undelivered events across restarts', () => {
@@ -130,9 +133,9 @@ describe('undelivered events across restarts', () => {
 
 describe('two tabs of the app over one store', () => {
   /** What a collector that drops a repeated batchId keeps from the batches of every tab. */
-  const kept = (...tabs: Array<{ sent: Array<{ batchId: string; names: string[] }> }>) => {
+  const kept = (...tabs: Array<{ delivered: Array<{ batchId: string; names: string[] }> }>) => {
     const seen = new Set<string>();
-    return tabs.flatMap((t) => t.sent).filter((b) => !seen.has(b.batchId) && seen.add(b.batchId)).flatMap((b) => b.names);
+    return tabs.flatMap((t) => t.delivered).filter((b) => !seen.has(b.batchId) && seen.add(b.batchId)).flatMap((b) => b.names);
   };
 
   it('each tab delivers only its own events: through an outage none is lost, none sent in two batches', async () => {
@@ -158,18 +161,24 @@ describe('two tabs of the app over one store', () => {
   it('what a tab leaves when it goes is taken over once: by a tab still running, under its batch ids, and by no later tab', async () => {
     const preferences = new FakePreferences();
     const locks = new FakeTabLockRegistry();
-    const up = { value: false };
+    const up = { value: true };
     const leaving = locks.page();
     const one = run(preferences, up, 0, leaving);
     const two = run(preferences, up, 100, locks.page());
     one.agent.build('KEY');
     two.agent.build('KEY');
+    // Delivered at once: the first tab's queue empties (its lock is let go) before it fills again.
+    void one.agent.logEvent('z', {});
+    await one.settle(0);
+    expect(await storedQueues(preferences)).toEqual([]);
+    up.value = false;
+    await one.settle(1_000);
     void one.agent.logEvent('a', {});
     await one.settle(0);
     void one.agent.logEvent('b', {});
     void two.agent.logEvent('c', {});
     await Promise.all([one.settle(0), two.settle(0)]);
-    // "a" went out once as run0-batch-1, unanswered; the tab closes with "b" waiting.
+    // "a" went out once as run0-batch-2, unanswered; the tab closes with "b" waiting.
     leaving.close();
     await two.settle(0);
     up.value = true;
@@ -178,8 +187,8 @@ describe('two tabs of the app over one store', () => {
     later.agent.build('KEY');
     await later.settle(5_000);
     expect(later.sent).toEqual([]);
-    expect(kept(two).sort()).toEqual(['a', 'b', 'c']);
-    expect(two.sent.filter((b) => b.names.includes('a')).map((b) => b.batchId)).toContain('run0-batch-1');
+    expect(kept(one, two).sort()).toEqual(['a', 'b', 'c', 'z']);
+    expect(two.sent.filter((b) => b.names.includes('a')).map((b) => b.batchId)).toContain('run0-batch-2');
     expect(await storedQueues(preferences)).toEqual([]);
   });
 });

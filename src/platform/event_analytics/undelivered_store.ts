@@ -35,11 +35,13 @@ export const queuedEvents = (queue: UndeliveredQueue): number =>
 
 /**
  * Keeps the agent's undelivered events in the preferences store, one queue per page, so that two tabs of the app
- * neither overwrite each other's queue nor send each other's events. A page holds the lock named by its key for its
- * whole life; the queue of a key whose lock is free belongs to a page that has gone, and the first page to take
- * that lock takes the queue over: it stores those events under its own key, then removes the other. A queue whose
- * page still runs is taken over when that page goes, if it left anything. Without locks (a browser without the
- * Web Locks API) every other queue is taken over at start, as where only one page of the app runs at a time.
+ * neither overwrite each other's queue nor send each other's events. A page holds the lock named by its key while
+ * that key holds a queue: it takes the lock before it writes the key, and lets go only once the key is removed.
+ * So a stored queue whose lock is free belongs to a page that has gone, and the first page to take that lock takes
+ * the queue over: it stores those events under its own key, then removes the other. A queue whose page still runs
+ * is taken over when that page goes, if it left anything. (The lock is not held for the page's whole life, since a
+ * page holding a lock is kept out of the browser's back-forward cache.) Without locks (a browser without the Web
+ * Locks API) every other queue is taken over at start, as where only one page of the app runs at a time.
  *
  * Reading never fails: unreadable data costs only the events it held, with a developer-log line, and is replaced
  * at the next write. Writes run one at a time and each writes the latest queue; a write that fails (storage full)
@@ -51,6 +53,10 @@ export class UndeliveredStore {
   private writing: Promise<void> = Promise.resolve();
   private latest: UndeliveredQueue | undefined;
   private failedLastWrite = false;
+  /** Lets go of this page's lock; set while it is held. */
+  private letGo: (() => void) | undefined;
+  /** Keys of other pages this page waits to take over. */
+  private readonly waitingFor = new Set<string>();
 
   constructor(
     private readonly preferences: Pick<Preferences, 'getString' | 'setString' | 'remove' | 'keys'>,
@@ -62,26 +68,27 @@ export class UndeliveredStore {
   }
 
   /**
-   * Claims this page's key and answers what pages that have gone left, in the order found, already stored under
-   * this page's key. The queue of a page still running, or started later, is handed to `takeOverLater` once that
+   * Answers what pages that have gone left, in the order found, already stored under this page's key. The queue of a page still running, or started later, is handed to `takeOverLater` once that
    * page has gone; its key is removed once the promise `takeOverLater` answers has settled.
    */
   async load(takeOverLater?: TakeOver): Promise<UndeliveredQueue> {
     const locks = this.locks;
     const ours = (k: string) => k !== this.key && (k === UNDELIVERED_KEY || k.startsWith(`${UNDELIVERED_KEY}.`));
     const takeOverWhenGone = (key: string) => {
-      if (!locks || !takeOverLater) return;
+      if (!locks || !takeOverLater || this.waitingFor.has(key)) return;
+      this.waitingFor.add(key);
       void locks.whenFree(key, async () => {
+        // From here on, that page takes its lock again (and says so) only after this has settled.
+        this.waitingFor.delete(key);
         const theirs = await this.read(key);
         if (queuedEvents(theirs) > 0) await takeOverLater(theirs);
         await this.forget(key);
       });
     };
-    // A page that starts after this one is taken over when it goes, as one found already running is.
-    locks?.onHeldForLife((name) => {
+    // A page that starts after this one, or stores a queue again, is taken over when it goes, as one found is.
+    locks?.onHeld((name) => {
       if (ours(name)) takeOverWhenGone(name);
     });
-    await locks?.holdForLife(this.key);
     let keys: string[];
     try {
       keys = await this.preferences.keys();
@@ -141,8 +148,14 @@ export class UndeliveredStore {
     if (!queue) return;
     this.latest = undefined;
     try {
-      if (queuedEvents(queue) === 0) await this.preferences.remove(this.key);
-      else await this.preferences.setString(this.key, JSON.stringify(bounded(queue, this.log)));
+      if (queuedEvents(queue) === 0) {
+        await this.preferences.remove(this.key);
+        this.letGo?.();
+        this.letGo = undefined;
+      } else {
+        if (this.locks && !this.letGo) this.letGo = await this.locks.hold(this.key);
+        await this.preferences.setString(this.key, JSON.stringify(bounded(queue, this.log)));
+      }
       if (this.failedLastWrite) this.log.developer('Analytics events are kept in storage again', LOG_NAME);
       this.failedLastWrite = false;
     } catch (error) {

@@ -37,11 +37,12 @@ export class FakeTabLockRegistry {
           })
         : Promise.resolve(take(name));
     return {
-      holdForLife: async (name) => {
+      hold: async (name) => {
         await acquire(name);
         for (const l of [...this.listeners]) if (l.owner !== owner) l.listener(name);
+        return () => release(name);
       },
-      onHeldForLife: (listener) => {
+      onHeld: (listener) => {
         const entry = { owner, listener };
         this.listeners.add(entry);
         return () => this.listeners.delete(entry);

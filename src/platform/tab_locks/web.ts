@@ -3,7 +3,7 @@ import type { TabLocks } from './tab_locks';
 const CHANNEL = 'fenmark.tab-locks';
 
 /**
- * The Web Locks API, with a BroadcastChannel that tells the other pages each name a page holds for its life;
+ * The Web Locks API, with a BroadcastChannel that tells the other pages each name a page takes with `hold`;
  * undefined where the browser has no locks (or the page is not a secure context).
  */
 export function webTabLocks(
@@ -14,16 +14,18 @@ export function webTabLocks(
   let channel: BroadcastChannel | undefined;
   const shared = () => (channel ??= openChannel?.());
   return {
-    holdForLife: (name) =>
-      new Promise<void>((held) => {
-        void locks.request(name, () => {
-          held();
-          shared()?.postMessage(name);
-          // Never settles: the lock goes with the page.
-          return new Promise<never>(() => undefined);
-        });
+    hold: (name) =>
+      new Promise<() => void>((held) => {
+        void locks.request(
+          name,
+          () =>
+            new Promise<void>((release) => {
+              held(release);
+              shared()?.postMessage(name);
+            }),
+        );
       }),
-    onHeldForLife: (listener) => {
+    onHeld: (listener) => {
       const onMessage = (event: MessageEvent) => {
         // Any page of the origin may post here: only short text is a name.
         if (typeof event.data === 'string' && event.data.length <= 200) listener(event.data);
