@@ -31,6 +31,7 @@ describe('scrubbing addresses', () => {
     ['a relative path with a fragment', 'at ../guide/index.html#access=t0k', 'at ../guide/index.html'],
     ['prose with a question and a number sign', 'Error when navigating to WebViewModel? yes #1', 'Error when navigating to WebViewModel? yes #1'],
     ['an error name and a time', 'TypeError: failed at 12:30', 'TypeError: failed at 12:30'],
+    ['an element described with its ids', 'div#root > button#about.icon[aria-label="About: what is new?"]', 'div#root > button#about.icon[aria-label="About: what is new?"]'],
   ])('%s: %s', (_form, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

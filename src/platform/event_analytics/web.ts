@@ -173,7 +173,7 @@ export class WebEventAnalytics implements EventAnalytics {
       const loaded: Promise<void> = store
         .load((left) => loaded.then(() => this.takeOver(left)))
         .then((earlier) => {
-          this.takeOver(earlier);
+          void this.takeOver(earlier);
           this.restored = true;
           void this.persist();
           this.scheduleFlush();
