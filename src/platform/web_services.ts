@@ -8,7 +8,7 @@ import { WebDevice } from './device/web';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import { WebErrorReporting } from './error_reporting/web';
 import { UndeliveredStore } from './event_analytics/undelivered_store';
-import { WebEventAnalytics } from './event_analytics/web';
+import { randomUuid, WebEventAnalytics } from './event_analytics/web';
 import { collectorPostThrough, httpClientFactory } from './http/client_factory';
 import { NativeLaunchScreen } from './launch_screen/native';
 import { WebLaunchScreen } from './launch_screen/web';
@@ -22,6 +22,7 @@ import { WebRandomSource } from './random/web';
 import type { PlatformServices } from './services';
 import { NativeSystemUi } from './system_ui/native';
 import { WebSystemUi } from './system_ui/web';
+import { webTabLocks } from './tab_locks/web';
 import { testSeam } from './test_seam';
 import { WebTimers } from './timers/web';
 import { WebUrlLauncher } from './url_launcher/web';
@@ -79,7 +80,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
       timers,
       // Deliveries take the app's HTTP: the native stack on a device, fetch with its cross-origin report in a browser.
       post: collectorPostThrough(createHttpClient()),
-      store: new UndeliveredStore(preferences, log),
+      store: new UndeliveredStore(preferences, log, webTabLocks(), randomUuid()),
     }),
     appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
     preferences,

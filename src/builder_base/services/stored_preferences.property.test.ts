@@ -127,9 +127,9 @@ describe('stored analytics events, as fast-check leaves them', () => {
       const preferences = new FakePreferences();
       preferences.seedRaw(UNDELIVERED_KEY, raw);
       const lines: string[] = [];
-      const store = new UndeliveredStore(preferences, { developer: (line: string) => lines.push(line) });
+      const store = new UndeliveredStore(preferences, { developer: (line: string) => lines.push(line) }, undefined, 'page');
       const queue = await store.load();
-      const events = [...(queue.head?.events ?? []), ...queue.pending];
+      const events = [...queue.batches.flatMap((b) => b.events), ...queue.pending];
       eventsKept += events.length;
       for (const event of events) {
         expect(typeof event.name === 'string' && Number.isFinite(event.ms)).toBe(true);
@@ -137,12 +137,14 @@ describe('stored analytics events, as fast-check leaves them', () => {
         expect(Object.values(event.params).every((v) => typeof v === 'string')).toBe(true);
       }
       await store.save(queue);
-      const written = preferences.rawValue(UNDELIVERED_KEY);
+      // What was found is now this page's, under its own key.
+      expect(preferences.rawValue(UNDELIVERED_KEY)).toBeNull();
+      const written = preferences.rawValue(store.key);
       if (events.length === 0) {
         expect(written).toBeNull();
         return;
       }
-      const text = decodePreference(UNDELIVERED_KEY, 'string', written);
+      const text = decodePreference(store.key, 'string', written);
       expect(parseQueue(text!)).toEqual({ queue, dropped: 0 });
       expect(({} as Record<string, unknown>)['a']).toBeUndefined();
     },

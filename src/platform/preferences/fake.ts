@@ -60,6 +60,10 @@ export class FakePreferences implements Preferences {
     this.writes.push(key);
   }
 
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
   private write(key: string, raw: string): void {
     this.entries.set(key, raw);
     this.writes.push(key);

@@ -52,8 +52,10 @@ describe.each(subjects)('%s', (_name, create) => {
     expect(await p.getInt('launches')).toBe(5);
     expect(await p.getBool('doNotOpenAgain')).toBe(false);
     expect(await p.getString('name')).toBe('true');
+    expect((await p.keys()).sort()).toEqual(['doNotOpenAgain', 'launches', 'name']);
     await p.remove('launches');
     expect(await p.getInt('launches')).toBeNull();
+    expect((await p.keys()).sort()).toEqual(['doNotOpenAgain', 'name']);
   });
 
   it.each([

@@ -43,6 +43,10 @@ export class WebPreferences implements Preferences {
     await this.store.remove({ key });
   }
 
+  async keys(): Promise<string[]> {
+    return (await this.store.keys()).keys;
+  }
+
   private async raw(key: string): Promise<string | null> {
     return (await this.store.get({ key })).value;
   }
