@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { FakeLog } from '../log/fake';
 import { FakePreferences } from '../preferences/fake';
+import { MAX_PREFERENCE_TEXT } from '../preferences/origin_storage';
 import { FakeTimers } from '../timers/fake';
 import { MAX_STORED_EVENTS, UNDELIVERED_KEY, UndeliveredStore, parseQueue } from './undelivered_store';
 import { WebEventAnalytics, type CollectorEvent } from './web';
@@ -117,6 +118,25 @@ describe('undelivered events across restarts', () => {
     await app.settle(0);
     expect(app.sent).toEqual([{ batchId: 'run0-batch-1', names: ['a', 'b', 'c'] }]);
     expect(app.log.developerLines.filter((l) => /could not be stored/.test(l.message))).toHaveLength(1);
+  });
+});
+
+describe('UndeliveredStore', () => {
+  it('stores the newest events that fit in one preference, and says how many', async () => {
+    const preferences = new FakePreferences();
+    const log = new FakeLog();
+    const store = new UndeliveredStore(preferences, log);
+    const events = Array.from({ length: 1200 }, (_, i) => ({ name: `e${i}`, params: { to: 'x'.repeat(1000) }, ms: i }));
+    await store.save({ head: { batchId: 'b-1', events: events.slice(0, 2) }, pending: events.slice(2) });
+    const raw = preferences.rawValue(UNDELIVERED_KEY);
+    expect(raw?.length).toBeLessThanOrEqual(MAX_PREFERENCE_TEXT);
+    const queue = await store.load();
+    expect(queue.head?.events).toEqual(events.slice(0, 2));
+    // The oldest waiting events were left out, and hardly more than needed: three more would not have fitted.
+    const kept = queue.pending.length;
+    expect(queue.pending).toEqual(events.slice(events.length - kept));
+    expect(JSON.stringify(JSON.stringify({ head: queue.head, pending: events.slice(events.length - kept - 3) })).length).toBeGreaterThan(MAX_PREFERENCE_TEXT);
+    expect(log.developerLines.map((l) => l.message)).toContain(`Only the newest ${kept} of 1198 waiting analytics events are stored`);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Log } from '../log/log';
+import { MAX_PREFERENCE_TEXT } from '../preferences/origin_storage';
 import type { Preferences } from '../preferences/preferences';
 import type { CollectorBatch, CollectorEvent } from './web';
 
@@ -36,6 +37,8 @@ export class UndeliveredStore {
       text = await this.preferences.getString(UNDELIVERED_KEY);
     } catch (error) {
       this.log.developer(`Stored analytics events could not be read and are dropped: ${String(error)}`, LOG_NAME);
+      // Gone before the next write: a value too large to be read may be too large for the store to hold beside it.
+      await this.preferences.remove(UNDELIVERED_KEY).catch(() => {});
       return { head: undefined, pending: [] };
     }
     if (text === null) return { head: undefined, pending: [] };
@@ -57,7 +60,7 @@ export class UndeliveredStore {
     this.latest = undefined;
     try {
       if (!queue.head && queue.pending.length === 0) await this.preferences.remove(UNDELIVERED_KEY);
-      else await this.preferences.setString(UNDELIVERED_KEY, JSON.stringify(bounded(queue, this.log)));
+      else await this.preferences.setString(UNDELIVERED_KEY, boundedText(queue, this.log));
       if (this.failedLastWrite) this.log.developer('Analytics events are kept in storage again', LOG_NAME);
       this.failedLastWrite = false;
     } catch (error) {
@@ -69,11 +72,24 @@ export class UndeliveredStore {
   }
 }
 
-function bounded(queue: UndeliveredQueue, log: Pick<Log, 'developer'>): UndeliveredQueue {
-  const room = MAX_STORED_EVENTS - (queue.head?.events.length ?? 0);
-  if (queue.pending.length <= room) return queue;
-  log.developer(`Only the newest ${Math.max(0, room)} of ${queue.pending.length} waiting analytics events are stored`, LOG_NAME);
-  return { head: queue.head, pending: queue.pending.slice(queue.pending.length - Math.max(0, room)) };
+/** The stored text of `queue`: at most `MAX_STORED_EVENTS` events, and no longer than a preference may be. */
+function boundedText(queue: UndeliveredQueue, log: Pick<Log, 'developer'>): string {
+  const room = Math.max(0, MAX_STORED_EVENTS - (queue.head?.events.length ?? 0));
+  let pending = queue.pending.length <= room ? queue.pending : queue.pending.slice(queue.pending.length - room);
+  let text = JSON.stringify({ head: queue.head, pending });
+  // The preference holds the text's own JSON form, quotes escaped. The oldest waiting events are left out in
+  // proportion to the excess, and one more, until that fits.
+  let stored = JSON.stringify(text).length;
+  while (stored > MAX_PREFERENCE_TEXT && pending.length > 0) {
+    const drop = Math.ceil((pending.length * (stored - MAX_PREFERENCE_TEXT)) / stored) + 1;
+    pending = pending.slice(Math.min(drop, pending.length));
+    text = JSON.stringify({ head: queue.head, pending });
+    stored = JSON.stringify(text).length;
+  }
+  if (pending.length < queue.pending.length) {
+    log.developer(`Only the newest ${pending.length} of ${queue.pending.length} waiting analytics events are stored`, LOG_NAME);
+  }
+  return text;
 }
 
 /** Reads a stored queue; every event that is not well formed is dropped and counted. */
