@@ -100,3 +100,20 @@ test.describe('storage full before the first start', () => {
     });
   }
 });
+
+test('storage filled by another program while the app runs: the answer is still stored, and the second start asks nothing again', async ({ page, outside }) => {
+  await outside.setSeam({ ads: { fill: false, interstitialFill: false, consent: 'required' } });
+  await page.goto('/');
+  await expect(form(page)).toBeVisible();
+  await expect.poll(() => stored(page).then((s) => s.launches)).toBe(1);
+  await fillQuota(page, { prefix: 'another.program.' });
+  expect(await probeWrite(page)).toBe('QuotaExceededError');
+
+  await form(page).getByRole('button', { name: 'Do not consent' }).click();
+  await expect.poll(() => stored(page).then((s) => s.answer)).toBe('doNotConsent');
+  const consentDone = page.waitForEvent('console', (m) => m.text().startsWith(':::Admob adapters:::'));
+  await page.reload();
+  await consentDone;
+  await expect.poll(() => stored(page)).toEqual({ answer: 'doNotConsent', launches: 2, doNotOpenAgain: false, minimumDate: 'number' });
+  await expect(form(page)).toHaveCount(0);
+});
