@@ -1,11 +1,11 @@
 import type { Log } from '../log/log';
 
 /**
- * The browser gives an origin one storage quota (about 5 MiB of UTF-16 text in Chromium), and three kinds of
+ * The browser gives an origin one storage quota (5 Mi characters of keys and values in Chromium), and three kinds of
  * entries share it: the app's preferences, the packaged pages' own storage, and whatever else the origin holds
  * (keys left by another program on the same origin, or written by a page's script before the web view took over
- * its storage). Each kind is kept within a bound of its own, and the bounds together stay well below the smallest
- * quota a browser gives (5 MB counted as UTF-16, 2.5 million characters), so no kind can leave the app's
+ * its storage). Each kind is kept within a bound of its own, and the bounds together (1.6 million characters) stay
+ * well below even a quota of 5 MB counted as UTF-16 (2.5 million characters), so no kind can leave the app's
  * preferences without room.
  *
  * Sizes are in characters of key and value together, the unit browsers count the quota in.
@@ -39,7 +39,7 @@ interface Entry {
   key: string;
   size: number;
   area: Area;
-  /** Only for the app's own entries: the stored value's length. */
+  /** The stored value's length alone. */
   valueLength: number;
 }
 
