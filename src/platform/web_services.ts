@@ -17,6 +17,7 @@ import { WebLog } from './log/web';
 import { NativeNetwork } from './network/native';
 import { WebNetwork } from './network/web';
 import { createBrowserMethodChannels } from './method_channel/web';
+import { tidyBrowserStorage } from './preferences/origin_storage';
 import { WebPreferences } from './preferences/web';
 import { WebRandomSource } from './random/web';
 import type { PlatformServices } from './services';
@@ -47,11 +48,14 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
   const timers = new WebTimers();
   const log = new WebLog();
   const createHttpClient = httpClientFactory(log, native);
-  const preferences = new WebPreferences();
+  // Before anything reads or writes a preference: what a page or another program left beyond its bound would
+  // otherwise keep the app's own writes from fitting.
+  tidyBrowserStorage(log);
+  const preferences = new WebPreferences(undefined, () => tidyBrowserStorage(log));
   const appTask = createAppTask();
   const { fill, interstitialFill, latencyMs, seed, showFails, initializationAnswers, consent } = testSeam.ads;
   const adPlatform = createAdPlatform(
-    { timers, appTask, preferences },
+    { timers, appTask, preferences, log },
     {
       network: {
         ...(fill === undefined ? {} : { fill }),

@@ -388,6 +388,33 @@ test.describe('banners', () => {
     expect(impressionReports(outside)).toEqual([]);
   });
 
+  test('on a phone with insets the slot keeps clear of the bottom one only', async ({ page, outside }) => {
+    await outside.setSeam({ ads: { ...FILLING, interstitialFill: false } });
+    // A notched phone in standalone mode: the status bar's inset at the top, the gesture bar's at the bottom.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34, left: 0, right: 0 } });
+    await startPaused(page);
+    await endSplash(page);
+    await page.clock.resume();
+    const slot = page.locator(`${routeLayer(DASHBOARD_ROUTE)} .bottom-banner`);
+    const banner = slot.getByRole('img', { name: 'Test ad' });
+    await expect(banner).toBeVisible();
+    const region = slot.locator('> div');
+    expect(await region.evaluate((el) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(el).getPropertyValue(`padding-${side}`)))).toEqual([
+      '0px',
+      '0px',
+      '34px',
+      '0px',
+    ]);
+    // Measured once the page transition has ended. The banner's box starts right under the slot's own top padding,
+    // and the inset lies below it.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const [slotBox, adBox] = [(await slot.boundingBox())!, (await slot.locator('.banner-ad-box').boundingBox())!];
+    const hairline = await slot.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+    expect(adBox.y - slotBox.y).toBeCloseTo(hairline + 16, 1);
+    expect(slotBox.y + slotBox.height - (adBox.y + adBox.height)).toBeCloseTo(8 + 34, 1);
+  });
+
   test('leaving a screen disposes of its banner; the same activity opened twice loads two banners; the about page has no slot', async ({ page, outside }) => {
     await outside.setSeam({ ads: { ...FILLING, interstitialFill: false } });
     await startPaused(page);

@@ -45,8 +45,9 @@ function storedJson<T>(raw: string | null | undefined, wanted: (value: unknown) 
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+/** The fake store answers in microtasks: one task later, every chain of them has run, however long. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let runs = 0;
@@ -86,6 +87,9 @@ describe('stored preferences, as fast-check leaves them', () => {
     // A count that can still grow is counted on; any other stored value counts as none.
     const stored = storedJson(values[2], (v): v is number => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) < Number.MAX_SAFE_INTEGER);
     expect(launches).toBe((stored ?? 0) + 1);
+    // A boolean, or "true", 1 or "1" as another writer may store it, keeps prompting off; anything else does not.
+    const turnedOff = storedJson(values[3], (_v): _v is unknown => true);
+    expect(services.preferences.rawValue('rateApp_doNotOpenAgain')).toBe(String([true, 'true', 1, '1'].includes(turnedOff as never)));
   }, 60_000);
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { FakeLog } from '../log/fake';
 import { FakePreferences } from '../preferences/fake';
+import { MAX_PREFERENCE_TEXT } from '../preferences/origin_storage';
 import { FakeTimers } from '../timers/fake';
 import { FakeTabLockRegistry } from '../tab_locks/fake';
 import type { TabLocks } from '../tab_locks/tab_locks';
@@ -190,6 +191,27 @@ describe('two tabs of the app over one store', () => {
     expect(kept(one, two).sort()).toEqual(['a', 'b', 'c', 'z']);
     expect(two.sent.filter((b) => b.names.includes('a')).map((b) => b.batchId)).toContain('run0-batch-2');
     expect(await storedQueues(preferences)).toEqual([]);
+  });
+});
+
+describe('UndeliveredStore', () => {
+  it('stores the newest events that fit in one preference, and says how many', async () => {
+    const preferences = new FakePreferences();
+    const log = new FakeLog();
+    const store = new UndeliveredStore(preferences, log, undefined, 'first');
+    const events = Array.from({ length: 1200 }, (_, i) => ({ name: `e${i}`, params: { to: 'x'.repeat(1000) }, ms: i }));
+    const batches = [{ batchId: 'b-1', events: events.slice(0, 2) }];
+    await store.save({ batches, pending: events.slice(2) });
+    const raw = preferences.rawValue(`${UNDELIVERED_KEY}.first`);
+    expect(raw?.length).toBeLessThanOrEqual(MAX_PREFERENCE_TEXT);
+    // The next start takes the queue over.
+    const queue = await new UndeliveredStore(preferences, new FakeLog(), undefined, 'second').load();
+    expect(queue.batches).toEqual(batches);
+    // The oldest waiting events were left out, and hardly more than needed: three more would not have fitted.
+    const kept = queue.pending.length;
+    expect(queue.pending).toEqual(events.slice(events.length - kept));
+    expect(JSON.stringify(JSON.stringify({ batches, pending: events.slice(events.length - kept - 3) })).length).toBeGreaterThan(MAX_PREFERENCE_TEXT);
+    expect(log.developerLines.map((l) => l.message)).toContain(`Only the newest ${kept} of 1198 waiting analytics events are stored`);
   });
 });
 

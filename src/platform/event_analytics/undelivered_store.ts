@@ -1,4 +1,5 @@
 import type { Log } from '../log/log';
+import { MAX_PREFERENCE_TEXT } from '../preferences/origin_storage';
 import type { Preferences } from '../preferences/preferences';
 import type { TabLocks } from '../tab_locks/tab_locks';
 import type { CollectorBatch, CollectorEvent } from './web';
@@ -126,6 +127,8 @@ export class UndeliveredStore {
       text = await this.preferences.getString(key);
     } catch (error) {
       this.log.developer(`Stored analytics events could not be read and are dropped: ${String(error)}`, LOG_NAME);
+      // Gone before the next write: a value too large to be read may be too large for the store to hold beside it.
+      await this.preferences.remove(key).catch(() => {});
       return empty();
     }
     if (text === null) return empty();
@@ -154,7 +157,7 @@ export class UndeliveredStore {
         this.letGo = undefined;
       } else {
         if (this.locks && !this.letGo) this.letGo = await this.locks.hold(this.key);
-        await this.preferences.setString(this.key, JSON.stringify(bounded(queue, this.log)));
+        await this.preferences.setString(this.key, boundedText(queue, this.log));
       }
       if (this.failedLastWrite) this.log.developer('Analytics events are kept in storage again', LOG_NAME);
       this.failedLastWrite = false;
@@ -180,11 +183,28 @@ export function joined(first: UndeliveredQueue, then: UndeliveredQueue): Undeliv
   return { batches, pending: pending.slice(Math.max(0, pending.length - room)) };
 }
 
-function bounded(queue: UndeliveredQueue, log: Pick<Log, 'developer'>): UndeliveredQueue {
-  const room = MAX_STORED_EVENTS - queuedEvents({ batches: queue.batches, pending: [] });
-  if (queue.pending.length <= room) return queue;
-  log.developer(`Only the newest ${Math.max(0, room)} of ${queue.pending.length} waiting analytics events are stored`, LOG_NAME);
-  return { batches: queue.batches, pending: queue.pending.slice(queue.pending.length - Math.max(0, room)) };
+/**
+ * The stored text of `queue`: at most `MAX_STORED_EVENTS` events, and no longer than a preference may be; the oldest
+ * waiting events are the ones left out.
+ */
+function boundedText(queue: UndeliveredQueue, log: Pick<Log, 'developer'>): string {
+  const room = Math.max(0, MAX_STORED_EVENTS - queuedEvents({ batches: queue.batches, pending: [] }));
+  let pending = queue.pending.length <= room ? queue.pending : queue.pending.slice(queue.pending.length - room);
+  const textOf = (kept: CollectorEvent[]) => JSON.stringify({ batches: queue.batches, pending: kept });
+  let text = textOf(pending);
+  // The preference holds the text's own JSON form, quotes escaped. The oldest waiting events are left out in
+  // proportion to the excess, and one more, until that fits.
+  let stored = JSON.stringify(text).length;
+  while (stored > MAX_PREFERENCE_TEXT && pending.length > 0) {
+    const drop = Math.ceil((pending.length * (stored - MAX_PREFERENCE_TEXT)) / stored) + 1;
+    pending = pending.slice(Math.min(drop, pending.length));
+    text = textOf(pending);
+    stored = JSON.stringify(text).length;
+  }
+  if (pending.length < queue.pending.length) {
+    log.developer(`Only the newest ${pending.length} of ${queue.pending.length} waiting analytics events are stored`, LOG_NAME);
+  }
+  return text;
 }
 
 const BATCH_ID = /^[\w-]{1,64}$/;
