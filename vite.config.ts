@@ -15,7 +15,11 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   // A build first checks the app it packages and refuses a broken one, naming each file and fault.
   const facts = command === 'build' ? await loadAppFacts(root) : undefined;
   if (facts) {
-    for (const warning of facts.contrastWarnings) console.warn(`Configuration colours: ${warning}`);
+    // The app owner's to act on, so printed where an app is built (`npm run build`, `npm test`), not when `npm start`
+    // builds it only to run it (it sets FENMARK_QUIET_BUILD).
+    if (process.env.FENMARK_QUIET_BUILD !== '1') {
+      for (const warning of facts.contrastWarnings) console.warn(`Configuration colours: ${warning}`);
+    }
     const problems = await buildProblems(root, facts);
     if (problems.length > 0) {
       const error = new Error(`The build is refused: the app has ${problems.length} fault(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
@@ -28,7 +32,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       // Dependency code the app never runs, left out (see the file).
       dependencyTrims(),
       react(),
-      VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text))),
+      VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
       withoutSourceMaps(),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],

@@ -15,15 +15,20 @@ export function formatSize(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(2)} MiB` : `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-/** The precache list as the build prints it: one line per file with its size, then the count and total. */
-export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & { size: number })[]): string {
+/**
+ * The precache as the build prints it: one line with the count and the total; with `listFiles` (PRECACHE_LIST=1),
+ * every file with its size in path order above it.
+ */
+export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & { size: number })[], listFiles = false): string {
   const sorted = [...entries].sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
   const total = sorted.reduce((sum, entry) => sum + entry.size, 0);
+  const summary = `${sorted.length} files, ${formatSize(total)} (${total} bytes)`;
+  if (!listFiles) return `service worker precache: ${summary} (PRECACHE_LIST=1 lists them)`;
   const width = Math.max(...sorted.map((entry) => entry.url.length), 0);
   return [
     'service worker precache:',
     ...sorted.map((entry) => `  ${entry.url.padEnd(width)}  ${formatSize(entry.size).padStart(10)}`),
-    `  ${sorted.length} files, ${formatSize(total)} (${total} bytes)`,
+    `  ${summary}`,
   ].join('\n');
 }
 
@@ -32,7 +37,11 @@ export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & {
  * every window of the app has closed, then serves the next start. That keeps a session's lazily loaded chunks
  * (named by content hash) from disappearing under it.
  */
-export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false, print: (text: string) => void): Partial<VitePWAOptions> {
+export function offlineWorkerOptions(
+  manifest: Partial<ManifestOptions> | false,
+  print: (text: string) => void,
+  listPrecache = false,
+): Partial<VitePWAOptions> {
   return {
     registerType: 'prompt',
     // index.html loads public/register_worker.js (deferred, registering on load; no inline script for the CSP).
@@ -60,7 +69,7 @@ export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false,
       runtimeCaching: [],
       manifestTransforms: [
         (entries) => {
-          print(precacheReport(entries));
+          print(precacheReport(entries, listPrecache));
           return { manifest: entries, warnings: [] };
         },
       ],
