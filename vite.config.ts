@@ -6,7 +6,7 @@ import { BUILD_SETTING_PREFIXES, buildProblems, loadAppFacts } from './scripts/b
 import { webAppManifest } from './scripts/build/web_app_manifest.ts';
 import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
-import { shellHeaders, withoutSourceMaps } from './scripts/build/serve_policy.ts';
+import { servePolicy, shellHeaders } from './scripts/build/serve_policy.ts';
 import { dependencyTrims } from './scripts/build/dependency_trims.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -33,7 +33,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       dependencyTrims(),
       react(),
       VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
-      withoutSourceMaps(),
+      servePolicy(),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],
     // The error reporter's tree-shaking flags: no SDK debug logging and no tracing code in the bundle.
@@ -43,7 +43,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     build: {
       target: 'es2022',
       // Maps with the full sources are for the error reporter only: written beside the scripts, never referenced
-      // from them, and never served (see withoutSourceMaps).
+      // from them, and never served (see servePolicy).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
       // A font face stays a file of its own, fetched only when the page draws a character of its range; inlined in
