@@ -159,7 +159,7 @@ function twoVersions(): { first: string; next: string } {
   writeFileSync(join(next, 'index.html'), shell.replace('<title>', '<meta name="fenmark-version" content="next" /><title>'));
   // The next worker differs in the shell's revision, as a build with a changed shell would.
   const worker = readFileSync(join(next, 'sw.js'), 'utf8');
-  const changed = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  const changed = worker.replace(/(\{url:"index\.html\?precached-shell",revision:")[0-9a-f]+"/, '$1next"');
   expect(changed).not.toBe(worker);
   writeFileSync(join(next, 'sw.js'), changed);
   return { first, next };
@@ -189,10 +189,14 @@ test('a new version installs in the background, never touches a running session,
       await registration?.update();
       while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    // The session goes on with its own version: no reload, the old worker still answers it.
+    // The session goes on with its own version: no reload, the old worker still answers it while the new one waits.
     expect(reloads).toBe(0);
     expect(await running.evaluate(() => (globalThis as { __session?: string }).__session)).toBe('still running');
-    expect(await shellVersion(running)).toBe('first');
+    const oldWorkerAnswers = await running.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller === registration?.active && registration.waiting !== null;
+    });
+    expect(oldWorkerAnswers).toBe(true);
     await expect(running.locator('[data-route]').first()).toBeVisible();
 
     // Closing the app's last window lets the new version take over; the next start runs it.
@@ -204,5 +208,28 @@ test('a new version installs in the background, never touches a running session,
   } finally {
     await context.close();
     await server.close();
+  }
+});
+
+test('a spoilt copy of the app shell in the worker’s cache is replaced online: the next two starts run the app', async ({ page }) => {
+  await visitOnce(page);
+  // Every cached copy of index.html, under whatever key the worker keeps it, becomes a page that is not the app.
+  const spoilt = await page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== '/index.html') continue;
+        await cache.put(request, new Response('<!doctype html><p>spoilt</p>', { headers: { 'content-type': 'text/html' } }));
+        count++;
+      }
+    }
+    return count;
+  });
+  expect(spoilt).toBeGreaterThan(0);
+  for (let start = 1; start <= 2; start++) {
+    await page.goto('/');
+    await expect(page.locator(routeLayer(SPLASH_ROUTE)), `start ${start}`).toBeAttached();
+    await expect(page.getByText('spoilt')).toHaveCount(0);
   }
 });
