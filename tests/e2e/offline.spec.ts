@@ -211,25 +211,48 @@ test('a new version installs in the background, never touches a running session,
   }
 });
 
-test('a spoilt copy of the app shell in the worker’s cache is replaced online: the next two starts run the app', async ({ page }) => {
-  await visitOnce(page);
-  // Every cached copy of index.html, under whatever key the worker keeps it, becomes a page that is not the app.
-  const spoilt = await page.evaluate(async () => {
-    let count = 0;
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname !== '/index.html') continue;
-        await cache.put(request, new Response('<!doctype html><p>spoilt</p>', { headers: { 'content-type': 'text/html' } }));
-        count++;
+/** Replaces every cached copy of the files whose path matches `pattern` with something that is not them. */
+async function spoilCached(page: Page, pattern: RegExp, body: string): Promise<number> {
+  return page.evaluate(
+    async ({ source, body }) => {
+      const matches = new RegExp(source);
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!matches.test(new URL(request.url).pathname)) continue;
+          const type = request.url.includes('.js') ? 'text/javascript' : 'text/html';
+          await cache.put(request, new Response(body, { headers: { 'content-type': type } }));
+          count++;
+        }
       }
+      return count;
+    },
+    { source: pattern.source, body },
+  );
+}
+
+const SPOILT = [
+  { what: 'the app shell', pattern: /^\/index\.html$/ },
+  { what: 'the entry script', pattern: /^\/assets\/index-[^/]+\.js$/ },
+  { what: "the dashboard screen's chunk", pattern: /^\/assets\/dashboard_activity_widget-[^/]+\.js$/ },
+];
+
+for (const { what, pattern } of SPOILT) {
+  test(`a spoilt copy of ${what} in the worker’s cache is mended online: the next two starts run the app`, async ({ page, outside }) => {
+    await outside.setSeam({ ads: { fill: false } });
+    outside.answerPings(...Array.from({ length: 6 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    await visitOnce(page);
+    // Every cached copy, under whatever key the worker keeps it, becomes a page that is not the file.
+    expect(await spoilCached(page, pattern, '<!doctype html><p>spoilt</p>')).toBeGreaterThan(0);
+    for (let start = 1; start <= 2; start++) {
+      await page.goto('/');
+      await expect(page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }), `start ${start}`).toBeVisible();
+      await expect(page.getByText('spoilt')).toHaveCount(0);
     }
-    return count;
+    // A fresh worker keeps the app for offline starts again.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
   });
-  expect(spoilt).toBeGreaterThan(0);
-  for (let start = 1; start <= 2; start++) {
-    await page.goto('/');
-    await expect(page.locator(routeLayer(SPLASH_ROUTE)), `start ${start}`).toBeAttached();
-    await expect(page.getByText('spoilt')).toHaveCount(0);
-  }
-});
+}

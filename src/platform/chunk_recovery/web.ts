@@ -61,6 +61,26 @@ function showNotice(doc: Document, retry: () => void): void {
 }
 
 /**
+ * Reloads the page. Under the offline worker a chunk is served from its precache, so one that fails there is a
+ * spoilt or lost cached copy that a reload would serve again: with the network on, the worker and its caches are
+ * dropped first, the reload comes from the server, and the reloaded page registers a fresh worker.
+ */
+async function reloadPage(win: Window): Promise<void> {
+  const workers = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (workers?.controller && win.navigator.onLine) {
+    try {
+      const registrations = await workers.getRegistrations();
+      await Promise.all(registrations.map((registration) => registration.unregister()));
+      const names = await win.caches.keys();
+      await Promise.all(names.map((name) => win.caches.delete(name)));
+    } catch {
+      // The reload is still the best there is.
+    }
+  }
+  win.location.reload();
+}
+
+/**
  * Starts the recovery in a browser: it hears of every failed import through Vite's loader event (each chunk import
  * of the build goes through the loader) and of the app's deferred components directly, and reports the failure a
  * previous page reloaded away from.
@@ -70,7 +90,7 @@ export function startWebChunkRecovery(errorReporting: ErrorReporting, clock: Clo
     errorReporting,
     storage: sessionStorageOf(win),
     clock,
-    reload: () => win.location.reload(),
+    reload: () => void reloadPage(win),
     showNotice: (retry) => showNotice(win.document, retry),
   });
   // Not cancelled: the import still rejects, so the code that waited for it sees the failure as before.
