@@ -28,4 +28,9 @@ describe('configured colour contrast', () => {
       'about page button label (secondary on secondary at 25 % over background): #0e5a65 on #a1b68c, contrast 3.59:1, below 4.5:1',
     ]);
   });
+
+  it('names the active drawer entry when the primary container is too light for the text on primary', () => {
+    const low = lowContrastPairs({ ...globalColorScheme, primaryContainer: 0xffe8dcb0 });
+    expect(low.map((p) => p.what)).toContain('active drawer entry (onPrimary on primaryContainer, or on primary without one)');
+  });
 });

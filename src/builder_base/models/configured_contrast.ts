@@ -38,6 +38,11 @@ export function configuredTextPairs(scheme: ColorScheme): ConfiguredColourPair[]
     { what: 'page text (onBackground on background)', foreground: scheme.onBackground, background: scheme.background },
     { what: 'text on the primary colour (onPrimary on primary)', foreground: scheme.onPrimary, background: scheme.primary },
     {
+      what: 'active drawer entry (onPrimary on primaryContainer, or on primary without one)',
+      foreground: scheme.onPrimary,
+      background: scheme.primaryContainer ?? scheme.primary,
+    },
+    {
       what: 'about page button label (secondary on secondary at 25 % over background)',
       foreground: scheme.secondary,
       background: over(withOpacity(scheme.secondary, 0.25), scheme.background),

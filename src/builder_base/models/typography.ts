@@ -1,5 +1,4 @@
-import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
 
 /** The 2018 material type scale, by role; every role is one MUI typography variant. */
 export const TEXT_ROLES = {
@@ -43,11 +42,4 @@ export function scriptCategoryOf(languageCode: string): ScriptCategory {
   if (DENSE_SCRIPTS.has(language)) return 'dense';
   if (TALL_SCRIPTS.has(language)) return 'tall';
   return 'englishLike';
-}
-
-/** A collapsing header's title style: the title role of `theme`'s type set for the script category. */
-export function headerTitleStyle(theme: Theme, category: ScriptCategory): CSSProperties {
-  const base = theme.typography.h6 as CSSProperties;
-  if (category === 'englishLike') return base;
-  return { ...base, fontSize: 21, fontWeight: category === 'tall' ? 700 : 500, letterSpacing: 0 };
 }

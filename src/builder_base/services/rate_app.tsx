@@ -51,6 +51,7 @@ export class RateApp {
       preferences,
       clock,
       (key, reason) => log.developer(`Stored "${key}" set aside as absent: ${reason.message}`, 'RateApp'),
+      (key, error) => log.developer(`Storing "${key}" failed (it is written again at the next start): ${String(error)}`, 'RateApp'),
     );
     this._rateApp.value.load().then(
       () => {
