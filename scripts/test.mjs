@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, unit tests, the build and its Android sync, then the browser tests against the build.
+// `npm test`: type check, lint, unit tests, the build, the Android project against the configuration and its sync,
+// then the browser tests against the build.
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
 ensurePackages();
@@ -8,5 +9,6 @@ run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run(process.execPath, ['scripts/android_project.mjs']);
 run(process.execPath, ['scripts/android_sync_check.mjs']);
 run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
