@@ -22,11 +22,11 @@ public class UmpOutdatePluginTest {
         SharedPreferences preferences = PreferenceManager.getDefaultSharedPreferences(context);
         preferences.edit().putString("IABTCF_TCString", "CTest").putInt("IABTCF_gdprApplies", 1).commit();
 
-        assertTrue(UmpOutdatePlugin.deleteTCString(context));
+        assertTrue(UmpOutdatePlugin.removeTCString(context));
 
         assertFalse(preferences.contains("IABTCF_TCString"));
         assertEquals(1, preferences.getInt("IABTCF_gdprApplies", 0));
         // A second call finds nothing to remove and still answers.
-        assertTrue(UmpOutdatePlugin.deleteTCString(context));
+        assertTrue(UmpOutdatePlugin.removeTCString(context));
     }
 }

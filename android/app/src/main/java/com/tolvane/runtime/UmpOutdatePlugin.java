@@ -25,7 +25,7 @@ public class UmpOutdatePlugin extends Plugin {
      * Removes the TC string from the default shared preferences. Answers whether the change was written; a key that
      * was not there is removed all the same.
      */
-    public static boolean deleteTCString(Context context) {
+    public static boolean removeTCString(Context context) {
         SharedPreferences preferences = PreferenceManager.getDefaultSharedPreferences(context);
         return preferences.edit().remove(TC_STRING_KEY).commit();
     }
@@ -34,7 +34,7 @@ public class UmpOutdatePlugin extends Plugin {
     @PluginMethod
     public void deleteTCString(PluginCall call) {
         JSObject answer = new JSObject();
-        answer.put("value", deleteTCString(getContext()));
+        answer.put("value", removeTCString(getContext()));
         call.resolve(answer);
     }
 }
