@@ -4,7 +4,7 @@ import { configurationProblems } from '../../src/builder/helpers/config_check';
 import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_links';
 import * as config from '../../src/builder/config';
 import { buildSettings } from '../../src/builder/build_settings';
-import { lowContrastPairs } from '../../src/builder_base/models/configured_contrast';
+import { contrastWarnings } from '../../src/builder_base/models/configured_contrast';
 import { SPLASH_BACKGROUND } from '../../src/builder_base/activities/splash_screen_activity/splash_screen_activity';
 import type { AndroidIdentity } from './android_project';
 import { OUTSIDE_SCHEMES } from '../../src/platform/url_launcher/web';
@@ -69,9 +69,7 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
       new URL(buildSettings.errorReportingDsn).origin,
     ],
     problems,
-    contrastWarnings: lowContrastPairs(config.globalColorScheme).map(
-      (pair) => `${pair.what}: ${cssColor(pair.foreground)} on ${cssColor(pair.background)}, contrast ${pair.ratio.toFixed(2)}:1, below 4.5:1`,
-    ),
+    contrastWarnings: contrastWarnings(config.globalColorScheme),
     resolveInAppLink(url) {
       const { route, rest } = parseInAppLink(url);
       const activity = config.activityList.find((candidate) => candidate.model.route === route);

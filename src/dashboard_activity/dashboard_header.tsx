@@ -2,12 +2,14 @@ import { useAtomValue } from 'jotai';
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import type { AppTheme } from '../builder_base/models/app_theme';
+import { headerTitleStyle, scriptCategoryOf } from '../builder_base/models/typography';
 import { languageSelectionEnabledProvider } from '../builder_base/services/app_language/app_language_providers';
 import { aboutButton } from '../builder_base/widgets/about_button';
 import type { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
 import { TOOLBAR_HEIGHT } from '../builder_base/widgets/app_bar/app_bar_toolbar';
 import { LanguageCurrencySelectionAppBarWidget } from '../builder_base/widgets/app_bar/language_currency_selection_app_bar_widget';
 import { SliverAppBarWithSearchBar, sliverHeaderGeometry } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useAppLocale } from '../toolkit/locales';
 import type { DashboardModel } from './dashboard_model';
 import type { ScrollSource } from './elastic_overscroll';
 
@@ -61,6 +63,8 @@ export const DashboardHeader = memo(function DashboardHeader({ model, theme, exp
     () => <DecoratedFlexibleSpaceBar height={FLEXIBLE_SPACE_HEIGHT} child={model.actionButtons} statusBarHeight={statusBarHeight} />,
     [model.actionButtons, statusBarHeight],
   );
+  const { languageCode } = useAppLocale();
+  const titleStyle = useMemo(() => headerTitleStyle(theme.mui, scriptCategoryOf(languageCode)), [theme, languageCode]);
   const geometry = sliverHeaderGeometry(statusBarHeight, expandedHeight, shrinkOffset);
   return (
     <div className="dashboard-header" style={{ position: 'relative', height: geometry.maxExtent, zIndex: 2 }}>
@@ -73,6 +77,7 @@ export const DashboardHeader = memo(function DashboardHeader({ model, theme, exp
           elevation={AppBarHelpers.getElevation(theme)}
           forceElevated={innerBoxIsScrolled}
           expandedHeight={expandedHeight}
+          textTheme={titleStyle}
           searchCallback={ignoreQuery}
           toolbarHeight={TOOLBAR_HEIGHT}
           statusBarHeight={statusBarHeight}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { inkDisc, openOnDashboard, topPage } from './app';
 import { expect, test } from './fixtures';
-import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO } from './routes';
+import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO, routeLayer } from './routes';
 import { globalColorScheme } from '../../src/builder/color_scheme';
 
 /** An opaque configured colour as the browser computes it. */
@@ -334,19 +334,29 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   });
 
-  test('a drawer whose code fails to load leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
+  test('a drawer whose code fails to load again after the reload leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
     let tapped!: () => void;
-    const afterTap = new Promise<void>((resolve) => (tapped = resolve));
-    // The load (started by the tap on the menu button) fails once the tap has asked for the drawer.
+    let afterTap = new Promise<void>((resolve) => (tapped = resolve));
+    // Each load (started by a tap on the menu button) fails once the tap has asked for the drawer.
     await page.route('**/assets/app_drawer_view-*.js', async (route) => {
       await afterTap;
       await route.abort('internetdisconnected');
     });
     await openOnDashboard(page);
+    // The first failure reloads the app onto the build the server has (chunk_failures.spec.ts).
+    const reloaded = page.waitForEvent('load');
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    tapped();
+    await reloaded;
+    afterTap = new Promise<void>((resolve) => (tapped = resolve));
+    await page.clock.runFor(5_100);
+    await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor();
+    // The failure right after that reload is not mended by another: the drawer is given up and the screen stays.
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('app_drawer_view'));
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     tapped();
     await failed;
+    await expect(page.getByRole('alert').filter({ hasText: 'Part of the app could not be loaded' })).toBeVisible();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(drawer(page)).toHaveCount(0);
     await expect(topPage(page).locator('[data-card]')).toHaveCount(3);

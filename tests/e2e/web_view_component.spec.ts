@@ -334,18 +334,21 @@ test.describe('load errors', () => {
     });
   }
 
-  test('an HTTP error status of a same-origin page is reported and its page shown', async ({ page }) => {
-    await page.route(`**/${PAGES}/gone.html`, (route) =>
-      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1 id="title">Gone</h1>' }),
-    );
+  test('a same-origin page that is no packaged file is a file-not-found error, never requested, whatever its server says', async ({ page }) => {
+    let requested = false;
+    await page.route(`**/${PAGES}/gone.html`, (route) => {
+      requested = true;
+      return route.fulfill({ status: 404, contentType: 'text/html', body: '<h1 id="title">Gone</h1>' });
+    });
     await openMain(page);
     await webView(page).locator('#to-gone').click();
-    await expect(webView(page).locator('#title')).toHaveText('Gone');
-    expect(await eventsOf(page, 'http-error')).toEqual([
-      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/gone.html`, isMainFrame: true, status: 404 }),
+    await expect.poll(() => eventsOf(page, 'error')).toEqual([
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/gone.html`, isMainFrame: true, errorType: 'file-not-found' }),
     ]);
-    expect(await eventsOf(page, 'error')).toEqual([]);
+    expect(await eventsOf(page, 'http-error')).toEqual([]);
+    expect(requested).toBe(false);
   });
+
 });
 
 test('pages get the default font size and family unless they set their own', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { ColorScheme } from './app_theme';
-import { withOpacity, type Argb } from './color';
+import { cssColor, withOpacity, type Argb } from './color';
 
 /** A text colour and the colour behind it, both taken from the configuration by the runtime's screens. */
 export interface ConfiguredColourPair {
@@ -55,4 +55,15 @@ export function lowContrastPairs(scheme: ColorScheme): Array<ConfiguredColourPai
   return configuredTextPairs(scheme)
     .map((pair) => ({ ...pair, ratio: contrastRatio(over(pair.foreground, pair.background), pair.background) }))
     .filter((pair) => pair.ratio < MIN_TEXT_CONTRAST);
+}
+
+/**
+ * The build's warning for each configured pair below the least text contrast, one line each. The build prints these
+ * and the accessibility audit counts them, so both name the same pairs with the same figures.
+ */
+export function contrastWarnings(scheme: ColorScheme): string[] {
+  return lowContrastPairs(scheme).map(
+    (pair) =>
+      `${pair.what}: ${cssColor(pair.foreground)} on ${cssColor(pair.background)}, contrast ${pair.ratio.toFixed(2)}:1, below ${MIN_TEXT_CONTRAST}:1`,
+  );
 }

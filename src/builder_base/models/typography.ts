@@ -1,4 +1,5 @@
-import type { TypographyVariantsOptions } from '@mui/material/styles';
+import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 /** The 2018 material type scale, by role; every role is one MUI typography variant. */
 export const TEXT_ROLES = {
@@ -42,4 +43,14 @@ export function scriptCategoryOf(languageCode: string): ScriptCategory {
   if (DENSE_SCRIPTS.has(language)) return 'dense';
   if (TALL_SCRIPTS.has(language)) return 'tall';
   return 'englishLike';
+}
+
+/**
+ * A collapsing header's title style: the title role of `theme`'s type set for the script category (tall scripts such
+ * as Arabic set it larger and bold, as material's tall set does). The colour is the bar's, never the body text's.
+ */
+export function headerTitleStyle(theme: Theme, category: ScriptCategory): CSSProperties {
+  const { color: _bodyColour, ...base } = theme.typography.h6 as CSSProperties;
+  if (category === 'englishLike') return base;
+  return { ...base, fontSize: 21, fontWeight: category === 'tall' ? 700 : 500, letterSpacing: 0 };
 }

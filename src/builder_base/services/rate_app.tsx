@@ -87,7 +87,8 @@ export class RateApp {
         if (answer !== 'rate') return;
         await this.services.urlLauncher.openExternal(engine.storeUrl()).catch((error: unknown) => this.services.log.developer(String(error), 'RateApp'));
       };
-      void RateDialog.preload();
+      // A failed load goes to the chunk recovery; the dialog then stays empty and closes as usual.
+      RateDialog.preload().catch(() => {});
       const route = new DialogRoute<RateAnswer>(() => <RateDialog.Component message={config.message} onAnswer={onAnswer} />, {
         barrierDismissible: true,
         barrierLabel: 'Rate app',
