@@ -1,26 +1,41 @@
 // How Capacitor packages the browser build for Android (`npm run android:sync`, then Android Studio or Gradle).
+// The app's id, name and colours here are written by that sync from src/builder/config.ts
+// (scripts/build/android_project.ts), and `npm test` refuses a file that disagrees.
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  // The configuration's packageName and appName (src/builder/config.ts); a unit test keeps them equal.
   appId: 'com.tolvane.riv64890.rer621337',
   appName: 'Fenmark',
   // The production build, as `npm run build` writes it.
   webDir: 'dist',
   android: {
-    // The app loads nothing over plain http, and its pages are packaged.
+    // The app loads nothing over plain http, and its pages are packaged. The web view can be inspected in debug
+    // builds only (Capacitor's default follows the build type).
     allowMixedContent: false,
     captureInput: false,
-    webContentsDebuggingEnabled: false,
   },
   plugins: {
     // Android's back button is the app's to answer: the app task hears it (backButton) and pops its own navigator,
     // closing the app at the root. The plugin's default (history back, then exit) would bypass the navigator.
     App: { disableBackButtonHandler: false },
-    // The app draws below an opaque status bar in its primary colour, with light icons; the splash hides it.
+    // Edge to edge, as Android 15 and later draw every app: the page (viewport-fit=cover) gets the system bars'
+    // insets as env(safe-area-inset-*), and pads its app bar below the status bar (in the primary colour, drawn
+    // behind it) and its banner above the navigation bar. A web view older than Chromium 140 is padded natively
+    // instead, with insets of 0.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
+    // Before Android 15 the status bar is the app's to colour: opaque, in the primary colour, with light icons.
+    // Android 15 and later ignore both settings; the splash hides the bar either way.
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#63500b' },
-    // The launch screen stays until the web view has painted the app's own splash, which then takes over.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false, androidScaleType: 'CENTER_CROP' },
+    // The launch screen stays until the web view has painted the app's own splash, which then hides it and takes
+    // over (src/platform/launch_screen/native.ts). If the bundle never starts, nothing in the page can hide it, so
+    // the plugin hides it natively after launchShowDuration at the latest, and the user sees what the page shows.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 10000,
+      backgroundColor: '#ffffff',
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
   },
 };
 

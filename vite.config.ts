@@ -8,6 +8,7 @@ import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
 import { servePolicy, shellHeaders } from './scripts/build/serve_policy.ts';
 import { dependencyTrims } from './scripts/build/dependency_trims.ts';
+import { sourceMapsAside } from './scripts/build/source_maps.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -34,6 +35,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       react(),
       VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
       servePolicy(),
+      sourceMapsAside(root),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],
     // The error reporter's tree-shaking flags: no SDK debug logging and no tracing code in the bundle.
@@ -42,8 +44,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     envPrefix: BUILD_SETTING_PREFIXES,
     build: {
       target: 'es2022',
-      // Maps with the full sources are for the error reporter only: written beside the scripts, never referenced
-      // from them, and never served (see servePolicy).
+      // Maps with the full sources are for the error reporter only: never referenced from the scripts, moved out of
+      // dist/ into dist-sourcemaps/ (see sourceMapsAside), and never served (see servePolicy).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
       // A font face stays a file of its own, fetched only when the page draws a character of its range; inlined in

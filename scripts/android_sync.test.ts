@@ -10,4 +10,11 @@ describe('Android packaging', () => {
     expect(capacitorConfig.appName).toBe(config.appName);
     expect(capacitorConfig.webDir).toBe('dist');
   });
+
+  it('hides the launch screen natively after a bounded time, for a bundle that never starts', () => {
+    const launch = capacitorConfig.plugins?.SplashScreen;
+    expect(launch?.launchAutoHide).toBe(true);
+    expect(launch?.launchShowDuration).toBeGreaterThanOrEqual(5000);
+    expect(launch?.launchShowDuration).toBeLessThanOrEqual(10000);
+  });
 });

@@ -3,17 +3,21 @@
 // inside the central circle that every launcher mask leaves visible.
 // The same drawing makes the Android launcher icons (square, round, and the adaptive icon's foreground) and the
 // launch screen pictures of the committed android/ project, at the sizes that project has.
-// Run: node scripts/make_icons.mjs (writes into public/icons/ and android/app/src/main/res/).
+// Run: node scripts/make_icons.mjs (writes into public/icons/ and android/app/src/main/res/); the adaptive icon's
+// background colour is npm run android:sync's to write.
 import { chromium } from 'playwright-core';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
+import { loadAppFactsEntry } from './build/build_check.ts';
 
 const ICONS = fileURLToPath(new URL('../public/icons/', import.meta.url));
 const ANDROID_RES = fileURLToPath(new URL('../android/app/src/main/res/', import.meta.url));
-const PRIMARY = '#63500b';
-const BACKGROUND = '#d2d599';
-const SECONDARY = '#0e5a65';
+// The configuration's colours, as the build reads them.
+const { android, backgroundColor } = (await loadAppFactsEntry(fileURLToPath(new URL('..', import.meta.url)))).appFacts([]);
+const PRIMARY = android.primaryColor;
+const BACKGROUND = backgroundColor;
+const SECONDARY = android.accentColor;
 
 /** The rule: a wooden bar with centimetre ticks, read along its top edge, and a red mark at one inch. */
 function rule() {
@@ -68,12 +72,12 @@ function iconSvg({ size, plate, scale }) {
 </svg>`;
 }
 
-/** A launch screen: white, as the app's splash is, with the icon in the middle. */
+/** A launch screen: in the launch colour, as the app's splash is, with the icon in the middle. */
 function launchSvg({ width, height }) {
   const side = Math.round(Math.min(width, height) * 0.32);
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" font-family="DejaVu Sans, Liberation Sans, sans-serif">
-  <rect width="100%" height="100%" fill="#ffffff"/>
+  <rect width="100%" height="100%" fill="${android.launchColor}"/>
   <svg x="${(width - side) / 2}" y="${(height - side) / 2}" width="${side}" height="${side}" viewBox="0 0 512 512">
     ${DEFS}
     ${PLATES.rounded}
@@ -126,9 +130,6 @@ try {
     await page.screenshot({ path, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
     console.log(`${label}: ${width} x ${height}, ${statSync(path).size} bytes`);
   }
-  // The adaptive icon's background: the primary colour.
-  const background = `${ANDROID_RES}values/ic_launcher_background.xml`;
-  writeFileSync(background, readFileSync(background, 'utf8').replace(/#[0-9A-Fa-f]{6}(?=<\/color>)/, PRIMARY.toUpperCase()));
 } finally {
   await browser.close();
 }

@@ -5,6 +5,10 @@ import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_
 import * as config from '../../src/builder/config';
 import { buildSettings } from '../../src/builder/build_settings';
 import { contrastWarnings } from '../../src/builder_base/models/configured_contrast';
+import { SPLASH_BACKGROUND } from '../../src/builder_base/activities/splash_screen_activity/splash_screen_activity';
+import type { AndroidIdentity } from './android_project';
+import { OUTSIDE_SCHEMES } from '../../src/platform/url_launcher/web';
+import { UMP_OUTDATE_PLUGIN } from '../../src/platform/method_channel/native';
 
 /** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
 function cssColor(argb: number): string {
@@ -19,6 +23,8 @@ export interface AppFacts {
   packageName: string;
   themeColor: string;
   backgroundColor: string;
+  /** What the Android project must say of the app (scripts/build/android_project.ts). */
+  android: AndroidIdentity;
   /** Origins the app talks to beyond its own: the reporting server, the analytics collector, the error reporter. */
   outsideOrigins: string[];
   /** The configuration's own faults, and its configured pictures that are not packaged. */
@@ -44,6 +50,18 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
     packageName: config.packageName,
     themeColor: cssColor(config.globalColorScheme.primary),
     backgroundColor: cssColor(config.globalColorScheme.background),
+    android: {
+      packageName: config.packageName,
+      appName: config.appName,
+      versionCode: config.versionCode,
+      versionName: config.appVersion,
+      admobApplicationId: config.admobApplicationId,
+      primaryColor: cssColor(config.globalColorScheme.primary),
+      accentColor: cssColor(config.globalColorScheme.secondary),
+      launchColor: SPLASH_BACKGROUND,
+      launchedSchemes: [...OUTSIDE_SCHEMES].map((protocol) => protocol.replace(/:$/, '')),
+      umpOutdatePlugin: UMP_OUTDATE_PLUGIN,
+    },
     outsideOrigins: [
       // The reporter always speaks https to its base URL's host.
       `https://${new URL(config.adReporterModel.reporterBaseUrl).hostname}`,

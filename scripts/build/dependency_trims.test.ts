@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CUT_IMPORTS, isPureCommonJs, propNamesAsSet, withoutCssVariables, woff2Only } from './dependency_trims';
 

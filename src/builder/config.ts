@@ -33,6 +33,12 @@ export const appName = 'Fenmark';
 export const appVersion = '10.0';
 export const versionCode = 2034;
 export const packageName = 'com.tolvane.riv64890.rer621337';
+/**
+ * The ad network's id of the app (its account's "~" id), which the Android SDK reads from the manifest before it
+ * starts; `npm run android:sync` writes it there. This build's is the network's sample app, to which the test ad
+ * units below belong.
+ */
+export const admobApplicationId = 'ca-app-pub-3940256099942544~3347511713';
 export const builderVersion = '2.82.3';
 export const initialRoute = '/dashboard_1627449038_41f5911704';
 export const analyticsAndroidApiKey = 'FNMK4Q7T2W9X3C6V8B5N';

@@ -16,6 +16,7 @@ import { WebLifecycle } from './lifecycle/web';
 import { WebLog } from './log/web';
 import { NativeNetwork } from './network/native';
 import { WebNetwork } from './network/web';
+import { createNativeMethodChannels } from './method_channel/native';
 import { createBrowserMethodChannels } from './method_channel/web';
 import { tidyBrowserStorage } from './preferences/origin_storage';
 import { WebPreferences } from './preferences/web';
@@ -99,6 +100,6 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     assetBundle: options.assetBundle,
     ads: adPlatform.ads,
     consent: adPlatform.consent,
-    methodChannels: createBrowserMethodChannels(preferences, { umpOutdate: !testSeam.umpOutdateMissing }),
+    methodChannels: native ? createNativeMethodChannels() : createBrowserMethodChannels(preferences, { umpOutdate: !testSeam.umpOutdateMissing }),
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TC_STRING_KEY } from '../platform/consent/consent';
 import { MethodChannelRegistry, MissingPluginException } from '../platform/method_channel/method_channel';
+import { createNativeMethodChannels } from '../platform/method_channel/native';
 import { createBrowserMethodChannels } from '../platform/method_channel/web';
 import { FakePreferences } from '../platform/preferences/fake';
 import { MethodChannelUmpOutdate } from './ump_outdate_method_channel';
@@ -45,5 +46,24 @@ describe('MethodChannelUmpOutdate', () => {
     const channels = createBrowserMethodChannels(preferences, { umpOutdate: false });
     await expect(new MethodChannelUmpOutdate(channels).deleteTCString()).rejects.toBeInstanceOf(MissingPluginException);
     expect(await preferences.getString(TC_STRING_KEY)).toBe('CTest');
+  });
+
+  it.each([
+    [{ value: true }, true],
+    [{ value: false }, false],
+    [{}, null],
+  ])('on a device calls the app\'s UmpOutdate plugin and answers its %o as %s', async (answer, expected) => {
+    let calls = 0;
+    const channels = createNativeMethodChannels({ deleteTCString: () => (calls++, Promise.resolve(answer)) });
+    expect(await new MethodChannelUmpOutdate(channels).deleteTCString()).toBe(expected);
+    expect(calls).toBe(1);
+    await expect(channels.invokeMethod('ump_outdate', 'other')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(calls).toBe(1);
+  });
+
+  it('on a device whose project lacks the plugin fails with the plugin\'s rejection', async () => {
+    const missing = new Error('"UmpOutdate" plugin is not implemented on android');
+    const channels = createNativeMethodChannels({ deleteTCString: () => Promise.reject(missing) });
+    await expect(new MethodChannelUmpOutdate(channels).deleteTCString()).rejects.toBe(missing);
   });
 });

@@ -12,8 +12,9 @@ type AfterPaint = (callback: () => void) => void;
 const afterNextPaint: AfterPaint = (callback) => requestAnimationFrame(() => requestAnimationFrame(callback));
 
 /**
- * A packaged app: Capacitor's launch screen stays up (capacitor.config.ts: launchAutoHide false) until the web view
- * has painted the app's splash, then fades out over it, so no blank web view shows in between.
+ * A packaged app: Capacitor's launch screen stays up until the web view has painted the app's splash, then fades
+ * out over it, so no blank web view shows in between. The plugin hides it on its own after a bounded time
+ * (capacitor.config.ts: launchShowDuration) when the app never gets this far.
  */
 export class NativeLaunchScreen implements LaunchScreen {
   private hidden = false;

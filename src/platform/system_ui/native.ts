@@ -1,5 +1,6 @@
 import { StatusBar } from '@capacitor/status-bar';
 import type { SystemOverlay, SystemUi } from './system_ui';
+import { measureTopInset } from './web';
 
 /** The part of Capacitor's status bar plugin the app drives. */
 export interface StatusBarPlugin {
@@ -9,12 +10,16 @@ export interface StatusBarPlugin {
 
 /**
  * A packaged app: the status bar through Capacitor's plugin. The plugin reaches the status bar only, so the bottom
- * overlay (Android's navigation bar) keeps the system's own behaviour. The web view sits below an opaque status bar
- * (capacitor.config.ts: overlaysWebView false), so the app has no top inset of its own to leave free.
- * A plugin failure changes nothing on screen and is not the app's concern, so it is dropped.
+ * overlay (Android's navigation bar) keeps the system's own behaviour. On Android 15 and later the web view is drawn
+ * edge to edge, behind both bars, and the page reads their insets as env(safe-area-inset-*) (capacitor.config.ts:
+ * SystemBars); before that, or in a web view that predates edge to edge, it sits below the status bar and the inset
+ * is 0. A plugin failure changes nothing on screen and is not the app's concern, so it is dropped.
  */
 export class NativeSystemUi implements SystemUi {
-  constructor(private readonly bar: StatusBarPlugin = StatusBar) {}
+  constructor(
+    private readonly bar: StatusBarPlugin = StatusBar,
+    private readonly doc: Document = document,
+  ) {}
 
   setImmersiveSticky(): void {
     void this.bar.hide().catch(() => undefined);
@@ -25,7 +30,11 @@ export class NativeSystemUi implements SystemUi {
     void change.catch(() => undefined);
   }
 
+  /**
+   * The top inset as the page has it now, measured at every call: it changes when the status bar is shown or
+   * hidden (the splash hides it) and when the phone turns.
+   */
   statusBarHeight(): number {
-    return 0;
+    return measureTopInset(this.doc);
   }
 }

@@ -21,18 +21,19 @@ export class WebSystemUi implements SystemUi {
 
   /** The safe-area inset at the top, measured on first use (0 in a desktop browser). */
   statusBarHeight(): number {
-    this.measuredTop ??= this.measureTopInset();
+    this.measuredTop ??= measureTopInset(this.doc);
     return this.measuredTop;
   }
+}
 
-  private measureTopInset(): number {
-    const body = this.doc.body as HTMLElement | null;
-    if (!body) return 0;
-    const probe = this.doc.createElement('div');
-    probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
-    body.appendChild(probe);
-    const px = Number.parseFloat(this.doc.defaultView?.getComputedStyle(probe).paddingTop ?? '');
-    probe.remove();
-    return Number.isFinite(px) && px > 0 ? px : 0;
-  }
+/** The page's safe-area inset at the top, in CSS pixels (0 where there is none). */
+export function measureTopInset(doc: Document): number {
+  const body = doc.body as HTMLElement | null;
+  if (!body) return 0;
+  const probe = doc.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+  body.appendChild(probe);
+  const px = Number.parseFloat(doc.defaultView?.getComputedStyle(probe).paddingTop ?? '');
+  probe.remove();
+  return Number.isFinite(px) && px > 0 ? px : 0;
 }

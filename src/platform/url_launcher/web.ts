@@ -3,8 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { asApp } from '../web_view/app_window_guard';
 import type { UrlLauncher } from './url_launcher';
 
-/** Schemes a browser hands to something outside the page; script, data and local schemes never leave it. */
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+/**
+ * Schemes a browser hands to something outside the page; script, data and local schemes never leave it. On Android
+ * these are the kinds of link handed to another app, and the manifest's <queries> declares each.
+ */
+export const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
 
 /** How a packaged app asks the operating system; absent in a browser. */
 export interface NativeLauncher {
