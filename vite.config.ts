@@ -6,7 +6,7 @@ import { BUILD_SETTING_PREFIXES, buildProblems, loadAppFacts } from './scripts/b
 import { webAppManifest } from './scripts/build/web_app_manifest.ts';
 import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
-import { shellHeaders, withoutSourceMaps } from './scripts/build/serve_policy.ts';
+import { servePolicy, shellHeaders } from './scripts/build/serve_policy.ts';
 import { dependencyTrims } from './scripts/build/dependency_trims.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -15,7 +15,11 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   // A build first checks the app it packages and refuses a broken one, naming each file and fault.
   const facts = command === 'build' ? await loadAppFacts(root) : undefined;
   if (facts) {
-    for (const warning of facts.contrastWarnings) console.warn(`Configuration colours: ${warning}`);
+    // The app owner's to act on, so printed where an app is built (`npm run build`, `npm test`), not when `npm start`
+    // builds it only to run it (it sets FENMARK_QUIET_BUILD).
+    if (process.env.FENMARK_QUIET_BUILD !== '1') {
+      for (const warning of facts.contrastWarnings) console.warn(`Configuration colours: ${warning}`);
+    }
     const problems = await buildProblems(root, facts);
     if (problems.length > 0) {
       const error = new Error(`The build is refused: the app has ${problems.length} fault(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
@@ -28,8 +32,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       // Dependency code the app never runs, left out (see the file).
       dependencyTrims(),
       react(),
-      VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text))),
-      withoutSourceMaps(),
+      VitePWA(offlineWorkerOptions(facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
+      servePolicy(),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],
     // The error reporter's tree-shaking flags: no SDK debug logging and no tracing code in the bundle.
@@ -39,7 +43,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     build: {
       target: 'es2022',
       // Maps with the full sources are for the error reporter only: written beside the scripts, never referenced
-      // from them, and never served (see withoutSourceMaps).
+      // from them, and never served (see servePolicy).
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 900,
       // A font face stays a file of its own, fetched only when the page draws a character of its range; inlined in

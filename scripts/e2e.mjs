@@ -4,5 +4,5 @@ import { ensureChromium, ensurePackages, generateAssetManifest, run } from './pr
 ensurePackages();
 const chromium = ensureChromium();
 generateAssetManifest();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { phase: 'Production build (vite build)' });
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromium } });

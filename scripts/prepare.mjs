@@ -3,7 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './find_chromium.mjs';
 
-export function run(command, args, options = {}) {
+/**
+ * Runs a command in the foreground and stops the script when it fails. With `phase`, one line says first what is
+ * starting, so a long silent step (a type check, a build) does not look like a hang.
+ */
+export function run(command, args, { phase, ...options } = {}) {
+  if (phase) console.log(`${phase}...`);
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
   if (result.error) throw result.error;
   if (result.status !== 0) {

@@ -4,9 +4,9 @@ import { ensureChromium, ensurePackages, generateAssetManifest, run } from './pr
 ensurePackages();
 const chromium = ensureChromium();
 generateAssetManifest();
-run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-run('npx', ['eslint', '.']);
-run('npx', ['vitest', 'run']);
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run(process.execPath, ['scripts/android_sync_check.mjs']);
-run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { phase: 'Type check (tsc)' });
+run('npx', ['eslint', '.'], { phase: 'Lint (eslint)' });
+run('npx', ['vitest', 'run'], { phase: 'Unit tests (vitest)' });
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { phase: 'Production build (vite build)' });
+run(process.execPath, ['scripts/android_sync_check.mjs'], { phase: 'Android sync check (npx cap sync android on a fresh clone)' });
+run('npx', ['playwright', 'test'], { phase: 'Browser tests (playwright)', env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -2,6 +2,7 @@ import { buildSettings } from './builder/build_settings';
 import { appModelFromConfig } from './builder/app_model_from_config';
 import { startUp } from './builder/start_up';
 import type { NavigationListener } from './builder_base/services/navigation_controller';
+import { startWebChunkRecovery } from './platform/chunk_recovery/web';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
 import { isAppShellInsideWebView } from './platform/web_view/app_window_guard';
@@ -20,6 +21,8 @@ function main(): void {
   });
   // Installed for the singletons made on first use; everything else is handed `services`.
   installPlatform(services);
+  // A chunk that cannot be loaded (gone after a deploy, a network or server error) reloads the app once, then says so.
+  startWebChunkRecovery(services.errorReporting, services.clock);
   const preferredLocales = testSeam.preferredLocales;
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
   void startUp({

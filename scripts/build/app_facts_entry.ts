@@ -4,7 +4,7 @@ import { configurationProblems } from '../../src/builder/helpers/config_check';
 import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_links';
 import * as config from '../../src/builder/config';
 import { buildSettings } from '../../src/builder/build_settings';
-import { lowContrastPairs } from '../../src/builder_base/models/configured_contrast';
+import { contrastWarnings } from '../../src/builder_base/models/configured_contrast';
 
 /** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
 function cssColor(argb: number): string {
@@ -51,9 +51,7 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
       new URL(buildSettings.errorReportingDsn).origin,
     ],
     problems,
-    contrastWarnings: lowContrastPairs(config.globalColorScheme).map(
-      (pair) => `${pair.what}: ${cssColor(pair.foreground)} on ${cssColor(pair.background)}, contrast ${pair.ratio.toFixed(2)}:1, below 4.5:1`,
-    ),
+    contrastWarnings: contrastWarnings(config.globalColorScheme),
     resolveInAppLink(url) {
       const { route, rest } = parseInAppLink(url);
       const activity = config.activityList.find((candidate) => candidate.model.route === route);

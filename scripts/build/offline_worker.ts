@@ -11,19 +11,31 @@ import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 export const PRECACHE_GLOBS = ['**/*.{html,js,css,woff2,jpg,jpeg,png,webp,gif,svg,ico,json,txt,webmanifest}'];
 export const PRECACHE_IGNORES = ['**/*.map', 'assets/fa-*.svg'];
 
+/** The worker's cache of the app shell as last fetched. */
+export const SHELL_CACHE = 'fenmark-shell';
+/** How long a start waits for the network before it takes the cached shell. */
+export const SHELL_NETWORK_TIMEOUT_S = 3;
+/** The address the precache keeps the shell under (the server answers it with index.html). */
+export const PRECACHED_SHELL_URL = 'index.html?precached-shell';
+
 export function formatSize(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${(bytes / (1024 * 1024)).toFixed(2)} MiB` : `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-/** The precache list as the build prints it: one line per file with its size, then the count and total. */
-export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & { size: number })[]): string {
+/**
+ * The precache as the build prints it: one line with the count and the total; with `listFiles` (PRECACHE_LIST=1),
+ * every file with its size in path order above it.
+ */
+export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & { size: number })[], listFiles = false): string {
   const sorted = [...entries].sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
   const total = sorted.reduce((sum, entry) => sum + entry.size, 0);
+  const summary = `${sorted.length} files, ${formatSize(total)} (${total} bytes)`;
+  if (!listFiles) return `service worker precache: ${summary} (PRECACHE_LIST=1 lists them)`;
   const width = Math.max(...sorted.map((entry) => entry.url.length), 0);
   return [
     'service worker precache:',
     ...sorted.map((entry) => `  ${entry.url.padEnd(width)}  ${formatSize(entry.size).padStart(10)}`),
-    `  ${sorted.length} files, ${formatSize(total)} (${total} bytes)`,
+    `  ${summary}`,
   ].join('\n');
 }
 
@@ -32,7 +44,11 @@ export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & {
  * every window of the app has closed, then serves the next start. That keeps a session's lazily loaded chunks
  * (named by content hash) from disappearing under it.
  */
-export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false, print: (text: string) => void): Partial<VitePWAOptions> {
+export function offlineWorkerOptions(
+  manifest: Partial<ManifestOptions> | false,
+  print: (text: string) => void,
+  listPrecache = false,
+): Partial<VitePWAOptions> {
   return {
     registerType: 'prompt',
     // index.html loads public/register_worker.js (deferred, registering on load; no inline script for the CSP).
@@ -51,17 +67,33 @@ export function offlineWorkerOptions(manifest: Partial<ManifestOptions> | false,
       sourcemap: false,
       skipWaiting: false,
       clientsClaim: false,
-      // The app shell answers navigations to the app itself only; a page inside the web view that names no
-      // packaged file must fail as a load error, never get a second copy of the app.
-      navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-      // The reporting server, the collector and the error reporter are other origins: the worker leaves them to
-      // the network, where an offline request fails at once and the app's own handling applies.
-      runtimeCaching: [],
+      // No fallback page: a navigation that names no file (a page inside the web view naming no packaged file)
+      // must fail as a load error, never get a second copy of the app.
+      navigateFallback: null,
+      runtimeCaching: [
+        {
+          // The app shell goes to the network first, so a copy spoilt in the cache is replaced at the next start
+          // online; after the short timeout, or offline, it is the cached copy (the last one fetched, else the
+          // precached one). Only navigations to the app itself: the web view's pages stay with the precache.
+          urlPattern: ({ request, url }) => request.mode === 'navigate' && /^\/(index\.html)?$/.test(url.pathname),
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: SHELL_CACHE,
+            networkTimeoutSeconds: SHELL_NETWORK_TIMEOUT_S,
+            cacheableResponse: { statuses: [200] },
+            precacheFallback: { fallbackURL: PRECACHED_SHELL_URL },
+          },
+        },
+        // The reporting server, the collector and the error reporter are other origins: the worker leaves them to
+        // the network, where an offline request fails at once and the app's own handling applies.
+      ],
       manifestTransforms: [
         (entries) => {
-          print(precacheReport(entries));
-          return { manifest: entries, warnings: [] };
+          print(precacheReport(entries, listPrecache));
+          // The precache would answer "/" and "/index.html" itself, from its copy, before any route of the worker
+          // is asked: kept under an address no navigation uses, the copy is the shell route's offline fallback only.
+          const manifest = entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: PRECACHED_SHELL_URL } : entry));
+          return { manifest, warnings: [] };
         },
       ],
     },

@@ -105,9 +105,10 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     applyDocumentSettings({ lang: localeTag(appLocale), dir: appLocale.direction, title: appModel.appName });
   }, [appLocale, appModel.appName]);
   useEffect(() => SystemBackBridge.attach(navigator, appTask), [navigator, appTask]);
-  // The screens' code loads while the splash shows, so the first screen after it draws at once.
+  // The screens' code loads while the splash shows, so the first screen after it draws at once. A failed load has
+  // gone to the chunk recovery already.
   useEffect(() => {
-    for (const activity of appModel.activityList) void activity.preloadScreen();
+    for (const activity of appModel.activityList) activity.preloadScreen().catch(() => {});
   }, [appModel]);
 
   return (

@@ -8,7 +8,7 @@ import { WebDevice } from './device/web';
 import type { ErrorReporting } from './error_reporting/error_reporting';
 import { WebErrorReporting } from './error_reporting/web';
 import { UndeliveredStore } from './event_analytics/undelivered_store';
-import { WebEventAnalytics } from './event_analytics/web';
+import { randomUuid, WebEventAnalytics } from './event_analytics/web';
 import { collectorPostThrough, httpClientFactory } from './http/client_factory';
 import { NativeLaunchScreen } from './launch_screen/native';
 import { WebLaunchScreen } from './launch_screen/web';
@@ -17,11 +17,13 @@ import { WebLog } from './log/web';
 import { NativeNetwork } from './network/native';
 import { WebNetwork } from './network/web';
 import { createBrowserMethodChannels } from './method_channel/web';
+import { tidyBrowserStorage } from './preferences/origin_storage';
 import { WebPreferences } from './preferences/web';
 import { WebRandomSource } from './random/web';
 import type { PlatformServices } from './services';
 import { NativeSystemUi } from './system_ui/native';
 import { WebSystemUi } from './system_ui/web';
+import { webTabLocks } from './tab_locks/web';
 import { testSeam } from './test_seam';
 import { WebTimers } from './timers/web';
 import { WebUrlLauncher } from './url_launcher/web';
@@ -46,11 +48,14 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
   const timers = new WebTimers();
   const log = new WebLog();
   const createHttpClient = httpClientFactory(log, native);
-  const preferences = new WebPreferences();
+  // Before anything reads or writes a preference: what a page or another program left beyond its bound would
+  // otherwise keep the app's own writes from fitting.
+  tidyBrowserStorage(log);
+  const preferences = new WebPreferences(undefined, () => tidyBrowserStorage(log));
   const appTask = createAppTask();
   const { fill, interstitialFill, latencyMs, seed, showFails, initializationAnswers, consent } = testSeam.ads;
   const adPlatform = createAdPlatform(
-    { timers, appTask, preferences },
+    { timers, appTask, preferences, log },
     {
       network: {
         ...(fill === undefined ? {} : { fill }),
@@ -79,7 +84,7 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
       timers,
       // Deliveries take the app's HTTP: the native stack on a device, fetch with its cross-origin report in a browser.
       post: collectorPostThrough(createHttpClient()),
-      store: new UndeliveredStore(preferences, log),
+      store: new UndeliveredStore(preferences, log, webTabLocks(), randomUuid()),
     }),
     appPlatform: new WebAppPlatform(testSeam.appPlatformFails ? new Error('App platform unavailable') : undefined),
     preferences,

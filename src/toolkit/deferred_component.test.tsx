@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component as ClassComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installChunkRecovery, type ChunkRecovery } from '../platform/chunk_recovery/chunk_recovery';
 import { deferredComponent } from './deferred_component';
 
 afterEach(cleanup);
@@ -18,16 +19,6 @@ function chunk() {
     });
   });
   return { deferred, arrive: (c: (props: { text: string }) => ReactNode) => act(async () => arrive(c)), fail: (e: Error) => act(async () => fail(e)), loads: () => loads };
-}
-
-class Boundary extends ClassComponent<{ children: ReactNode }, { error: string | null }> {
-  override state = { error: null };
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  override render() {
-    return this.state.error ?? this.props.children;
-  }
 }
 
 describe('deferredComponent', () => {
@@ -53,17 +44,24 @@ describe('deferredComponent', () => {
     expect(document.body.textContent).toBe('in');
   });
 
-  it('a failed load is thrown where the component is drawn', async () => {
+  it('a failed load draws nothing where the component is drawn and goes to the chunk recovery once', async () => {
     const { deferred, fail } = chunk();
-    // React also logs the error the boundary caught.
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <Boundary>
-        <deferred.Component text="never" />
-      </Boundary>,
-    );
-    await fail(new Error('chunk failed'));
-    expect(document.body.textContent).toBe('chunk failed');
+    const failed = vi.fn();
+    installChunkRecovery({ failed } as unknown as ChunkRecovery);
+    try {
+      render(
+        <div>
+          around <deferred.Component text="never" />
+          <deferred.Component text="never" />
+        </div>,
+      );
+      const error = new Error('chunk failed');
+      await fail(error);
+      expect(document.body.textContent).toBe('around ');
+      expect(failed.mock.calls).toEqual([[error]]);
+    } finally {
+      installChunkRecovery(undefined);
+    }
   });
 
   it('useLoaded stays undefined after a failed load, without throwing', async () => {

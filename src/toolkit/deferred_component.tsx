@@ -1,11 +1,13 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { chunkLoadFailed } from '../platform/chunk_recovery/chunk_recovery';
 
 export interface DeferredComponent<P extends object> {
   /** Starts loading the component's code; later calls return the same promise. */
   preload(): Promise<void>;
   /**
-   * Renders the component; until its code has loaded, it alone shows nothing (what is around it draws). A failed
-   * load is thrown where it is drawn.
+   * Renders the component; until its code has loaded, it alone shows nothing (what is around it draws). After a
+   * failed load it stays empty: the failure has gone to the chunk recovery (a reload, or a notice on screen), and
+   * the rest of the app goes on.
    */
   Component: (props: P) => ReactNode;
   /**
@@ -46,6 +48,7 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
       (component) => settle({ component }),
       (error: unknown) => {
         settle({ error });
+        chunkLoadFailed(error);
         throw error;
       },
     ));
@@ -63,10 +66,8 @@ export function deferredComponent<P extends object>(load: () => Promise<Componen
   }
   function Component(props: P): ReactNode {
     const settled = useArrival();
-    // The failure is the caller's, as a throw from the component itself would be.
-    if (settled && 'error' in settled) throw settled.error;
     if (!settled) preload().catch(() => {});
-    return settled ? createElement(settled.component, props) : null;
+    return settled && 'component' in settled ? createElement(settled.component, props) : null;
   }
   return { preload, Component, useLoaded };
 }

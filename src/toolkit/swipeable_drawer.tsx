@@ -1,6 +1,7 @@
 import './swipeable_drawer.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { inLayerAbove, keepFocusIn } from '../platform/focus/focus_layers';
 
 // A modal side drawer that follows the finger: opened by a swipe from its edge strip, closed by a swipe back, a tap on
 // the backdrop or Escape. Its slide is a CSS transition between two classes, so opening and closing render one
@@ -276,34 +277,34 @@ function focusEnd(container: HTMLElement | null, end: 'first' | 'last'): void {
 
 /**
  * While the drawer is open, the focus stays in it: it moves in when the drawer opens (unless it is there already),
- * and a focus landing outside (a click elsewhere, a script) is taken back. Giving it back on close is the user's:
- * where it should go depends on why the drawer closed.
+ * and a focus landing outside (a click elsewhere, a script) is taken back. A dialog or one of the platform's overlays
+ * is drawn above the drawer: while one is up, it keeps the focus instead (see focus_layers). Giving the focus back on
+ * close is the user's: where it should go depends on why the drawer closed.
  */
 function useFocusTrapped(open: boolean, root: RefObject<HTMLElement | null>, paper: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const element = root.current;
     const sheet = paper.current;
     if (!open || !element || !sheet) return;
-    const doc = element.ownerDocument;
-    if (!element.contains(doc.activeElement)) sheet.focus();
-    const onFocusIn = (event: FocusEvent) => {
-      if (!element.contains(event.target as Node | null)) sheet.focus();
-    };
-    doc.addEventListener('focusin', onFocusIn);
-    return () => doc.removeEventListener('focusin', onFocusIn);
+    return keepFocusIn(element, 'sheet', () => sheet.focus());
   }, [open, root, paper]);
 }
 
 /**
  * While the drawer is open, everything else in the document's body is hidden from assistive technology (for readers
- * that do not honour aria-modal), and shown again as the drawer starts closing.
+ * that do not honour aria-modal), and shown again as the drawer starts closing; but not a dialog or an overlay that is
+ * drawn above the drawer.
  */
 function useModalSiblingsHidden(open: boolean, root: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const element = root.current;
     if (!open || !element?.parentElement) return;
     const hidden = [...element.parentElement.children].filter(
-      (sibling) => sibling !== element && !['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT'].includes(sibling.tagName) && !sibling.hasAttribute('aria-hidden'),
+      (sibling) =>
+        sibling !== element &&
+        !['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT'].includes(sibling.tagName) &&
+        !sibling.hasAttribute('aria-hidden') &&
+        !inLayerAbove(sibling, 'sheet'),
     );
     for (const sibling of hidden) sibling.setAttribute('aria-hidden', 'true');
     return () => {

@@ -6,7 +6,7 @@ import { ABOUT_ROUTE, DASHBOARD_ROUTE, HUB, routeLayer, SPLASH_ROUTE } from './r
 import { tourEveryScreen } from './screen_tour';
 import { globalColorScheme } from '../../src/builder/color_scheme';
 import { cssColor } from '../../src/builder_base/models/color';
-import { lowContrastPairs } from '../../src/builder_base/models/configured_contrast';
+import { contrastWarnings, lowContrastPairs } from '../../src/builder_base/models/configured_contrast';
 
 /** A violation as the audit lists it: rule, impact and where. */
 interface Finding {
@@ -18,6 +18,9 @@ interface Finding {
   /** For a contrast finding, "#foreground on #background" as axe measured them. */
   colours?: string;
 }
+
+/** The build's colour warnings, computed as the build computes them: the summary's figure is the build's. */
+const OWNERS_WARNINGS = contrastWarnings(globalColorScheme);
 
 /** The configured colour pairs the build's configuration check warns about, as "#rrggbb on #rrggbb". */
 const OWNERS_PAIRS = new Set(lowContrastPairs(globalColorScheme).map((p) => `${cssColor(p.foreground)} on ${cssColor(p.background)}`));
@@ -57,7 +60,11 @@ function report(findings: Finding[], stops: string[]): Finding[] {
   const ours = findings.filter((f) => !isOwnersColour(f));
   const serious = ours.filter((f) => f.impact === 'serious' || f.impact === 'critical');
   console.log(`[a11y] ${stops.length} screens and dialogs audited: ${stops.join(', ')}`);
-  console.log(`[a11y] ${serious.length} serious or critical, ${ours.length - serious.length} minor or moderate, ${owners.length} configured colours below contrast`);
+  console.log(
+    `[a11y] ${serious.length} serious or critical, ${ours.length - serious.length} minor or moderate, ` +
+      `${OWNERS_WARNINGS.length} configured colours below contrast (the build's warnings; ${owners.length} places on these screens)`,
+  );
+  for (const warning of OWNERS_WARNINGS) console.log(`[a11y] configured colours: ${warning}`);
   for (const f of owners) console.log(`[a11y] app owner's colour: ${f.stop}: ${f.colours} at ${f.targets.join(' ')}: ${f.summary}`);
   for (const f of ours) console.log(`[a11y] ${f.impact}: ${f.stop}: ${f.rule} at ${f.targets.join(' ')}: ${f.summary}`);
   return serious;

@@ -122,6 +122,29 @@ test.describe('interstitials', () => {
     ]);
   });
 
+  // Browsers give Web Crypto only to secure contexts: on a plain-http origin such as a LAN address it is absent.
+  for (const webCrypto of [true, false]) {
+    test(`${webCrypto ? 'with' : 'without'} Web Crypto the impression report is signed, and the portable signing code is ${webCrypto ? 'never loaded' : 'loaded'}`, async ({ page, outside }) => {
+      if (!webCrypto) await page.addInitScript(() => Object.defineProperty(crypto, 'subtle', { value: undefined, configurable: true }));
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await outside.setSeam({ ads: FILLING });
+      await startPaused(page);
+      expect(await page.evaluate(() => crypto.subtle !== undefined)).toBe(webCrypto);
+      await endSplash(page);
+      await expect(adDialog(page)).toBeVisible();
+      await page.clock.resume();
+      await expect.poll(() => impressionReports(outside).length).toBe(1);
+      const report = impressionReports(outside)[0]!;
+      const t = report.searchParams.get('t')!;
+      const expected = createHmac('sha1', SIGNING_KEY).update(`${report.searchParams.get('a')}:${t}:admob:i`).digest('base64url').toLowerCase();
+      expect(report.searchParams.get('_s')).toBe(expected);
+      expect(scripts.some((path) => /\/hmac_portable-[\w-]+\.js$/.test(path))).toBe(!webCrypto);
+    });
+  }
+
   test('system back and the browser back go to the ad, never to the screen beneath', async ({ page, outside }) => {
     await outside.setSeam({ ads: FILLING });
     await startPaused(page);
@@ -363,6 +386,33 @@ test.describe('banners', () => {
     ]);
     // Banner impressions go to analytics only, never to the reporting server.
     expect(impressionReports(outside)).toEqual([]);
+  });
+
+  test('on a phone with insets the slot keeps clear of the bottom one only', async ({ page, outside }) => {
+    await outside.setSeam({ ads: { ...FILLING, interstitialFill: false } });
+    // A notched phone in standalone mode: the status bar's inset at the top, the gesture bar's at the bottom.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34, left: 0, right: 0 } });
+    await startPaused(page);
+    await endSplash(page);
+    await page.clock.resume();
+    const slot = page.locator(`${routeLayer(DASHBOARD_ROUTE)} .bottom-banner`);
+    const banner = slot.getByRole('img', { name: 'Test ad' });
+    await expect(banner).toBeVisible();
+    const region = slot.locator('> div');
+    expect(await region.evaluate((el) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(el).getPropertyValue(`padding-${side}`)))).toEqual([
+      '0px',
+      '0px',
+      '34px',
+      '0px',
+    ]);
+    // Measured once the page transition has ended. The banner's box starts right under the slot's own top padding,
+    // and the inset lies below it.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const [slotBox, adBox] = [(await slot.boundingBox())!, (await slot.locator('.banner-ad-box').boundingBox())!];
+    const hairline = await slot.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+    expect(adBox.y - slotBox.y).toBeCloseTo(hairline + 16, 1);
+    expect(slotBox.y + slotBox.height - (adBox.y + adBox.height)).toBeCloseTo(8 + 34, 1);
   });
 
   test('leaving a screen disposes of its banner; the same activity opened twice loads two banners; the about page has no slot', async ({ page, outside }) => {

@@ -133,6 +133,9 @@ test.describe('analytics delivery through collector outages', () => {
 
 const STORED_KEY = 'CapacitorStorage.fenmark.analytics.undelivered';
 
+/** Keys of undelivered queues (each tab's, or the one an earlier version kept) still in the origin's storage. */
+const storedQueues = (page: Page) => page.evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)), STORED_KEY);
+
 /** Opens the app in real time and waits for the dashboard: the launch and the dashboard's navigation are logged. */
 async function startToDashboard(page: Page, load: () => Promise<unknown> = () => page.goto('/')): Promise<void> {
   await load();
@@ -155,7 +158,7 @@ test.describe('analytics across a restart', () => {
     const times = kept.map((e) => e.ms);
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     // Once delivered, nothing is left in storage for the next start.
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_KEY)).toBeNull();
+    await expect.poll(() => storedQueues(page)).toEqual([]);
     console.log(
       `analytics outage "a reload during an outage": logged 4, delivered ${kept.length}, lost ${4 - kept.length}, ` +
         `duplicated ${kept.length - new Set(kept.map((e) => JSON.stringify(e))).size} (requests ${outside.analyticsAttempts.length}, copies dropped by batchId ${copies})`,
@@ -170,7 +173,7 @@ test.describe('analytics across a restart', () => {
     await startToDashboard(page, () => page.reload());
     failing = false;
     await expect.poll(() => deduplicated(outside).kept.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
-    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORED_KEY)).toBeNull();
+    await expect.poll(() => storedQueues(page)).toEqual([]);
     const { kept, copies } = deduplicated(outside);
     expect(names(kept)).toEqual(['v3-app-launch', 'v3-navigation', 'v3-app-launch', 'v3-navigation']);
     expect(copies).toBeGreaterThanOrEqual(1);
@@ -188,6 +191,7 @@ test.describe('analytics across a restart', () => {
       },
       /could not be stored/,
     ],
+    // Under the key one queue for every tab was kept before.
     ['corrupt', () => localStorage.setItem('CapacitorStorage.fenmark.analytics.undelivered', '{"head": {"batchId": 7'), /stored analytics event|could not be read/],
   ];
   for (const [kind, fault, logged] of storageFaults) {
@@ -228,5 +232,84 @@ test.describe('analytics across an offline restart', () => {
     const later = deduplicated(outside).kept.slice(online);
     expect(names(later)).toEqual(['v3-app-launch', 'v3-navigation', 'v3-app-launch', 'v3-navigation']);
     expect(later.map((e) => e.ms)).toEqual([...later.map((e) => e.ms)].sort((a, b) => a - b));
+  });
+});
+
+test.describe('analytics from two tabs of the app', () => {
+  /** An event's identity: its name, its parameters and the time it was logged. */
+  const identity = (e: CollectedEvent) => JSON.stringify([e.name, e.params, e.ms]);
+
+  /** Opens the first card and goes back: two navigations, two events. */
+  async function cardAndBack(page: Page): Promise<void> {
+    await page.locator(`.navigator > ${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', HUB);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  }
+
+  /**
+   * Once the collector has every event and no queue is left in storage (nothing more will be sent), each event
+   * logged is there once: a collector that drops a repeated batchId keeps no event twice.
+   */
+  async function everyEventOnce(page: Page, outside: OutsideServices, logged: string[]): Promise<void> {
+    await expect.poll(() => deduplicated(outside).kept.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(logged.length);
+    await expect.poll(() => storedQueues(page), { timeout: 30_000 }).toEqual([]);
+    const { kept } = deduplicated(outside);
+    const copies = kept.length - new Set(kept.map(identity)).size;
+    console.log(`analytics from two tabs: logged ${logged.length}, delivered ${kept.length}, events in two batches ${copies}, requests ${outside.analyticsAttempts.length}`);
+    expect(copies).toBe(0);
+    expect(names(kept).sort()).toEqual([...logged].sort());
+  }
+
+  test('during an outage, with both tabs reloaded: every event reaches the collector once', async ({ page, context, outside }) => {
+    let down = true;
+    outside.answerCollector(() => (down ? { abort: 'connectionrefused' } : 'store'));
+    outside.answerPings(...Array.from({ length: 4 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    const other = await context.newPage();
+    await outside.serve(other);
+    await startToDashboard(page);
+    await startToDashboard(other, () => other.goto('/'));
+    await cardAndBack(page);
+    await cardAndBack(other);
+    await startToDashboard(page, () => page.reload());
+    await startToDashboard(other, () => other.reload());
+    expect(deduplicated(outside).kept).toEqual([]);
+    down = false;
+    const oneRun = ['v3-app-launch', 'v3-navigation', 'v3-navigation', 'v3-navigation', 'v3-app-launch', 'v3-navigation'];
+    await everyEventOnce(page, outside, [...oneRun, ...oneRun]);
+  });
+
+  test('a tab opened later and closed during an outage: the tab still open delivers what it left, once', async ({ page, context, outside }) => {
+    let down = true;
+    outside.answerCollector(() => (down ? { abort: 'connectionrefused' } : 'store'));
+    outside.answerPings(...Array.from({ length: 2 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    await startToDashboard(page);
+    const other = await context.newPage();
+    await outside.serve(other);
+    await startToDashboard(other, () => other.goto('/'));
+    await cardAndBack(other);
+    await other.close();
+    await cardAndBack(page);
+    down = false;
+    const oneTab = ['v3-app-launch', 'v3-navigation', 'v3-navigation', 'v3-navigation'];
+    await everyEventOnce(page, outside, [...oneTab, ...oneTab]);
+  });
+
+  test('online, with the collector slow to answer the first delivery: every event reaches the collector once', async ({ page, context, outside }) => {
+    let answer!: () => void;
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    outside.answerCollector((attempt) => (attempt === 0 ? { heldUntil: slow } : 'store'));
+    outside.answerPings(...Array.from({ length: 2 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    const other = await context.newPage();
+    await outside.serve(other);
+    await startToDashboard(page);
+    // The first tab's launch is on its way; its next events wait in its queue while the second tab starts.
+    await expect.poll(() => outside.analyticsAttempts.length).toBe(1);
+    await startToDashboard(other, () => other.goto('/'));
+    await cardAndBack(other);
+    await cardAndBack(page);
+    answer();
+    const oneTab = ['v3-app-launch', 'v3-navigation', 'v3-navigation', 'v3-navigation'];
+    await everyEventOnce(page, outside, [...oneTab, ...oneTab]);
   });
 });

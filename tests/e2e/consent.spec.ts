@@ -76,24 +76,29 @@ test.describe('consent', () => {
     });
   }
 
-  test('an ad shown while the form is up lies on top; once it is closed the form can be answered', async ({ page, outside }) => {
+  test('no ad covers the form while it waits for an answer; after the answer the next due navigation shows one', async ({ page, outside }) => {
     await outside.setSeam({ ads: { fill: true, interstitialFill: true, latencyMs: 200, consent: 'required' } });
     await startPaused(page);
     await expect(form(page)).toBeVisible();
-    // The splash ends under the form into an interstitial.
-    await page.clock.runFor(5_100);
     const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await expect(ad).toBeVisible();
-    await expect(ad.getByRole('button', { name: 'Close' })).toBeFocused();
-    await expect(form(page)).toHaveJSProperty('inert', true);
-    await ad.getByRole('button', { name: 'Close' }).click();
+    // The splash ends under the form, into the dashboard: the ad has loaded, but is not shown.
+    await page.clock.runFor(5_100);
+    await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
+    await expect(splash(page)).toHaveCount(0);
+    const decisions = () =>
+      page.evaluate(() => ((globalThis as { __fenmarkLog?: Array<{ message: string }> }).__fenmarkLog ?? []).map((l) => l.message).filter((m) => m.startsWith('interstitial: ')));
+    expect(await decisions()).toEqual(['interstitial: consent form shown']);
+    await page.clock.runFor(10_000);
     await expect(ad).toHaveCount(0);
-    await expect(form(page)).toHaveJSProperty('inert', false);
+    await expect(form(page)).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+
     await form(page).getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(form(page)).toHaveCount(0);
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+    await page.locator(`${routeLayer(DASHBOARD_ROUTE)} [data-card]`).first().click();
+    await expect(ad).toBeVisible();
+    expect((await decisions()).at(-1)).toBe('interstitial: shown');
   });
 
   test('"Consent" is kept as the answer', async ({ page, outside }) => {

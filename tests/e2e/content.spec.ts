@@ -130,6 +130,40 @@ test.describe('packaged pages', () => {
     await expect(page).toHaveURL(exactly(packagedFile(INTRO), false));
   });
 
+  test("each page's heading band sets its heading and lead in the body's column, on a phone and on a tablet", async ({ page }) => {
+    const banded = [packagedFile(INTRO), packagedFile(HUB), packagedFile(CONVERTER), packagedFile(CONVERTER, 'units.html'), packagedFile(ARTICLE), packagedFile(ARTICLE, 'timeline.html')];
+    for (const viewport of [{ width: 412, height: 915 }, { width: 800, height: 1280 }]) {
+      await page.setViewportSize(viewport);
+      for (const path of banded) {
+        await page.goto(path);
+        const columns = await page.evaluate(() => {
+          const edges = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            const style = getComputedStyle(el);
+            return { left: r.left + parseFloat(style.paddingLeft), right: r.right - parseFloat(style.paddingRight) };
+          };
+          const outer = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          };
+          return {
+            body: edges(document.querySelector('main')!),
+            band: outer(document.querySelector('header.band')!),
+            texts: [...document.querySelectorAll('header.band > *')].map(outer),
+          };
+        });
+        const where = `${path} at ${viewport.width} px`;
+        expect(columns.texts.length, where).toBeGreaterThan(0);
+        for (const text of columns.texts) {
+          expect(text.left, where).toBeCloseTo(columns.body.left, 0);
+          expect(text.right, where).toBeCloseTo(columns.body.right, 0);
+        }
+        // The band's colour still runs across the page.
+        expect([columns.band.left, columns.band.right], where).toEqual([0, viewport.width]);
+      }
+    }
+  });
+
   test('card pictures are small 1080 x 720 JPEGs', async ({ page }) => {
     for (const path of [
       packagedFile(HUB, 'file_1727627331425.jpg'),

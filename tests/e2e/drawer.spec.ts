@@ -1,7 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { inkDisc, openOnDashboard, slowAnimations, topPage } from './app';
 import { expect, test } from './fixtures';
-import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO } from './routes';
+import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO, routeLayer } from './routes';
+import { globalColorScheme } from '../../src/builder/color_scheme';
+
+/** An opaque configured colour as the browser computes it. */
+const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 
 const drawer = (page: Page) => page.locator('.app-drawer');
 
@@ -147,7 +151,8 @@ test.describe('navigation drawer', () => {
   test('a press on an entry spreads the ink from where it is and fades it once the press ends; the keyboard focus shades the entry', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
     await openWithMenu(page);
-    const row = drawer(page).getByRole('listitem').filter({ hasText: 'Verdaline' }).getByRole('button');
+    // An entry other than the screen shown's, which carries the active indicator instead of the plain row's look.
+    const row = drawer(page).getByRole('listitem').filter({ hasText: 'Length Measurement Converter' }).getByRole('button');
     const ink = () => inkDisc(row);
     const shade = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect((await ink()).opacity).toBe(0);
@@ -331,19 +336,29 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   });
 
-  test('a drawer whose code fails to load leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
+  test('a drawer whose code fails to load again after the reload leaves the screen as it was, and back is not held by it', async ({ page, outside: _ }) => {
     let tapped!: () => void;
-    const afterTap = new Promise<void>((resolve) => (tapped = resolve));
-    // The load (started by the tap on the menu button) fails once the tap has asked for the drawer.
+    let afterTap = new Promise<void>((resolve) => (tapped = resolve));
+    // Each load (started by a tap on the menu button) fails once the tap has asked for the drawer.
     await page.route('**/assets/app_drawer_view-*.js', async (route) => {
       await afterTap;
       await route.abort('internetdisconnected');
     });
     await openOnDashboard(page);
+    // The first failure reloads the app onto the build the server has (chunk_failures.spec.ts).
+    const reloaded = page.waitForEvent('load');
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    tapped();
+    await reloaded;
+    afterTap = new Promise<void>((resolve) => (tapped = resolve));
+    await page.clock.runFor(5_100);
+    await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor();
+    // The failure right after that reload is not mended by another: the drawer is given up and the screen stays.
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('app_drawer_view'));
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     tapped();
     await failed;
+    await expect(page.getByRole('alert').filter({ hasText: 'Part of the app could not be loaded' })).toBeVisible();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(drawer(page)).toHaveCount(0);
     await expect(topPage(page).locator('[data-card]')).toHaveCount(3);
@@ -442,3 +457,40 @@ test('in a right-to-left language the drawer opens from the right, the start edg
   expect(box.x + box.width).toBeCloseTo(page.viewportSize()!.width, 0);
   expect(box.x).toBeGreaterThan(0);
 });
+
+for (const { locale, dir } of [
+  { locale: 'en-US', dir: 'ltr' },
+  { locale: 'ar-EG', dir: 'rtl' },
+] as const) {
+  test(`the entry of the screen shown carries the active indicator, rounded at its end side (${dir})`, async ({ page, outside }) => {
+    await outside.setSeam({ preferredLocales: [locale] });
+    await openOnDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await openWithMenu(page);
+    const current = drawer(page).locator('[aria-current="page"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveText('Verdaline');
+    const look = (row: Locator) =>
+      row.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const title = getComputedStyle(el.querySelector('.drawer-row-title')!);
+        const list = el.closest('.drawer-entries')!;
+        return {
+          fill: style.backgroundColor,
+          label: title.color,
+          fullRow: el.getBoundingClientRect().width === list.clientWidth,
+          // top-left, top-right, bottom-right, bottom-left
+          corners: [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius].map((r) => parseFloat(r) > 0),
+        };
+      });
+    const rounded = dir === 'ltr' ? [false, true, true, false] : [true, false, false, true];
+    const container = rgb(globalColorScheme.primaryContainer!);
+    expect(await look(current)).toEqual({ fill: container, label: rgb(globalColorScheme.onPrimary), fullRow: true, corners: rounded });
+    // The other entries stay on the drawer's own colours.
+    const other = await look(drawer(page).locator('.drawer-tile').filter({ hasText: 'Length Measurement Converter' }).getByRole('button'));
+    expect([other.fill, other.label]).toEqual(['rgba(0, 0, 0, 0)', 'rgb(0, 0, 0)']);
+    // Hovered, the indicator keeps its fill under the hover shade.
+    await current.hover();
+    expect((await look(current)).fill).toBe(container);
+  });
+}

@@ -62,6 +62,62 @@ test.describe('what error reports carry', () => {
     expect(event).toMatchObject({ release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3', tags: { versionCode: '2034' } });
   });
 
+  test('no e-mail address, person\'s target or query of any address form leaves the app, in messages, exception values or breadcrumbs', async ({ page, outside }) => {
+    await outside.setSeam({ errorSampleRate: 1 });
+    outside.answerPings({ splashDelayMin: 300, splashDelayMax: 300 });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE, { timeout: 10_000 });
+    await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'session')).toBe(true);
+    const forms = [
+      'fen.user@mail.test',
+      'mailto:fen.user@mail.test?subject=Order%2042',
+      'tel:+44-20-7946-0958',
+      'sms:+15550100?body=code991',
+      'intent:#Intent;S.token=t0k3n;end',
+      '/custompage/index.html?ticket=tk-2231',
+    ].join(' ');
+    // A console line, a press on an element whose description carries them, and an uncaught error saying them.
+    await page.evaluate((text) => {
+      console.warn(`contact ${text}`);
+      const button = document.createElement('button');
+      button.title = `Write to fen.user@mail.test`;
+      button.setAttribute('aria-label', 'mailto:fen.user@mail.test?subject=Order%2042');
+      button.style.cssText = 'position: fixed; inset: 0 auto auto 0; z-index: 9999; width: 40px; height: 40px';
+      document.body.append(button);
+    }, forms);
+    await page.getByRole('button', { name: 'mailto:' }).click();
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(`Could not open ${text}`);
+      });
+    }, forms);
+    await expect.poll(() => items(outside.errorEnvelopes).some((i) => i.type === 'event')).toBe(true);
+
+    const wire = outside.errorEnvelopes.join('\n');
+    for (const leak of ['fen.user', 'mail.test', 'Order', '7946', '5550100', 'code991', 't0k3n', 'tk-2231']) expect(wire, leak).not.toContain(leak);
+    // What was said is still there, with the personal parts filtered out.
+    const event = items(outside.errorEnvelopes).find((i) => i.type === 'event')!.payload as {
+      exception?: { values?: Array<{ value?: string }> };
+      breadcrumbs?: Array<{ category?: string; message?: string }>;
+    };
+    const scrubbed = '[Filtered] mailto:[Filtered] tel:[Filtered] sms:[Filtered] intent: /custompage/index.html';
+    expect(event.exception?.values?.at(-1)?.value).toBe(`Could not open ${scrubbed}`);
+    const crumbs = event.breadcrumbs ?? [];
+    expect(crumbs.filter((b) => b.category === 'console').map((b) => b.message)).toContain(`contact ${scrubbed}`);
+    expect(crumbs.filter((b) => b.category === 'ui.click').map((b) => b.message)).toContain('button[aria-label="mailto:[Filtered]"][title="Write to [Filtered]"]');
+  });
+
+  test('no envelope carries a Referer', async ({ page, outside }) => {
+    await outside.setSeam({ errorSampleRate: 1, failNavigations: true });
+    outside.answerPings({ splashDelayMin: 300, splashDelayMax: 300 });
+    await page.goto('/?from=newsletter');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE, { timeout: 10_000 });
+    // The session at start, and the event of the failed navigation to the dashboard.
+    await expect.poll(() => items(outside.errorEnvelopes).map((i) => i.type)).toEqual(expect.arrayContaining(['session', 'event']));
+    expect(outside.errorEnvelopeHeaders.length).toBeGreaterThanOrEqual(2);
+    for (const headers of outside.errorEnvelopeHeaders) expect(headers).not.toHaveProperty('referer');
+  });
+
   // Nothing wraps the page's callbacks: the global error handler is what sees these, each with its stack.
   const failing: Array<[string, string, () => void]> = [
     [

@@ -9,12 +9,14 @@ export interface CollectedEvent {
 
 /**
  * How the collector answers one delivery: store it and answer 200; answer a status (after storing the batch when
- * `stored` is set), with an optional Retry-After; fail at the network level; or never answer.
+ * `stored` is set), with an optional Retry-After; fail at the network level; store it at once and answer 200 only
+ * once `heldUntil` has settled (a slow collector); or never answer.
  */
 export type CollectorReply =
   | 'store'
   | { status: number; retryAfter?: string; stored?: boolean }
   | { abort: 'connectionrefused' | 'timedout' | 'internetdisconnected' }
+  | { heldUntil: Promise<unknown> }
   | 'hang';
 
 /**
@@ -41,6 +43,8 @@ export interface OutsideServices {
   readonly analyticsAttempts: unknown[];
   /** Sentry envelopes (raw text) posted to the error-reporting endpoint. */
   readonly errorEnvelopes: string[];
+  /** The request headers of each of those envelopes, in the same order (names in lower case). */
+  readonly errorEnvelopeHeaders: Array<Record<string, string>>;
   /** Answers for the next pings, used in order; later pings get `{}`. */
   answerPings(...answers: PingAnswer[]): void;
   /** Makes the collector unreachable until `restoreCollector` is called. */
@@ -55,6 +59,11 @@ export interface OutsideServices {
    * Values of `ads` are merged with those set before (by default `QUIET_ADS`).
    */
   setSeam(values: Record<string, unknown>): Promise<void>;
+  /**
+   * Answers and records the requests of another page (a second tab of the app) in the same way and into the same
+   * lists, with the seam values set so far and from now on; call before that page's first `goto`.
+   */
+  serve(other: Page): Promise<void>;
 }
 
 /** The test ad network for tests that are not about ads: banners fill, interstitials do not, no consent form. */
@@ -66,7 +75,7 @@ export const ERRORS_ORIGIN = 'https://errors.tolvane.example';
 
 async function installOutsideServices(
   page: Page,
-  services: Omit<OutsideServices, 'setSeam'> & {
+  services: Omit<OutsideServices, 'setSeam' | 'serve'> & {
     pingAnswers: PingAnswer[];
     collectorDown: boolean;
     collectorWithoutCors: boolean;
@@ -112,13 +121,19 @@ async function installOutsideServices(
     services.analyticsAttempts.push(body);
     if (reply === 'hang') return;
     if (typeof reply === 'object' && 'abort' in reply) return route.abort(reply.abort);
-    const { status, retryAfter, stored } = reply === 'store' ? { status: 200, retryAfter: undefined, stored: true } : reply;
-    if (stored ?? (status >= 200 && status < 300)) {
+    const store = () => {
       const { batchId, events } = body as { batchId?: unknown; events?: CollectedEvent[] };
       const copy = batchId !== undefined && services.analyticsBatches.some((kept) => (kept as { batchId?: unknown }).batchId === batchId);
       services.analyticsBatches.push(body);
       if (!copy) services.analyticsEvents.push(...(events ?? []));
+    };
+    if (typeof reply === 'object' && 'heldUntil' in reply) {
+      store();
+      await reply.heldUntil;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() }).catch(() => undefined);
     }
+    const { status, retryAfter, stored } = reply === 'store' ? { status: 200, retryAfter: undefined, stored: true } : reply;
+    if (stored ?? (status >= 200 && status < 300)) store();
     // The page reads Retry-After only when the collector exposes it, as a real one must.
     const headers: Record<string, string> =
       retryAfter === undefined ? cors() : { ...cors(), 'retry-after': retryAfter, 'access-control-expose-headers': 'Retry-After' };
@@ -127,7 +142,9 @@ async function installOutsideServices(
   await page.route(`${ERRORS_ORIGIN}/**`, async (route: Route) => {
     const request = route.request();
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors() });
+    const headers = await request.allHeaders();
     services.errorEnvelopes.push(request.postData() ?? '');
+    services.errorEnvelopeHeaders.push(headers);
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: cors() });
   });
 }
@@ -178,6 +195,7 @@ export const test = base.extend<{ outside: OutsideServices; policyViolations: Po
       analyticsAttempts: [] as unknown[],
       collectorReply: undefined as ((attempt: number) => CollectorReply) | undefined,
       errorEnvelopes: [] as string[],
+      errorEnvelopeHeaders: [] as Array<Record<string, string>>,
       pingAnswers: [] as PingAnswer[],
       collectorDown: false,
       collectorWithoutCors: false,
@@ -199,17 +217,27 @@ export const test = base.extend<{ outside: OutsideServices; policyViolations: Po
       },
     };
     await installOutsideServices(page, state);
-    const setSeam = async (values: Record<string, unknown>) => {
-      await page.addInitScript((more) => {
+    const served = [page];
+    const seams: Array<Record<string, unknown>> = [];
+    const applySeam = (target: Page, values: Record<string, unknown>) =>
+      target.addInitScript((more) => {
         const holder = globalThis as { __fenmarkTestSeam?: Record<string, unknown> };
         const ads = { ...(holder.__fenmarkTestSeam?.ads as object | undefined), ...(more.ads as object | undefined) };
         holder.__fenmarkTestSeam = { ...holder.__fenmarkTestSeam, ...more, ads };
       }, values);
+    const setSeam = async (values: Record<string, unknown>) => {
+      seams.push(values);
+      for (const target of served) await applySeam(target, values);
+    };
+    const serve = async (other: Page) => {
+      await installOutsideServices(other, state);
+      for (const values of seams) await applySeam(other, values);
+      served.push(other);
     };
     // Tests of other features run with banners but without an interstitial or a consent form in their way; the
     // ad tests set the `ads` values they need (merged over these).
     await setSeam({ ads: QUIET_ADS });
-    await use({ ...state, setSeam });
+    await use({ ...state, setSeam, serve });
   },
 });
 

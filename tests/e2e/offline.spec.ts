@@ -159,7 +159,7 @@ function twoVersions(): { first: string; next: string } {
   writeFileSync(join(next, 'index.html'), shell.replace('<title>', '<meta name="fenmark-version" content="next" /><title>'));
   // The next worker differs in the shell's revision, as a build with a changed shell would.
   const worker = readFileSync(join(next, 'sw.js'), 'utf8');
-  const changed = worker.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  const changed = worker.replace(/(\{url:"index\.html\?precached-shell",revision:")[0-9a-f]+"/, '$1next"');
   expect(changed).not.toBe(worker);
   writeFileSync(join(next, 'sw.js'), changed);
   return { first, next };
@@ -189,10 +189,14 @@ test('a new version installs in the background, never touches a running session,
       await registration?.update();
       while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    // The session goes on with its own version: no reload, the old worker still answers it.
+    // The session goes on with its own version: no reload, the old worker still answers it while the new one waits.
     expect(reloads).toBe(0);
     expect(await running.evaluate(() => (globalThis as { __session?: string }).__session)).toBe('still running');
-    expect(await shellVersion(running)).toBe('first');
+    const oldWorkerAnswers = await running.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller === registration?.active && registration.waiting !== null;
+    });
+    expect(oldWorkerAnswers).toBe(true);
     await expect(running.locator('[data-route]').first()).toBeVisible();
 
     // Closing the app's last window lets the new version take over; the next start runs it.
@@ -206,3 +210,49 @@ test('a new version installs in the background, never touches a running session,
     await server.close();
   }
 });
+
+/** Replaces every cached copy of the files whose path matches `pattern` with something that is not them. */
+async function spoilCached(page: Page, pattern: RegExp, body: string): Promise<number> {
+  return page.evaluate(
+    async ({ source, body }) => {
+      const matches = new RegExp(source);
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!matches.test(new URL(request.url).pathname)) continue;
+          const type = request.url.includes('.js') ? 'text/javascript' : 'text/html';
+          await cache.put(request, new Response(body, { headers: { 'content-type': type } }));
+          count++;
+        }
+      }
+      return count;
+    },
+    { source: pattern.source, body },
+  );
+}
+
+const SPOILT = [
+  { what: 'the app shell', pattern: /^\/index\.html$/ },
+  { what: 'the entry script', pattern: /^\/assets\/index-[^/]+\.js$/ },
+  { what: "the dashboard screen's chunk", pattern: /^\/assets\/dashboard_activity_widget-[^/]+\.js$/ },
+];
+
+for (const { what, pattern } of SPOILT) {
+  test(`a spoilt copy of ${what} in the worker’s cache is mended online: the next two starts run the app`, async ({ page, outside }) => {
+    await outside.setSeam({ ads: { fill: false } });
+    outside.answerPings(...Array.from({ length: 6 }, () => ({ splashDelayMin: 300, splashDelayMax: 300 })));
+    await visitOnce(page);
+    // Every cached copy, under whatever key the worker keeps it, becomes a page that is not the file.
+    expect(await spoilCached(page, pattern, '<!doctype html><p>spoilt</p>')).toBeGreaterThan(0);
+    for (let start = 1; start <= 2; start++) {
+      await page.goto('/');
+      await expect(page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }), `start ${start}`).toBeVisible();
+      await expect(page.getByText('spoilt')).toHaveCount(0);
+    }
+    // A fresh worker keeps the app for offline starts again.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+  });
+}

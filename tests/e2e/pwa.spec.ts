@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
@@ -80,9 +81,42 @@ test.describe('what `npm start` serves', () => {
     for (const url of scripts) {
       const text = await (await request.get(url)).text();
       expect(text, url).not.toMatch(/sourceMappingURL/);
-      for (const variant of [`${url}.map`, `${url}.MAP`, `${url}.map?x=1`, `${url}%2emap`]) {
+      const map = `${url}.map`;
+      for (const variant of [map, `${url}.MAP`, `${map}?x=1`, `${url}%2emap`, `${map}/`, `${map}/?x=1`, `${url}%252emap`, `${map}%2f`]) {
         expect((await request.get(variant)).status(), variant).toBe(404);
+      }
+      // Dot segments: the server resolves them, so the request must carry them as sent.
+      const { pathname } = new URL(url);
+      const dir = pathname.slice(0, pathname.lastIndexOf('/'));
+      const file = pathname.slice(pathname.lastIndexOf('/') + 1);
+      for (const raw of [`${dir}/x/%2e%2e/${file}.map`, `${dir}/./${file}.map`]) {
+        expect(await rawStatus(url, raw), raw).toBe(404);
       }
     }
   });
+
+  test('a missing file under /assets/ or /downloaded_assets/ is a 404, never the app page; page addresses keep it', async ({ request }) => {
+    const asPage = { headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } };
+    for (const path of ['/assets/index-Gone0000.js', '/assets/index-Gone0000.css', '/downloaded_assets/x/nope', `${packagedFile(HUB).replace('index.html', 'nope')}`, '/downloaded_assets/']) {
+      const response = await request.get(path, asPage);
+      expect(response.status(), path).toBe(404);
+      expect(await response.text(), path).not.toContain('<div id="root"');
+    }
+    for (const path of ['/', '/?source=homescreen', packagedFile(HUB)]) {
+      expect((await request.get(path, asPage)).status(), path).toBe(200);
+    }
+  });
 });
+
+/** The status of a request whose path is sent exactly as written (no client-side resolution of dot segments). */
+function rawStatus(base: string, path: string): Promise<number> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest({ host: hostname, port, path, method: 'GET' }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}

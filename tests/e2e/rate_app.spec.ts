@@ -148,4 +148,35 @@ test.describe('rating prompt', () => {
     await startAt(page, T0 + 101 * DAY + 1000);
     await expect(dialog(page)).toBeVisible();
   });
+
+  for (const [form, raw, turnedOff] of [
+    ['the text "true"', '"true"', true],
+    ['the number 1', '1', true],
+    ['the text "1"', '"1"', true],
+    ['the text "yes"', '"yes"', false],
+  ] as const) {
+    test(`"No thanks" stored by another writer as ${form} ${turnedOff ? 'keeps the prompt away' : 'is no answer: the prompt comes'}`, async ({ page, outside: _ }) => {
+      await page.addInitScript(
+        ({ stored, due }) => {
+          if (sessionStorage.getItem('planted')) return;
+          sessionStorage.setItem('planted', '1');
+          localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due));
+          localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', stored);
+        },
+        { stored: raw, due: T0 },
+      );
+      await startAt(page, T0 + 2 * DAY);
+      // Loaded, and written back as a boolean.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain'))).toBe(String(turnedOff));
+      if (!turnedOff) {
+        await expect(dialog(page)).toBeVisible();
+        return;
+      }
+      // A screen built after loading has checked.
+      await page.locator(routeLayer(DASHBOARD_ROUTE)).getByLabel('Length Measurement Converter', { exact: true }).click();
+      await expect(page.locator(`.navigator > ${routeLayer(CONVERTER)}`)).toHaveCount(1);
+      await expectNoPromptAfterBuild(page);
+    });
+  }
 });
+

@@ -1,5 +1,5 @@
 import { topPage } from './app';
-import { COLLECTOR_URL, expect, test, type PingAnswer } from './fixtures';
+import { COLLECTOR_URL, expect, REPORTER_ORIGIN, test, type PingAnswer } from './fixtures';
 import { DASHBOARD_ROUTE, routeLayer, SPLASH_ROUTE } from './routes';
 
 const START = new Date('2026-12-30T09:00:00Z').getTime();
@@ -153,6 +153,36 @@ test.describe('start-up', () => {
     });
   }
 
+  // The launch ping is answered at once, so its delay is held until the splash listens and then re-arms the splash in
+  // the same task as its first arming, before the page's effects have run. The real clock is the point here: a fake
+  // one delays every timer past those effects and hides the fault.
+  for (const [name, min, max] of [
+    ['0 ms', 0, 0],
+    ['below zero', -5000, -1],
+    ['1 ms', 1, 1],
+  ] as const) {
+    test(`a server splash delay of ${name} answered before the splash listens ends it at once`, async ({ page, outside }) => {
+      outside.answerPings({ splashDelayMin: min, splashDelayMax: max });
+      // A CPU four times slower, as on a low-end phone, widens the gap between the commit and the effects, so that
+      // even a 1 ms timer mostly falls into it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto('/');
+      await expect(page.locator(routeLayer(DASHBOARD_ROUTE))).toHaveCount(1);
+      await expect(page.locator(splashLayer)).toHaveCount(0);
+      // Ended by the server's value, not by the splash's own delay of 3000 ms or more.
+      const waited = await page.evaluate(() => {
+        const [armed] = performance.getEntriesByName('splash-armed');
+        const [ended] = performance.getEntriesByName('splash-end');
+        return armed && ended ? ended.startTime - armed.startTime : null;
+      });
+      expect(waited).not.toBeNull();
+      // The page's timeline is coarsened to 0.1 ms.
+      expect(waited!).toBeGreaterThanOrEqual(Math.max(0, min) - 0.1);
+      expect(waited!).toBeLessThan(3000);
+    });
+  }
+
   test('the splash ends 12000 ms after its start however often the server re-arms it', async ({ page, outside }) => {
     const twelve = { splashDelayMin: 12000, splashDelayMax: 12000 };
     outside.answerPings(twelve, twelve, twelve);
@@ -259,6 +289,37 @@ test.describe('reporter', () => {
     await setVisibility(page, 'visible');
     await expect.poll(() => outside.reporterRequests.length).toBe(2);
     expect(outside.reporterRequests[1]!.search).toMatch(/&l=0&f=1&_cb=\d{13}$/);
+  });
+
+  test('a ping answered after the page was hidden schedules no ping while it stays hidden', async ({ page, outside }) => {
+    await page.clock.install({ time: START });
+    let release = (): void => {};
+    const hidden = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    // Registered after the fixture's route, so it sees the pings first: the launch ping is held until the page is
+    // hidden, then handed on to be recorded and answered.
+    await page.route(`${REPORTER_ORIGIN}/v3/ping/**`, async (route) => {
+      if (!held) {
+        held = true;
+        await hidden;
+      }
+      await route.fallback();
+    });
+    outside.answerPings({ isEnabled: true });
+    await page.goto('/');
+    await expect.poll(() => held).toBe(true);
+    await setVisibility(page, 'hidden');
+    release();
+    await waitForLogged(page, '{"isEnabled":true}');
+    await page.clock.runFor(65 * 60_000);
+    const resumedAt = await page.evaluate(() => Date.now());
+    await setVisibility(page, 'visible');
+    await expect.poll(() => outside.reporterRequests.some((url) => Number(url.searchParams.get('_cb')) >= resumedAt)).toBe(true);
+    // Had the hidden app armed its 30-minute timer, its pings would have gone out before this resume's.
+    expect(outside.reporterRequests.map((url) => [url.searchParams.get('l'), url.searchParams.get('f')])).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
   });
 
   const malformed: Array<[string, PingAnswer, RegExp]> = [

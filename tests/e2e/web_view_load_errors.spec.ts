@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openOnDashboard, topPage } from './app';
 import { expect, test, type OutsideServices } from './fixtures';
-import { CONVERTER, ERROR_PAGE, packagedFile } from './routes';
+import { CONVERTER, DASHBOARD_ROUTE, ERROR_PAGE, packagedFile, routeLayer } from './routes';
 import { addLink, clickInPage, pageFrame, shownPath } from './web_page';
 
 const CONVERTER_INDEX = packagedFile(CONVERTER);
@@ -74,3 +74,36 @@ test('a packaged page that cannot load, as when offline, shows the error page', 
   await page.goBack();
   await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
 });
+
+/**
+ * Opens the dashboard on the browser's own clock: the web view reads a page's HTTP status from the page's navigation
+ * timing, which Playwright's fake clock replaces with a timeline of its own. The server shortens the splash instead.
+ */
+async function openOnRealClock(page: Page, outside: OutsideServices): Promise<void> {
+  await outside.setSeam({ ads: { fill: false } });
+  outside.answerPings({ splashDelayMin: 300, splashDelayMax: 300 });
+  await page.goto('/');
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor();
+}
+
+test("a packaged page the server answers with an error status shows the error page, never the server's body", async ({ page, outside }) => {
+  await page.route(`**${CONVERTER_INDEX}`, (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>boom</h1>' }));
+  await openOnRealClock(page, outside);
+  await topPage(page).getByRole('button', { name: 'Length Measurement Converter', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', CONVERTER);
+  await expectErrorPage(page);
+  await expect(topPage(page).frameLocator('iframe').getByText('boom')).toHaveCount(0);
+});
+
+for (const status of [404, 503]) {
+  test(`a packaged sub-page answered with HTTP ${status} shows the error page, and back skips it`, async ({ page, outside }) => {
+    await openOnRealClock(page, outside);
+    await topPage(page).getByRole('button', { name: 'Length Measurement Converter', exact: true }).click();
+    await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
+    await page.route(`**${CONVERTER_UNITS}`, (route) => route.fulfill({ status, contentType: 'text/html', body: '<h1>boom</h1>' }));
+    await clickInPage(page, 'See every unit and its definition');
+    await expectErrorPage(page);
+    await page.goBack();
+    await expect.poll(() => shownPath(page)).toBe(CONVERTER_INDEX);
+  });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { globalColorScheme } from '../../builder/color_scheme';
-import { contrastRatio, lowContrastPairs, over } from './configured_contrast';
+import { contrastRatio, contrastWarnings, lowContrastPairs, over } from './configured_contrast';
 import { withOpacity } from './color';
 
 describe('configured colour contrast', () => {
@@ -21,5 +21,16 @@ describe('configured colour contrast', () => {
     expect(low.map((p) => [p.what, +p.ratio.toFixed(2)])).toEqual([
       ['about page button label (secondary on secondary at 25 % over background)', 3.59],
     ]);
+  });
+
+  it('words the warning the build prints and the accessibility audit counts', () => {
+    expect(contrastWarnings(globalColorScheme)).toEqual([
+      'about page button label (secondary on secondary at 25 % over background): #0e5a65 on #a1b68c, contrast 3.59:1, below 4.5:1',
+    ]);
+  });
+
+  it('names the active drawer entry when the primary container is too light for the text on primary', () => {
+    const low = lowContrastPairs({ ...globalColorScheme, primaryContainer: 0xffe8dcb0 });
+    expect(low.map((p) => p.what)).toContain('active drawer entry (onPrimary on primaryContainer, or on primary without one)');
   });
 });

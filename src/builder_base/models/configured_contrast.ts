@@ -1,5 +1,5 @@
 import type { ColorScheme } from './app_theme';
-import { withOpacity, type Argb } from './color';
+import { cssColor, withOpacity, type Argb } from './color';
 
 /** A text colour and the colour behind it, both taken from the configuration by the runtime's screens. */
 export interface ConfiguredColourPair {
@@ -38,6 +38,11 @@ export function configuredTextPairs(scheme: ColorScheme): ConfiguredColourPair[]
     { what: 'page text (onBackground on background)', foreground: scheme.onBackground, background: scheme.background },
     { what: 'text on the primary colour (onPrimary on primary)', foreground: scheme.onPrimary, background: scheme.primary },
     {
+      what: 'active drawer entry (onPrimary on primaryContainer, or on primary without one)',
+      foreground: scheme.onPrimary,
+      background: scheme.primaryContainer ?? scheme.primary,
+    },
+    {
       what: 'about page button label (secondary on secondary at 25 % over background)',
       foreground: scheme.secondary,
       background: over(withOpacity(scheme.secondary, 0.25), scheme.background),
@@ -50,4 +55,15 @@ export function lowContrastPairs(scheme: ColorScheme): Array<ConfiguredColourPai
   return configuredTextPairs(scheme)
     .map((pair) => ({ ...pair, ratio: contrastRatio(over(pair.foreground, pair.background), pair.background) }))
     .filter((pair) => pair.ratio < MIN_TEXT_CONTRAST);
+}
+
+/**
+ * The build's warning for each configured pair below the least text contrast, one line each. The build prints these
+ * and the accessibility audit counts them, so both name the same pairs with the same figures.
+ */
+export function contrastWarnings(scheme: ColorScheme): string[] {
+  return lowContrastPairs(scheme).map(
+    (pair) =>
+      `${pair.what}: ${cssColor(pair.foreground)} on ${cssColor(pair.background)}, contrast ${pair.ratio.toFixed(2)}:1, below ${MIN_TEXT_CONTRAST}:1`,
+  );
 }

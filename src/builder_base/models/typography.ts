@@ -45,9 +45,12 @@ export function scriptCategoryOf(languageCode: string): ScriptCategory {
   return 'englishLike';
 }
 
-/** A collapsing header's title style: the title role of `theme`'s type set for the script category. */
+/**
+ * A collapsing header's title style: the title role of `theme`'s type set for the script category (tall scripts such
+ * as Arabic set it larger and bold, as material's tall set does). The colour is the bar's, never the body text's.
+ */
 export function headerTitleStyle(theme: Theme, category: ScriptCategory): CSSProperties {
-  const base = theme.typography.h6 as CSSProperties;
+  const { color: _bodyColour, ...base } = theme.typography.h6 as CSSProperties;
   if (category === 'englishLike') return base;
   return { ...base, fontSize: 21, fontWeight: category === 'tall' ? 700 : 500, letterSpacing: 0 };
 }

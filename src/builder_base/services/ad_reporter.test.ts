@@ -104,6 +104,33 @@ describe('AdReporter pings', () => {
     expect(pingUrls()).toHaveLength(2);
   });
 
+  describe('a ping under way when the app is paused schedules nothing while hidden', () => {
+    const endings: Array<[string, (answer: (response: { status: number; body: string }) => void, fail: (error: Error) => void) => void]> = [
+      ['answered', (answer) => answer(json({ isEnabled: true }))],
+      ['failed', (_answer, fail) => fail(new Error('offline'))],
+      ['timed out', () => services.timers.advance(10_000)],
+    ];
+    it.each(endings)('%s while hidden: no ping for 65 minutes, then the resume pings and schedules again', async (_name, end) => {
+      let answer: (response: { status: number; body: string }) => void = () => {};
+      let fail: (error: Error) => void = () => {};
+      services.http.handleOthers(() => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
+      new AdReporter(new InterstitialManager(30000), model(), services);
+      await settle();
+      services.lifecycle.emit('paused');
+      end(answer, fail);
+      await settle();
+      expect(services.timers.pendingDelays()).toEqual([]);
+      services.timers.advance(65 * 60_000);
+      await settle();
+      expect(pingUrls()).toHaveLength(1);
+      services.http.handleOthers(json({}));
+      services.lifecycle.emit('resumed');
+      await settle();
+      expect(pingUrls().map((u) => u.searchParams.get('f'))).toEqual(['0', '1']);
+      expect(services.timers.pendingDelays()).toEqual([1_800_000]);
+    });
+  });
+
   it('keeps exactly one ping scheduled after two resumes', async () => {
     startReporter();
     await settle();

@@ -61,6 +61,8 @@ export class AdReporter {
   private launchPending = true;
   private pausedSinceLastPing = false;
   private pingTimer: TimerHandle | null = null;
+  /** False from a pause to the next resume: no ping may be scheduled meanwhile, not even by one already under way. */
+  private inForeground = true;
   private serverEnabled = true;
 
   /** Becomes the singleton and, when the reporter is enabled, sends the launch ping at once. */
@@ -83,10 +85,12 @@ export class AdReporter {
   didChangeLifecycleState(state: LifecycleState): void {
     if (!this.model.reporterEnabled) return;
     if (state === 'paused') {
+      this.inForeground = false;
       this.pausedSinceLastPing = true;
       this.pingTimer?.cancel();
       this.pingTimer = null;
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this._pingRoutine();
     }
   }
@@ -106,7 +110,9 @@ export class AdReporter {
       log.print(String(error));
     } finally {
       this.pingTimer?.cancel();
-      this.pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), PING_INTERVAL_MS);
+      this.pingTimer = null;
+      // A ping that ends while the app is hidden schedules nothing: the resume pings and schedules afresh.
+      if (this.inForeground) this.pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), PING_INTERVAL_MS);
     }
   }
 

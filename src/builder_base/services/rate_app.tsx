@@ -51,6 +51,7 @@ export class RateApp {
       preferences,
       clock,
       (key, reason) => log.developer(`Stored "${key}" set aside as absent: ${reason.message}`, 'RateApp'),
+      (key, error) => log.developer(`Storing "${key}" failed (it is written again at the next start): ${String(error)}`, 'RateApp'),
     );
     this._rateApp.value.load().then(
       () => {
@@ -86,7 +87,8 @@ export class RateApp {
         if (answer !== 'rate') return;
         await this.services.urlLauncher.openExternal(engine.storeUrl()).catch((error: unknown) => this.services.log.developer(String(error), 'RateApp'));
       };
-      void RateDialog.preload();
+      // A failed load goes to the chunk recovery; the dialog then stays empty and closes as usual.
+      RateDialog.preload().catch(() => {});
       const route = new DialogRoute<RateAnswer>(() => <RateDialog.Component message={config.message} onAnswer={onAnswer} />, {
         barrierDismissible: true,
         barrierLabel: 'Rate app',

@@ -31,7 +31,8 @@ export function RateDialog({ message, onAnswer }: RateDialogProps): ReactNode {
     <>
       <DialogTitle>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        {/* The configured message reads in its own direction, whatever the app's: its punctuation stays at its end. */}
+        <DialogContentText dir="auto">{message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={answer('rate')}>Rate</Button>

@@ -11,6 +11,7 @@ let clock: FakeClock;
 let preferences: FakePreferences;
 
 let unusable: Array<[string, string]>;
+let writeFailures: string[];
 
 function engine(): RatingPromptEngine {
   return new RatingPromptEngine(
@@ -18,6 +19,7 @@ function engine(): RatingPromptEngine {
     preferences,
     clock,
     (key, reason) => unusable.push([key, reason.name]),
+    (key) => writeFailures.push(key),
   );
 }
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   clock = new FakeClock(START_MS);
   preferences = new FakePreferences();
   unusable = [];
+  writeFailures = [];
 });
 
 describe('RatingPromptEngine', () => {
@@ -92,7 +95,8 @@ describe('RatingPromptEngine', () => {
     // One more start past the largest safe integer could not be stored: the prompt would be off for good.
     ['rateApp_launches', String(Number.MAX_SAFE_INTEGER), RangeError.name],
     ['rateApp_launches', '-3', RangeError.name],
-    ['rateApp_doNotOpenAgain', '1', PreferenceTypeError.name],
+    ['rateApp_doNotOpenAgain', '"yes"', PreferenceTypeError.name],
+    ['rateApp_doNotOpenAgain', '2', PreferenceTypeError.name],
   ])('treats %s holding %s as absent, writes the sound value back, and prompts again once due', async (key, raw, reason) => {
     preferences.seedRaw(key, raw);
     const first = await restart();
@@ -106,5 +110,58 @@ describe('RatingPromptEngine', () => {
     const next = await restart();
     expect(unusable).toHaveLength(1);
     expect(next.shouldOpenDialog()).toBe(true);
+  });
+
+  it.each([
+    ['true', true],
+    ['"true"', true],
+    ['1', true],
+    ['"1"', true],
+    ['false', false],
+    ['"false"', false],
+    ['0', false],
+    ['"0"', false],
+    // Any other form is no answer: prompting goes on.
+    ['"TRUE"', null],
+    ['" 1"', null],
+    ['"1.0"', null],
+    ['-1', null],
+    ['1.5', null],
+    ['[true]', null],
+    ['{"value":true}', null],
+  ])('"No thanks" stored as %s means %s (null: no answer); a boolean is written back', async (raw, meant) => {
+    preferences.seedRaw('rateApp_minimumDate', String(START_MS - DAY_MS));
+    preferences.seedRaw('rateApp_doNotOpenAgain', raw);
+    const started = await restart();
+    expect(started.shouldOpenDialog()).toBe(meant !== true);
+    expect(preferences.rawValue('rateApp_doNotOpenAgain')).toBe(String(meant ?? false));
+    expect(unusable).toEqual(meant === null ? [['rateApp_doNotOpenAgain', PreferenceTypeError.name]] : []);
+  });
+
+  it('a full store fails no start and no answer; each counter is reported, and the next start writes them all', async () => {
+    preferences.quota = 0;
+    const first = engine();
+    await expect(first.load()).resolves.toBeUndefined();
+    await expect(first.handle('no')).resolves.toBeUndefined();
+    const counters = ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'];
+    expect(writeFailures).toEqual([...counters, ...counters]);
+    preferences.quota = Infinity;
+    await restart();
+    expect(await preferences.getInt('rateApp_minimumDate')).toBe(START_MS + DAY_MS);
+    expect(await preferences.getInt('rateApp_launches')).toBe(1);
+    expect(await preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
+  });
+
+  it('removes a set-aside value before writing, so a junk value that leaves no room beside it is healed at once', async () => {
+    const sound = { rateApp_minimumDate: String(START_MS + DAY_MS), rateApp_launches: '1', rateApp_doNotOpenAgain: 'false' };
+    const junk = '9'.repeat(60);
+    preferences.seedRaw('rateApp_launches', junk);
+    // Room for the three sound counters and no more: none of them fits beside the junk.
+    preferences.quota = Object.entries(sound).reduce((sum, [key, raw]) => sum + key.length + raw.length, 0);
+    expect('rateApp_launches'.length + junk.length + 'rateApp_doNotOpenAgain'.length + 'false'.length).toBeGreaterThan(preferences.quota);
+    await restart();
+    expect(unusable).toEqual([['rateApp_launches', PreferenceTypeError.name]]);
+    expect(writeFailures).toEqual([]);
+    expect(Object.keys(sound).map((key) => preferences.rawValue(key))).toEqual(Object.values(sound));
   });
 });

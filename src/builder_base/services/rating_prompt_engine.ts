@@ -12,6 +12,16 @@ export interface RatingEngineConfig {
   storeIdentifier: string;
 }
 
+/** The forms of a boolean that another writer may have stored, and what each means. */
+const BOOLEAN_FORMS: ReadonlyMap<string | number, boolean> = new Map<string | number, boolean>([
+  ['true', true],
+  [1, true],
+  ['1', true],
+  ['false', false],
+  [0, false],
+  ['0', false],
+]);
+
 const MICROS_PER_DAY = 86_400_000_000;
 /** The largest distance from the epoch a date can hold, in ms. */
 const MAX_DATE_MS = 8_640_000_000_000_000;
@@ -25,12 +35,16 @@ export class RatingPromptEngine {
   private launches = 0;
   private doNotOpenAgain = false;
 
-  /** `onUnusable` hears of each stored value that was set aside as absent, with the reason. */
+  /**
+   * `onUnusable` hears of each stored value that was set aside as absent, with the reason; `onWriteFailed` of each
+   * counter that could not be written.
+   */
   constructor(
     readonly config: RatingEngineConfig,
     private readonly preferences: Preferences,
     private readonly clock: Clock,
     private readonly onUnusable: (key: string, reason: Error) => void = () => {},
+    private readonly onWriteFailed: (key: string, error: unknown) => void = () => {},
   ) {}
 
   get minimumDateKey(): string {
@@ -60,17 +74,36 @@ export class RatingPromptEngine {
       if (value !== null && (value < 0 || value >= Number.MAX_SAFE_INTEGER)) throw new RangeError(`"${this.launchesKey}" is out of range: ${value}`);
       return value;
     })) ?? 0;
-    this.doNotOpenAgain = (await this.usable(this.doNotOpenAgainKey, () => this.preferences.getBool(this.doNotOpenAgainKey))) ?? false;
+    this.doNotOpenAgain = (await this.usable(this.doNotOpenAgainKey, () => this.readDoNotOpenAgain())) ?? false;
     await this.handle('started');
   }
 
+  /**
+   * A set-aside value is removed at once, before the write that replaces it: a value too large for the store to
+   * hold beside the others would otherwise make every write fail and stay for good.
+   */
   private async usable<T>(key: string, read: () => Promise<T | null>): Promise<T | null> {
     try {
       return await read();
     } catch (error) {
       if (!(error instanceof PreferenceTypeError || error instanceof RangeError)) throw error;
       this.onUnusable(key, error);
+      await this.preferences.remove(key).catch((removeError: unknown) => this.onWriteFailed(key, removeError));
       return null;
+    }
+  }
+
+  /** A boolean, or one written as text or a number by another writer: "true", 1 and "1"; "false", 0 and "0". */
+  private async readDoNotOpenAgain(): Promise<boolean | null> {
+    const key = this.doNotOpenAgainKey;
+    try {
+      return await this.preferences.getBool(key);
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError)) throw error;
+      const written = error.found === 'string' ? await this.preferences.getString(key) : error.found === 'int' ? await this.preferences.getInt(key) : undefined;
+      const meant = written === undefined || written === null ? undefined : BOOLEAN_FORMS.get(written);
+      if (meant === undefined) throw error;
+      return meant;
     }
   }
 
@@ -96,9 +129,14 @@ export class RatingPromptEngine {
       changed = true;
     }
     if (!changed) return;
-    await this.preferences.setInt(this.minimumDateKey, this.minimumDateMs);
-    await this.preferences.setInt(this.launchesKey, this.launches);
-    await this.preferences.setBool(this.doNotOpenAgainKey, this.doNotOpenAgain);
+    // Each counter on its own: one that fails keeps none of the others from being written. Every start writes all
+    // three again, so a counter that failed is written at the next start.
+    const writes: Array<[string, () => Promise<void>]> = [
+      [this.minimumDateKey, () => this.preferences.setInt(this.minimumDateKey, this.minimumDateMs)],
+      [this.launchesKey, () => this.preferences.setInt(this.launchesKey, this.launches)],
+      [this.doNotOpenAgainKey, () => this.preferences.setBool(this.doNotOpenAgainKey, this.doNotOpenAgain)],
+    ];
+    for (const [key, write] of writes) await write().catch((error: unknown) => this.onWriteFailed(key, error));
     await this.handle('saved');
   }
 

@@ -45,8 +45,9 @@ function storedJson<T>(raw: string | null | undefined, wanted: (value: unknown) 
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+/** The fake store answers in microtasks: one task later, every chain of them has run, however long. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 let runs = 0;
@@ -86,6 +87,9 @@ describe('stored preferences, as fast-check leaves them', () => {
     // A count that can still grow is counted on; any other stored value counts as none.
     const stored = storedJson(values[2], (v): v is number => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) < Number.MAX_SAFE_INTEGER);
     expect(launches).toBe((stored ?? 0) + 1);
+    // A boolean, or "true", 1 or "1" as another writer may store it, keeps prompting off; anything else does not.
+    const turnedOff = storedJson(values[3], (_v): _v is unknown => true);
+    expect(services.preferences.rawValue('rateApp_doNotOpenAgain')).toBe(String([true, 'true', 1, '1'].includes(turnedOff as never)));
   }, 60_000);
 });
 
@@ -127,9 +131,9 @@ describe('stored analytics events, as fast-check leaves them', () => {
       const preferences = new FakePreferences();
       preferences.seedRaw(UNDELIVERED_KEY, raw);
       const lines: string[] = [];
-      const store = new UndeliveredStore(preferences, { developer: (line: string) => lines.push(line) });
+      const store = new UndeliveredStore(preferences, { developer: (line: string) => lines.push(line) }, undefined, 'page');
       const queue = await store.load();
-      const events = [...(queue.head?.events ?? []), ...queue.pending];
+      const events = [...queue.batches.flatMap((b) => b.events), ...queue.pending];
       eventsKept += events.length;
       for (const event of events) {
         expect(typeof event.name === 'string' && Number.isFinite(event.ms)).toBe(true);
@@ -137,12 +141,14 @@ describe('stored analytics events, as fast-check leaves them', () => {
         expect(Object.values(event.params).every((v) => typeof v === 'string')).toBe(true);
       }
       await store.save(queue);
-      const written = preferences.rawValue(UNDELIVERED_KEY);
+      // What was found is now this page's, under its own key.
+      expect(preferences.rawValue(UNDELIVERED_KEY)).toBeNull();
+      const written = preferences.rawValue(store.key);
       if (events.length === 0) {
         expect(written).toBeNull();
         return;
       }
-      const text = decodePreference(UNDELIVERED_KEY, 'string', written);
+      const text = decodePreference(store.key, 'string', written);
       expect(parseQueue(text!)).toEqual({ queue, dropped: 0 });
       expect(({} as Record<string, unknown>)['a']).toBeUndefined();
     },

@@ -155,7 +155,8 @@ function BannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
       className="bottom-banner"
       style={{ boxSizing: 'border-box', borderTop: '0.5px solid #000000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}
     >
-      <div style={{ padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      {/* The slot lies at the bottom of the screen: of the system's insets only the bottom one (a gesture bar) reaches it. */}
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
         {bannerElementFor(controller)}
       </div>
     </div>

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppTask } from '../app_task/app_task';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from '../consent/consent';
 import type { WebConsentRegime } from '../consent/web';
+import type { Log } from '../log/log';
 import type { Preferences } from '../preferences/preferences';
 import type { Timers } from '../timers/timers';
 import type {
@@ -25,6 +26,7 @@ export interface AdPlatformEnvironment {
   timers: Timers;
   appTask: AppTask;
   preferences: Preferences;
+  log: Pick<Log, 'developer'>;
 }
 
 /**
@@ -54,7 +56,7 @@ async function loadBrowser(
   const [{ TestAdNetwork }, { WebConsentPlatform }] = await Promise.all([import('./web'), import('../consent/web')]);
   return {
     ads: new TestAdNetwork({ timers: env.timers, appTask: env.appTask, document }, browser.network),
-    consent: new WebConsentPlatform({ preferences: env.preferences, appTask: env.appTask, document }, browser.consent),
+    consent: new WebConsentPlatform({ preferences: env.preferences, appTask: env.appTask, log: env.log, document }, browser.consent),
   };
 }
 

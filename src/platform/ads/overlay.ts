@@ -1,16 +1,28 @@
 import type { AppTask } from '../app_task/app_task';
+import { keepFocusIn } from '../focus/focus_layers';
+
+/** The overlays' elements: one that opens later lies above an earlier one and is never made inert by it. */
+const overlayElements = new WeakSet<Element>();
+/**
+ * How many open overlays hold each element inert. An element goes back to taking input only when the last overlay
+ * that made it inert has closed, whichever closes first; one inert before any overlay opened is left as it is.
+ */
+const inertHolds = new WeakMap<HTMLElement, number>();
 
 /**
  * A modal layer the platform draws above the whole app, as a native SDK draws its own window: the consent form and a
  * shown interstitial. It is a dialog for assistive technology, makes the app beneath it inert, keeps the focus
  * inside itself, and takes the system back action while it is up. Closing it gives the focus back. Overlays share
  * one layer: one opened later (an ad while the consent form is up) lies on top and makes the earlier one inert until
- * it closes.
+ * it closes. What joins the page while an overlay is up (a drawer or a dialog whose code arrived meanwhile) is made
+ * inert too: the overlay is drawn above it.
  */
 export class PlatformOverlay {
   readonly element: HTMLDivElement;
   private readonly madeInert: HTMLElement[] = [];
   private releaseBack: (() => void) | null = null;
+  private releaseFocus: (() => void) | null = null;
+  private arrivals: MutationObserver | null = null;
   private restoreFocus: HTMLElement | null = null;
 
   constructor(
@@ -24,6 +36,7 @@ export class PlatformOverlay {
     this.element.setAttribute('aria-modal', 'true');
     this.element.setAttribute('aria-label', options.label);
     this.element.tabIndex = -1;
+    overlayElements.add(this.element);
     this.onBack = options.onBack;
   }
 
@@ -32,16 +45,16 @@ export class PlatformOverlay {
   open(focusTarget: HTMLElement): void {
     const active = this.doc.activeElement;
     this.restoreFocus = active instanceof HTMLElement ? active : null;
-    for (const child of Array.from(this.doc.body.children)) {
-      if (child instanceof HTMLElement && !child.inert && child !== this.element) {
-        child.inert = true;
-        this.madeInert.push(child);
-      }
-    }
+    for (const child of Array.from(this.doc.body.children)) this.holdInert(child);
+    // An overlay that arrives later lies above this one.
+    this.arrivals = new MutationObserver((changes) => {
+      for (const change of changes) for (const added of Array.from(change.addedNodes)) if (!overlayElements.has(added as Element)) this.holdInert(added);
+    });
+    this.arrivals.observe(this.doc.body, { childList: true });
     this.doc.body.appendChild(this.element);
-    this.doc.addEventListener('focusin', this.keepFocus, true);
     this.element.addEventListener('keydown', this.trapTab);
     this.releaseBack = this.appTask.interceptBack(this.onBack);
+    this.releaseFocus = keepFocusIn(this.element, 'overlay', () => (this.focusables()[0] ?? this.element).focus());
     focusTarget.focus();
   }
 
@@ -53,22 +66,37 @@ export class PlatformOverlay {
     if (!this.isOpen) return;
     this.releaseBack?.();
     this.releaseBack = null;
-    this.doc.removeEventListener('focusin', this.keepFocus, true);
+    this.releaseFocus?.();
+    this.releaseFocus = null;
+    this.arrivals?.disconnect();
+    this.arrivals = null;
     this.element.removeEventListener('keydown', this.trapTab);
     this.element.remove();
-    for (const child of this.madeInert.splice(0)) child.inert = false;
+    for (const child of this.madeInert.splice(0)) {
+      const holds = (inertHolds.get(child) ?? 1) - 1;
+      if (holds > 0) inertHolds.set(child, holds);
+      else {
+        inertHolds.delete(child);
+        child.inert = false;
+      }
+    }
     if (this.restoreFocus?.isConnected) this.restoreFocus.focus();
     this.restoreFocus = null;
+  }
+
+  /** Makes a child of the body inert while this overlay is up, unless it was inert of its own. */
+  private holdInert(node: Node): void {
+    if (!(node instanceof HTMLElement) || node === this.element || this.madeInert.includes(node)) return;
+    const holds = inertHolds.get(node);
+    if (holds === undefined && node.inert) return;
+    inertHolds.set(node, (holds ?? 0) + 1);
+    node.inert = true;
+    this.madeInert.push(node);
   }
 
   private focusables(): HTMLElement[] {
     return Array.from(this.element.querySelectorAll<HTMLElement>('button:not([disabled])'));
   }
-
-  private readonly keepFocus = (event: FocusEvent): void => {
-    if (event.target instanceof Node && this.element.contains(event.target)) return;
-    (this.focusables()[0] ?? this.element).focus();
-  };
 
   private readonly trapTab = (event: KeyboardEvent): void => {
     if (event.key !== 'Tab') return;

@@ -7,6 +7,9 @@ export class FakeConsentPlatform implements ConsentPlatform {
   formShows = 0;
   updateFails = false;
   formLoadFails = false;
+  /** True: a shown form stays up until `answerForm` is called, as a user takes their time. */
+  formWaitsForAnswer = false;
+  private waiting: Array<(error: FormError | null) => void> = [];
 
   constructor(
     public status: ConsentStatus = 'required',
@@ -30,7 +33,8 @@ export class FakeConsentPlatform implements ConsentPlatform {
         onLoaded({
           show: (onDismissed) => {
             this.formShows += 1;
-            onDismissed(null);
+            if (this.formWaitsForAnswer) this.waiting.push(onDismissed);
+            else onDismissed(null);
           },
         });
     });
@@ -38,5 +42,11 @@ export class FakeConsentPlatform implements ConsentPlatform {
 
   getConsentStatus(): Promise<ConsentStatus> {
     return Promise.resolve(this.status);
+  }
+
+  /** The user answers every form that is waiting. */
+  answerForm(): void {
+    this.status = 'obtained';
+    for (const dismissed of this.waiting.splice(0)) dismissed(null);
   }
 }

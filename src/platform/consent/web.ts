@@ -1,5 +1,6 @@
 import { PlatformOverlay } from '../ads/overlay';
 import type { AppTask } from '../app_task/app_task';
+import type { Log } from '../log/log';
 import type { Preferences } from '../preferences/preferences';
 import {
   CONSENT_ANSWER_KEY,
@@ -35,7 +36,7 @@ export class WebConsentPlatform implements ConsentPlatform {
   private formAvailable = false;
 
   constructor(
-    private readonly env: { preferences: Preferences; appTask: AppTask; document: Document },
+    private readonly env: { preferences: Preferences; appTask: AppTask; log: Pick<Log, 'developer'>; document: Document },
     private readonly regime: WebConsentRegime = 'required',
   ) {}
 
@@ -70,20 +71,34 @@ export class WebConsentPlatform implements ConsentPlatform {
   }
 
   private async storedAnswer(): Promise<ConsentAnswer | null> {
+    const { preferences } = this.env;
     let stored: string | null;
     try {
-      stored = await this.env.preferences.getString(CONSENT_ANSWER_KEY);
+      stored = await preferences.getString(CONSENT_ANSWER_KEY);
     } catch {
-      // A value of another type is no answer; the next answer replaces it.
-      return null;
+      stored = '';
     }
-    return stored !== null && ANSWERS.includes(stored) ? (stored as ConsentAnswer) : null;
+    if (stored === null || ANSWERS.includes(stored)) return stored as ConsentAnswer | null;
+    // Anything else is no answer. It goes now, before the answer that replaces it is written: a value too large
+    // for the store to hold beside it would make that write fail.
+    await preferences.remove(CONSENT_ANSWER_KEY).catch((error: unknown) => this.writeFailed(CONSENT_ANSWER_KEY, error));
+    return null;
   }
 
+  /**
+   * The answer counts at once (the status is obtained for this run). Each key is written on its own, so one that
+   * fails keeps no other from being stored; a failure goes to the developer log, and as no answer is then stored
+   * the form is asked again at the next start.
+   */
   private async record(answer: ConsentAnswer): Promise<void> {
     this.status = 'obtained';
-    await this.env.preferences.setString(CONSENT_ANSWER_KEY, answer);
-    await this.env.preferences.setString(TC_STRING_KEY, testTcString(answer));
+    const { preferences } = this.env;
+    await preferences.setString(CONSENT_ANSWER_KEY, answer).catch((error: unknown) => this.writeFailed(CONSENT_ANSWER_KEY, error));
+    await preferences.setString(TC_STRING_KEY, testTcString(answer)).catch((error: unknown) => this.writeFailed(TC_STRING_KEY, error));
+  }
+
+  private writeFailed(key: string, error: unknown): void {
+    this.env.log.developer(`Consent: storing "${key}" failed: ${String(error)}`, 'consent');
   }
 }
 

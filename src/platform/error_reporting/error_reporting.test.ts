@@ -8,14 +8,14 @@ const ENDPOINT = 'https://errors.tolvane.example/api/4815162/envelope/';
 
 /** A collector standing in for the ingest host: keeps each envelope's items, parsed. */
 function ingest() {
-  const envelopes: Array<{ url: string; items: Array<{ header: { type?: string }; payload: Record<string, unknown> }> }> = [];
+  const envelopes: Array<{ url: string; referrerPolicy: unknown; items: Array<{ header: { type?: string }; payload: Record<string, unknown> }> }> = [];
   const fetchImpl = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const lines = String(init?.body).split('\n').filter(Boolean);
     const items = [];
     for (let i = 1; i + 1 < lines.length; i += 2) {
       items.push({ header: JSON.parse(lines[i]!), payload: JSON.parse(lines[i + 1]!) });
     }
-    envelopes.push({ url: String(input), items });
+    envelopes.push({ url: String(input), referrerPolicy: init?.referrerPolicy, items });
     return new Response('{}', { status: 200 });
   }) as typeof fetch;
   const events = () =>
@@ -177,6 +177,8 @@ describe('WebErrorReporting over the real SDK', () => {
 
     expect(wire.envelopes.length).toBeGreaterThan(0);
     expect(wire.envelopes.every((e) => e.url.startsWith(`${ENDPOINT}?`))).toBe(true);
+    // No envelope says which page of the app sent it.
+    expect(wire.envelopes.map((e) => e.referrerPolicy)).toEqual(wire.envelopes.map(() => 'no-referrer'));
     const [event, ...others] = wire.events();
     expect(others).toEqual([]);
     expect(event).toMatchObject({

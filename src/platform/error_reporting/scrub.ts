@@ -1,11 +1,32 @@
 /**
- * What leaves the app in an error report carries no query strings and no fragments: they are where addresses keep
- * personal data (an e-mail in a page's query, a token in a fragment). Scheme, host and path stay, so a report
- * still says which page or host was involved.
+ * What leaves the app in an error report carries no query strings, no fragments, no e-mail addresses and no
+ * targets of addresses that name a person (`mailto:`, `tel:`, `sms:`...): queries and fragments are where
+ * addresses keep personal data (an e-mail in a page's query, a subject in a mail link, a token in a fragment).
+ * Scheme, host and path stay, so a report still says which page or host was involved.
  */
 
+/** What stands where something personal was taken out. */
+export const FILTERED = '[Filtered]';
+
+/** Characters that end an address inside free text. */
+const END = String.raw`\s"'<>()[\]{}\x60`;
+
+/** Schemes whose target is a person (an address, a number, an account): the target goes, with its query. */
+const PERSON_SCHEMES = ['mailto', 'tel', 'sms', 'smsto', 'mms', 'mmsto', 'callto', 'facetime', 'facetime-audio', 'sip', 'sips', 'im', 'xmpp', 'whatsapp', 'skype'];
+const PERSON_ADDRESS = new RegExp(String.raw`\b(${PERSON_SCHEMES.join('|')}):[^${END}]+`, 'gi');
+/** An e-mail address, also with its "@" percent-encoded (as in a query). */
+const EMAIL = /[\w.%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 /** An absolute address inside free text: a scheme, "//", then everything up to a space, quote or bracket. */
-const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>()[\]{}`]*/gi;
+const ADDRESS_IN_TEXT = new RegExp(String.raw`\b[a-z][a-z0-9+.-]*:\/\/[^${END}]*`, 'gi');
+/** An address of a scheme without "//" (`intent:`, `market:`, `geo:`...) that has a query or a fragment. */
+const OPAQUE_ADDRESS = new RegExp(String.raw`\b[a-z][a-z0-9+.-]*:(?!\/\/)[^${END}?#]*[?#][^${END}]*`, 'gi');
+/**
+ * A relative address with a query (`/?email=`, `page.html?id=7`, `?q=1`): a word followed by "?" and the start of
+ * a query, so a question in prose ("WebViewModel? yes") is left alone.
+ */
+const RELATIVE_WITH_QUERY = new RegExp(String.raw`(^|[${END}=,;])([^${END}?#]*)\?(?=[\w%&=.+~-])[^${END}]*`, 'g');
+/** A relative path (`/a`, `./a`, `../a`) with a fragment. */
+const RELATIVE_WITH_FRAGMENT = new RegExp(String.raw`(^|[${END}=,;])(\.{0,2}\/[^${END}#]*)#[^${END}]*`, 'g');
 
 /** The address without its query string and fragment; works on absolute and relative addresses alike. */
 export function withoutQueryAndFragment(address: string): string {
@@ -13,9 +34,18 @@ export function withoutQueryAndFragment(address: string): string {
   return cut === -1 ? address : address.slice(0, cut);
 }
 
-/** Every absolute address inside `text`, cut to scheme, host and path. */
+/**
+ * `text` with every address in it cut to scheme, host and path, the target of every address naming a person and
+ * every e-mail address replaced by FILTERED. Prose around them is left alone.
+ */
 export function scrubText(text: string): string {
-  return text.replace(ADDRESS_IN_TEXT, withoutQueryAndFragment);
+  return text
+    .replace(PERSON_ADDRESS, (_match, scheme: string) => `${scheme}:${FILTERED}`)
+    .replace(EMAIL, FILTERED)
+    .replace(ADDRESS_IN_TEXT, withoutQueryAndFragment)
+    .replace(OPAQUE_ADDRESS, withoutQueryAndFragment)
+    .replace(RELATIVE_WITH_QUERY, '$1$2')
+    .replace(RELATIVE_WITH_FRAGMENT, '$1$2');
 }
 
 /** Keys whose values are addresses even when relative (a route with a query, a referrer). */

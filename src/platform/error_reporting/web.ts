@@ -18,8 +18,9 @@ export const NAVIGATION_TRACING_INTEGRATION = 'UINavigationTracing';
  * Every option not set here keeps the SDK's default. The integrations are the SDK's default browser set, listed
  * in sentry_sdk.ts (they also send a session envelope at start). What a report may carry is narrowed: no user data beyond the id the app sets (so no IP address is
  * inferred, for events or sessions), no cookies, and no query string or fragment in any address of an event or a
- * breadcrumb (the SDK's own filter, and `scrubAddresses` over the whole event after the app's hook, so nothing the
- * hook or an integration adds escapes it). Envelopes go with fetch to the DSN's ingest host. The breadcrumbs of
+ * breadcrumb, no e-mail address and no target of a `mailto:`, `tel:` or `sms:` address (the SDK's own filter, and
+ * `scrubAddresses` over the whole event after the app's hook and over every breadcrumb, so nothing the hook or an
+ * integration adds escapes it). Envelopes go with fetch to the DSN's ingest host, without a Referer. The breadcrumbs of
  * clicks and typing are recorded here (`recordPresses`), not by the SDK's DOM instrumentation.
  */
 export class WebErrorReporting implements ErrorReporting {
@@ -71,7 +72,9 @@ export class WebErrorReporting implements ErrorReporting {
       // The integrations are chosen here, not left to the SDK's default list, so only these are bundled.
       defaultIntegrations: false,
       integrations: [...sdk.reportingIntegrations(), { name: NAVIGATION_TRACING_INTEGRATION, setupOnce() {} }],
-      transport: (transportOptions) => sdk.makeFetchTransport(transportOptions, this.fetchImpl),
+      // The SDK's transport asks for a referrer ("strict-origin"), over the app's own no-referrer policy.
+      transport: (transportOptions) =>
+        sdk.makeFetchTransport({ ...transportOptions, fetchOptions: { ...transportOptions.fetchOptions, referrerPolicy: 'no-referrer' } }, this.fetchImpl),
     });
     this.sdk = sdk;
     recordPresses(sdk);

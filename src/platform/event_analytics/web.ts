@@ -1,7 +1,7 @@
 import { nowMs, type Clock } from '../clock/clock';
 import type { TimerHandle, Timers } from '../timers/timers';
 import type { EventAnalytics, EventRecordStatus } from './event_analytics';
-import { MAX_STORED_EVENTS, type UndeliveredStore } from './undelivered_store';
+import { joined, MAX_STORED_EVENTS, queuedEvents, type UndeliveredQueue, type UndeliveredStore } from './undelivered_store';
 
 /** What the collector answered: its status and its Retry-After header, if any. */
 export interface CollectorAnswer {
@@ -125,9 +125,11 @@ function outcomeOf(answer: CollectorAnswer, now: number): Outcome {
  *   One request is in flight at a time; a batch answered with 2xx is never sent again.
  * - Another 4xx means the collector refused the batch for good: it is dropped, not retried.
  * - Events logged before `build` are dropped; settings made before `build` are kept and sent once it has run.
- * - With a store, the undelivered queue (the batch being delivered, with its id, and the events behind it) is saved
- *   at every change. `build` reads what an earlier run left: those events go first, in their order and, for a batch
- *   already sent, under its id, before anything this run logs. Nothing is sent until that read has settled.
+ * - With a store, the undelivered queue (the batches formed, each with its id, and the events behind them) is saved
+ *   at every change, under this page's own key. `build` takes over what earlier runs left: those events go first,
+ *   in their order and, for a batch already formed, under its id, before anything this run logs. Nothing is sent
+ *   until that has settled. What another tab of the app leaves when it goes is taken over then, behind the batches
+ *   already formed here; while it runs, each tab delivers only its own events.
  */
 export class WebEventAnalytics implements EventAnalytics {
   private apiKey: string | undefined;
@@ -137,8 +139,8 @@ export class WebEventAnalytics implements EventAnalytics {
   private includeBackgroundSessions = true;
   private dataSaleOptOut = false;
 
-  /** The batch being delivered, resent unchanged until it is answered. */
-  private head: CollectorBatch | undefined;
+  /** Batches formed, in order; the first is the one being delivered, resent unchanged until it is answered. */
+  private batches: CollectorBatch[] = [];
   /** Events not yet in a batch. */
   private pending: CollectorEvent[] = [];
   private inFlight = false;
@@ -167,13 +169,15 @@ export class WebEventAnalytics implements EventAnalytics {
     const store = this.options.store;
     if (store) {
       this.restored = false;
-      void store.load().then((earlier) => {
-        this.head = earlier.head;
-        this.pending = [...earlier.pending, ...this.pending];
-        this.restored = true;
-        this.persist();
-        this.scheduleFlush();
-      });
+      // A tab that goes while this one still reads is taken over once that read has settled.
+      const loaded: Promise<void> = store
+        .load((left) => loaded.then(() => this.takeOver(left)))
+        .then((earlier) => {
+          void this.takeOver(earlier);
+          this.restored = true;
+          void this.persist();
+          this.scheduleFlush();
+        });
     }
   }
 
@@ -211,19 +215,32 @@ export class WebEventAnalytics implements EventAnalytics {
     this.pending.push({ name, params: { ...params }, ms: nowMs(this.options.clock) });
     // While the collector cannot be reached, the page holds what the store would keep and no more (the newest events),
     // so a long run without a connection neither grows the page's memory nor each save without end.
-    const room = Math.max(0, MAX_STORED_EVENTS - (this.head?.events.length ?? 0));
+    const room = Math.max(0, MAX_STORED_EVENTS - queuedEvents({ batches: this.batches, pending: [] }));
     if (this.pending.length > room) this.pending.splice(0, this.pending.length - room);
-    this.persist();
+    void this.persist();
     this.scheduleFlush();
     return 'recorded';
   }
 
-  private persist(): void {
-    if (this.restored) void this.options.store?.save({ head: this.head, pending: this.pending });
+  /** Queues what another run or tab left behind what is formed here, its waiting events before this run's. */
+  private takeOver(left: UndeliveredQueue): Promise<void> {
+    // The batch in flight (at most MAX_BATCH_EVENTS) stays first: the bound leaves out later batches and the oldest
+    // waiting events.
+    const queue = joined({ batches: [...this.batches, ...left.batches], pending: left.pending }, { batches: [], pending: this.pending });
+    this.batches = queue.batches;
+    this.pending = queue.pending;
+    const saved = this.persist();
+    this.scheduleFlush();
+    return saved;
+  }
+
+  private persist(): Promise<void> {
+    const store = this.options.store;
+    return this.restored && store ? store.save({ batches: this.batches, pending: this.pending }) : Promise.resolve();
   }
 
   private scheduleFlush(): void {
-    if (!this.restored || this.inFlight || this.flushTimer || (this.head === undefined && this.pending.length === 0)) return;
+    if (!this.restored || this.inFlight || this.flushTimer || queuedEvents({ batches: this.batches, pending: this.pending }) === 0) return;
     this.flushTimer = this.options.timers.setTimeout(() => this.flush(false), this.nextDelayMs());
   }
 
@@ -244,12 +261,12 @@ export class WebEventAnalytics implements EventAnalytics {
     this.flushTimer?.cancel();
     this.flushTimer = undefined;
     if (this.apiKey === undefined || !this.restored) return;
-    if (this.head === undefined && this.pending.length > 0) {
-      this.head = { batchId: this.newBatchId(), events: this.pending.splice(0, MAX_BATCH_EVENTS) };
+    if (this.batches.length === 0 && this.pending.length > 0) {
+      this.batches.push({ batchId: this.newBatchId(), events: this.pending.splice(0, MAX_BATCH_EVENTS) });
       // Stored with its id before it is sent, so a copy the collector keeps is recognised after a restart.
-      this.persist();
+      void this.persist();
     }
-    const batch = this.head;
+    const batch = this.batches[0];
     if (batch === undefined) return;
     const body = JSON.stringify({
       apiKey: this.apiKey,
@@ -284,8 +301,8 @@ export class WebEventAnalytics implements EventAnalytics {
       this.failures += 1;
       this.waitAtLeastMs = outcome.waitMs ?? 0;
     } else {
-      if (this.head === batch) this.head = undefined;
-      this.persist();
+      if (this.batches[0] === batch) this.batches.shift();
+      void this.persist();
       this.failures = 0;
       this.waitAtLeastMs = 0;
     }

@@ -11,6 +11,11 @@ export class FakePreferences implements Preferences {
   readyCalls = 0;
   /** What `ready` answers; a test may replace it with a promise that is slow or fails. */
   readyAnswer: Promise<void> = Promise.resolve();
+  /**
+   * The store's room in characters of keys and values together, as a browser counts its quota: a write that would
+   * take more fails as a full browser store does, and changes nothing. Unbounded by default.
+   */
+  quota = Infinity;
 
   constructor(initial: Record<string, number | boolean | string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, JSON.stringify(value));
@@ -60,7 +65,16 @@ export class FakePreferences implements Preferences {
     this.writes.push(key);
   }
 
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
   private write(key: string, raw: string): void {
+    const previous = this.entries.get(key);
+    const used = [...this.entries].reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    if (used - (previous === undefined ? 0 : key.length + previous.length) + key.length + raw.length > this.quota) {
+      throw Object.assign(new Error(`Setting "${key}" exceeded the quota`), { name: 'QuotaExceededError' });
+    }
     this.entries.set(key, raw);
     this.writes.push(key);
   }

@@ -8,7 +8,14 @@ type Store = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 export class WebPreferences implements Preferences {
   private obtained: Promise<void> | undefined;
 
-  constructor(private readonly store: Store = CapacitorPreferences) {}
+  /**
+   * `makeRoom` is called when a write fails (a full store), and the write is tried once more after it; a second
+   * failure is the caller's to handle.
+   */
+  constructor(
+    private readonly store: Store = CapacitorPreferences,
+    private readonly makeRoom: () => void = () => {},
+  ) {}
 
   ready(): Promise<void> {
     // Any call loads the plugin's implementation; listing the keys is the one that names no key of ours.
@@ -28,19 +35,32 @@ export class WebPreferences implements Preferences {
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    await this.store.set({ key, value: encodePreference(key, 'int', value) });
+    await this.write(key, encodePreference(key, 'int', value));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    await this.store.set({ key, value: encodePreference(key, 'bool', value) });
+    await this.write(key, encodePreference(key, 'bool', value));
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await this.store.set({ key, value: encodePreference(key, 'string', value) });
+    await this.write(key, encodePreference(key, 'string', value));
   }
 
   async remove(key: string): Promise<void> {
     await this.store.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.store.keys()).keys;
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    try {
+      await this.store.set({ key, value });
+    } catch {
+      this.makeRoom();
+      await this.store.set({ key, value });
+    }
   }
 
   private async raw(key: string): Promise<string | null> {

@@ -1,5 +1,6 @@
 import { findNamedFrame, type FrameRecord } from './frame_dom';
 import { hasScheme } from './load_target';
+import { PAGE_STORAGE_BUDGET, PAGE_STORAGE_PREFIX, sizeUnder } from '../preferences/origin_storage';
 import { pageDefaultsCss } from './page_defaults';
 import type { NavigationAction, WebViewSettings } from './web_view';
 import type { HistoryMode } from './web_view_history';
@@ -93,12 +94,12 @@ export function checkEncoding(doc: Document, wanted: string): void {
   }
 }
 
-/** Where a page's DOM storage lives inside the origin's: a native web view's storage is not the app's. */
-const PAGE_STORAGE_PREFIX = 'fenmark.webView.';
-
 /**
- * A page's `localStorage` and `sessionStorage` become an area of their own inside the origin's storage, so the app's
- * preferences are not what a page reads, writes or clears. Key access by property (`localStorage.x`) is not kept.
+ * A page's `localStorage` and `sessionStorage` become an area of their own inside the origin's storage (a native
+ * web view's storage is not the app's), so the app's preferences are not what a page reads, writes or clears. The
+ * area shares the origin's quota with the app, so all pages together may keep `PAGE_STORAGE_BUDGET` characters in
+ * it: a write beyond that fails with the "QuotaExceededError" a full browser store throws, and the app's writes
+ * always find room. Key access by property (`localStorage.x`) is not kept.
  */
 export function scopePageStorage(record: FrameRecord): void {
   const { win } = record;
@@ -109,7 +110,7 @@ export function scopePageStorage(record: FrameRecord): void {
     } catch {
       continue; // storage is off for this document
     }
-    const scoped = scopedStorage(backing);
+    const scoped = scopedStorage(backing, win);
     Object.defineProperty(win, name, { configurable: true, enumerable: true, get: () => scoped });
     record.restore.push(() => {
       delete (win as Partial<Window>)[name];
@@ -117,7 +118,7 @@ export function scopePageStorage(record: FrameRecord): void {
   }
 }
 
-function scopedStorage(backing: Storage): Storage {
+function scopedStorage(backing: Storage, win: Window): Storage {
   const keys = () => {
     const found: string[] = [];
     for (let i = 0; i < backing.length; i++) {
@@ -132,7 +133,18 @@ function scopedStorage(backing: Storage): Storage {
     },
     key: (index: number) => keys()[index] ?? null,
     getItem: (key: string) => backing.getItem(PAGE_STORAGE_PREFIX + String(key)),
-    setItem: (key: string, value: string) => backing.setItem(PAGE_STORAGE_PREFIX + String(key), String(value)),
+    setItem: (key: string, value: string) => {
+      const stored = PAGE_STORAGE_PREFIX + String(key);
+      const text = String(value);
+      const previous = backing.getItem(stored);
+      const after = sizeUnder(backing, PAGE_STORAGE_PREFIX) - (previous === null ? 0 : stored.length + previous.length) + stored.length + text.length;
+      if (after > PAGE_STORAGE_BUDGET) {
+        // Of the page's realm, so that the page's own `instanceof DOMException` holds.
+        const PageDOMException = (win as Window & typeof globalThis).DOMException;
+        throw new PageDOMException(`This page's storage is full (${PAGE_STORAGE_BUDGET} characters for all pages)`, 'QuotaExceededError');
+      }
+      backing.setItem(stored, text);
+    },
     removeItem: (key: string) => backing.removeItem(PAGE_STORAGE_PREFIX + String(key)),
     clear: () => {
       for (const key of keys()) backing.removeItem(PAGE_STORAGE_PREFIX + key);

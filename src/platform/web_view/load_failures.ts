@@ -12,6 +12,8 @@ const FAILURES = {
   /** The frame ended on the browser's own error page (offline, refused, or not allowed in a frame). */
   'load-failed': { type: 'connect', describe: (url: string) => `"${url}" could not be loaded.` },
   'app-shell': { type: 'file-not-found', describe: (url: string) => `"${url}" is the app itself, not a page.` },
+  /** The server answered a packaged file with an error status: for the app the file is not there. */
+  'asset-status': { type: 'file-not-found', describe: (answer: string) => `The packaged file ${answer}.` },
 } as const satisfies Record<string, { type: LoadErrorType; describe(subject: string): string }>;
 
 export type FailureKind = keyof typeof FAILURES;

@@ -115,6 +115,12 @@ export class MainFrameLoads {
     const load = this._load;
     if (!load || load.finished || !load.inFrame) return;
     load.committed = true;
+    // Caught as soon as the document exists, so the server's error body is not shown while it loads.
+    const refused = assetStatusFailure(doc, load.target);
+    if (refused) {
+      this._fail(load, refused);
+      return;
+    }
     this._host.history.updateCurrentUrl(doc.URL);
     const contentLoaded = () => {
       this._progress(load, 70);
@@ -169,6 +175,8 @@ export class MainFrameLoads {
   /** A load that ended on the browser's own error page, or on the app's start page, failed. */
   private _failureShown(doc: Document | null, load: MainLoad, stray: boolean): LoadError | null {
     if (doc && isAppShellDocument(doc, this._host.frame.ownerDocument)) return loadError('app-shell', doc.URL);
+    const refused = doc && assetStatusFailure(doc, load.target);
+    if (refused) return refused;
     // Of the pages we load, only one of another origin hides its document; any other that does is an error page.
     if (!doc && !stray && load.target.kind !== 'cross-origin') return loadError('load-failed', load.target.url);
     return null;
@@ -187,4 +195,17 @@ export class MainFrameLoads {
     load.progress = percent;
     this._host.callbacks().onProgressChanged(percent);
   }
+}
+
+/**
+ * A packaged file the server answered with a status other than 2xx failed to load: what the frame shows is the
+ * server's error body, not the page. Known from the document's own navigation timing, so nothing is requested twice;
+ * where the browser does not tell the status (0), the document counts as the page.
+ */
+function assetStatusFailure(doc: Document, target: LoadTarget): LoadError | null {
+  if (target.kind !== 'asset') return null;
+  const [entry] = (doc.defaultView?.performance.getEntriesByType('navigation') ?? []) as PerformanceNavigationTiming[];
+  const status = entry?.responseStatus ?? 0;
+  if (status === 0 || (status >= 200 && status < 300)) return null;
+  return loadError('asset-status', `"${target.path}" was answered with HTTP ${status}`);
 }

@@ -1,6 +1,7 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { deferredComponent } from '../deferred_component';
+import { keepFocusIn } from '../../platform/focus/focus_layers';
 import { prefersReducedMotion } from '../media_query';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
@@ -228,10 +229,19 @@ function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProp
   useEffect(() => {
     if (!open && !entered.current) onExited(route);
   }, [open, route, onExited]);
+  // The dialog keeps the focus through the page's one record of modal layers, not through MUI's own trap: two traps
+  // answered each other's focus events without end when a drawer opened beneath the dialog.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!open || !frame) return;
+    return keepFocusIn(frame, 'dialog', () => (frame.querySelector<HTMLElement>('[tabindex="-1"]') ?? frame).focus());
+  }, [open, frame]);
   return (
     <RouteContext.Provider value={route}>
       <DialogFrame.Component
+        ref={setFrame}
         open={open}
+        disableEnforceFocus
         // Which route the dialog draws, and whether it is on its way out, for a reader of the page (tests).
         data-dialog-route={route.id}
         data-departing={open ? undefined : 'true'}

@@ -39,7 +39,10 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
   // wait, so a server that keeps answering cannot hold the splash past its start plus the longest delay it sent.
   const scheduleNavigation = (ms: number): void => {
     const now = nowMs(clock);
-    if (firstArmMs.current === 0) firstArmMs.current = now;
+    if (firstArmMs.current === 0) {
+      firstArmMs.current = now;
+      markTiming('splash-armed');
+    }
     const delay = Math.max(0, firstArmMs.current + ms - now);
     timer.current?.cancel();
     timer.current = timers.setTimeout(end, delay);

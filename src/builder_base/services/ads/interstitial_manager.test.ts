@@ -6,6 +6,7 @@ import { resetSingletonsForTests } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter } from '../ad_reporter';
+import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import { AdmobInterstitial, LOAD_FAILURE_BACKOFF_MS } from './insterstitial_controller';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -102,6 +103,19 @@ describe('InterstitialManager decision', () => {
     expect((await decide(manager)).shown).toBe(false);
     expect(lastDecision()).toBe('interstitial: disabled by the server');
     expect(services.ads.interstitialLoads).toHaveLength(1);
+  });
+
+  it('shows nothing while the consent form waits for an answer, and loads go on; the next due navigation after the answer shows the ad', async () => {
+    const { manager } = setUp(1, { load: false });
+    services.consent.formWaitsForAnswer = true;
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await vi.waitFor(() => expect(services.consent.formShows).toBe(1));
+    services.ads.lastInterstitialLoad().fill();
+    expect((await decide(manager)).shown).toBe(false);
+    expect(lastDecision()).toBe('interstitial: consent form shown');
+    expect(manager.lastShownAtMs).toBe(0);
+    services.consent.answerForm();
+    expect((await decide(manager)).shown).toBe(true);
   });
 
   it('with nothing loaded proceeds at once and asks for a load', async () => {

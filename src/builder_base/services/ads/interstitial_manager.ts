@@ -2,6 +2,7 @@ import { nowMs } from '../../../platform/clock/clock';
 import { platform, type PlatformServices } from '../../../platform/services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporter } from '../ad_reporter';
+import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './insterstitial_controller';
 
@@ -65,6 +66,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
     const eligible = model.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE) ? this.controllers : [];
     if (eligible.length === 0) return this.answer(false, 'not configured for this screen');
+    if (GoogleMobileAdsConsent.instance.isFormShown) {
+      // Not now: the navigation goes on, and the ad loads for the next due navigation once the form is answered.
+      for (const controller of eligible) if (!controller.isLoading && !controller.isLoaded) controller.load();
+      return this.answer(false, 'consent form shown');
+    }
     // A continuation left by an ad that never reported its end is dropped here.
     this.pendingContinuation = null;
     const now = nowMs(this.services.clock);

@@ -106,7 +106,15 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
             ...props.titleStyle,
           }}
         >
-          {title}
+          {typeof title === 'string' ? (
+            // A title reads in its own direction (an English title in a right-to-left app, say), so its ellipsis
+            // falls at its own end; the box still stands at the bar's start.
+            <span className="app-bar-title-text" dir="auto">
+              {title}
+            </span>
+          ) : (
+            title
+          )}
         </div>
         <AppBarActionsView actions={actions} />
       </div>

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
+import { chunkLoadFailed } from '../../../platform/chunk_recovery/chunk_recovery';
 import { usePlatform } from '../../../platform/services';
 import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
 import { _AppBarWidget } from './language_indicator';
@@ -16,9 +17,9 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
       inAppBar
       onTap={(element) => {
         // The popup's code (its select field and menu) is loaded on the first tap: most runs never open it.
-        void import('./selection_popup').then(({ openSelectionPopup }) => {
+        import('./selection_popup').then(({ openSelectionPopup }) => {
           if (context.mounted()) openSelectionPopup(context, element, store, systemUi.statusBarHeight());
-        });
+        }, chunkLoadFailed);
       }}
     />
   );

@@ -12,6 +12,8 @@ import {
 import type { FakeServices } from '../../../platform/fake_services';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
+import { cssColor } from '../../models/color';
+import { PageRoute } from '../../../toolkit/navigator/route';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
 import { drawerThemeFor } from './drawer_theme';
@@ -40,7 +42,8 @@ describe('drawer theme', () => {
   });
 });
 
-function openDrawer(drawer: AppDrawer, theme: AppTheme = dashboardActivity1752829179399911Theme) {
+/** Opens `drawer` on a screen at `at`: a route of its own, or one of the entries' routes. */
+function openDrawer(drawer: AppDrawer, theme: AppTheme = dashboardActivity1752829179399911Theme, at = '/home') {
   const onClose = vi.fn();
   function Host() {
     const [open, setOpen] = useState(true);
@@ -58,13 +61,17 @@ function openDrawer(drawer: AppDrawer, theme: AppTheme = dashboardActivity175282
     );
   }
   const routes = {
-    '/home': () => <Host />,
+    '/home': () => <p>home</p>,
     '/about': () => <p>about</p>,
     ...Object.fromEntries(appDrawer.entries.flatMap((e) => (e instanceof DrawerTile ? [[e.model.route, () => <p>{e.model.title}</p>]] : []))),
+    [at]: () => <Host />,
   };
-  const rendered = renderRoutes(routes, ['/home']);
-  return { ...rendered, onClose };
+  const rendered = renderRoutes(routes, [at]);
+  return { ...rendered, onClose, Host };
 }
+
+/** A marked row as the route of the entry it is, or the About entry's title. */
+const markedEntry = (row: Element) => row.closest('.drawer-tile')?.getAttribute('data-activity-route') ?? row.textContent;
 
 function entryList(): HTMLElement {
   return document.querySelector('.drawer-entries') as HTMLElement;
@@ -139,5 +146,32 @@ describe('AppDrawerView', () => {
     cleanup();
     openDrawer(drawer);
     expect(entryList().scrollTop).toBe(120);
+  });
+
+  it.each([
+    { at: dashboardModel1752829179399911.route, shown: [dashboardModel1752829179399911.route] },
+    { at: webviewModel1752829179398871.route, shown: [webviewModel1752829179398871.route] },
+    { at: '/about', shown: ['About'] },
+    { at: '/home', shown: [] },
+  ])('on the screen at $at, marks the entry of that screen as the page shown, label and icon in the indicator\'s colour', ({ at, shown }) => {
+    openDrawer(appDrawer, dashboardActivity1752829179399911Theme, at);
+    const current = [...document.querySelectorAll('.drawer-row[aria-current="page"]')];
+    expect(current.map(markedEntry)).toEqual(shown);
+    // The colour as the DOM keeps it once set.
+    const probe = document.createElement('span');
+    probe.style.color = cssColor(drawerThemeFor(dashboardActivity1752829179399911Theme).onActiveIndicatorColor);
+    for (const row of current) {
+      const title = row.querySelector('.drawer-row-title') as HTMLElement;
+      const icon = (row.querySelector('.drawer-row-icon > span') ?? row.querySelector('.drawer-row-icon')) as HTMLElement | null;
+      expect([title.style.color, icon?.style.color ?? probe.style.color]).toEqual([probe.style.color, probe.style.color]);
+    }
+  });
+
+  it("marks the entry of the activity whose further page is shown (a web page's sub-page)", async () => {
+    const { navigator, Host } = openDrawer(appDrawer, dashboardActivity1752829179399911Theme, '/home');
+    await act(async () => {
+      void navigator.push(new PageRoute(() => <Host />, undefined, webviewModel1752829179398464.route));
+    });
+    expect([...document.querySelectorAll('.drawer-row[aria-current="page"]')].map(markedEntry)).toEqual([webviewModel1752829179398464.route]);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSPrope
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
 import { SwipeableDrawer } from '../../../toolkit/swipeable_drawer';
+import type { AnyRoute } from '../../../toolkit/navigator/route';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import type { AppDrawer } from './app_drawer';
@@ -49,6 +50,7 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
   // An entry closes the drawer because it opens a screen over this one: the focus is not given back (see
   // useFocusGivenBack).
   const closedByEntry = useRef(false);
+  const shownRoute = shownRouteOf(useRoute());
   const entryContext = useMemo(
     () => ({
       drawerTheme,
@@ -56,8 +58,9 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
         closedByEntry.current = true;
         onClose();
       },
+      shownRoute,
     }),
-    [drawerTheme, onClose],
+    [drawerTheme, onClose, shownRoute],
   );
   const header = useRef<HTMLDivElement>(null);
   useFocusGivenBack(open, header, closedByEntry);
@@ -82,9 +85,11 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
         backgroundColor: cssColor(drawerTheme.backgroundColor),
         color: drawerTheme.mui.palette.text.primary,
         overflow: 'hidden',
-        // The rows' hover and keyboard-focus shades (app_drawer_view.css).
+        // The rows' hover and keyboard-focus shades and the active indicator's colours (app_drawer_view.css).
         '--drawer-hover': drawerTheme.mui.palette.action.hover,
         '--drawer-focus': drawerTheme.mui.palette.action.focus,
+        '--drawer-active': cssColor(drawerTheme.activeIndicatorColor),
+        '--drawer-on-active': cssColor(drawerTheme.onActiveIndicatorColor),
       }) as CSSProperties,
     [drawerTheme],
   );
@@ -106,6 +111,15 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
       </EntryContext.Provider>
     </SwipeableDrawer>
   );
+}
+
+/**
+ * The activity whose screen a route shows: its name, or for a further page of an activity's screen (a sub-page of
+ * a web page) that activity's.
+ */
+function shownRouteOf(route: AnyRoute | undefined): string | undefined {
+  if (!route) return undefined;
+  return route.name ?? (route.kind === 'page' ? route.ownerName : undefined);
 }
 
 /**

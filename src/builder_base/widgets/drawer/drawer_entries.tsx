@@ -20,6 +20,8 @@ export interface DrawerEntryContext {
   drawerTheme: DrawerTheme;
   /** Closes the drawer: the drawer is no route, so this stands for popping it. */
   close: () => void;
+  /** The route of the activity whose screen attaches the drawer; its entry is marked as the one shown. */
+  shownRoute: string | undefined;
 }
 
 export const EntryContext = createContext<DrawerEntryContext | null>(null);
@@ -153,6 +155,7 @@ function DrawerRow({
   icon,
   iconStyle,
   title,
+  active,
   onTap,
   onPress,
 }: {
@@ -160,14 +163,19 @@ function DrawerRow({
   icon: ReactNode | null;
   iconStyle?: CSSProperties;
   title: string;
+  /** Whether the row opens the screen shown: it then carries the active indicator. */
+  active: boolean;
   onTap: () => void;
   onPress?: (event: PointerEvent) => void;
 }): ReactNode {
   const { drawerTheme } = useEntryContext();
+  const typography = drawerTheme.mui.typography.subtitle1 as CSSProperties;
+  const titleStyle = active ? { ...typography, color: cssColor(drawerTheme.onActiveIndicatorColor) } : typography;
   return (
     <button
       type="button"
       className={className ? `plain-button drawer-row press-point-ink ${className}` : 'plain-button drawer-row press-point-ink'}
+      aria-current={active ? 'page' : undefined}
       onClick={onTap}
       onPointerDown={(event) => {
         pressPointInk(event);
@@ -183,7 +191,7 @@ function DrawerRow({
           {icon}
         </span>
       )}
-      <span className="drawer-row-title" style={drawerTheme.mui.typography.subtitle1 as CSSProperties}>
+      <span className="drawer-row-title" style={titleStyle}>
         {title}
       </span>
     </button>
@@ -192,9 +200,10 @@ function DrawerRow({
 
 /** A configured entry: closes the drawer, then opens its activity through the navigation controller. */
 export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
-  const { drawerTheme, close } = useEntryContext();
+  const { drawerTheme, close, shownRoute } = useEntryContext();
   const navigator = useNavigator();
   const onPress = usePressToOpen(tile.model.route);
+  const active = tile.model.route === shownRoute;
   const onTap = () => {
     const model = tile.model;
     close();
@@ -202,28 +211,31 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
       void navigator.pushNamed(model.route);
     });
   };
-  const icon = tile.showIcon ? <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={drawerTheme.iconTheme.color} /> : null;
+  const iconColor = active ? drawerTheme.onActiveIndicatorColor : drawerTheme.iconTheme.color;
+  const icon = tile.showIcon ? <IconView icon={tile.model.icon} size={drawerTheme.iconTheme.size} color={iconColor} /> : null;
   return (
     <div role="listitem" className="drawer-tile" data-activity-route={tile.model.route}>
-      <DrawerRow icon={icon} title={tile.model.title} onTap={onTap} onPress={onPress} />
+      <DrawerRow icon={icon} title={tile.model.title} active={active} onTap={onTap} onPress={onPress} />
     </div>
   );
 }
 
 /** The fixed last entry: closes the drawer and opens the about page directly, without a navigation event. */
 export function AboutTileView(): ReactNode {
-  const { drawerTheme, close } = useEntryContext();
+  const { drawerTheme, close, shownRoute } = useEntryContext();
   const navigator = useNavigator();
   const onTap = () => {
     close();
     void navigator.pushNamed(ABOUT_ROUTE);
   };
+  const active = shownRoute === ABOUT_ROUTE;
   return (
     <DrawerRow
       className="drawer-about-tile"
       icon={<InfoOutlinedGlyph />}
-      iconStyle={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(drawerTheme.aboutIconColor) }}
+      iconStyle={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(active ? drawerTheme.onActiveIndicatorColor : drawerTheme.aboutIconColor) }}
       title="About"
+      active={active}
       onTap={onTap}
     />
   );

@@ -15,6 +15,10 @@ export interface DrawerTheme {
   iconTheme: IconTheme;
   /** Colour of the About entry's icon. */
   aboutIconColor: Argb;
+  /** Fill of the entry of the screen shown (the active indicator). */
+  activeIndicatorColor: Argb;
+  /** Label and icon colour on the active indicator. */
+  onActiveIndicatorColor: Argb;
   /** The text colour on the header (the primary text theme). */
   primaryTextColor: Argb;
   onBackground: Argb;
@@ -56,6 +60,10 @@ export function drawerThemeFor(theme: AppTheme): DrawerTheme {
     dividerSpace: 16,
     iconTheme: theme.iconTheme,
     aboutIconColor: scheme.primaryContainer ?? scheme.primary,
+    // A scheme names no colour for content on its primary container: as the toolkit does, content on the primary
+    // container takes the colour of content on the primary colour.
+    activeIndicatorColor: scheme.primaryContainer ?? scheme.primary,
+    onActiveIndicatorColor: scheme.onPrimary,
     primaryTextColor: theme.primaryTextColor,
     onBackground: scheme.onBackground,
   };

@@ -11,6 +11,7 @@ import { GdprConsent } from './gdpr_consent';
  */
 export class GoogleMobileAdsConsent {
   private static _instance: GoogleMobileAdsConsent | undefined;
+  private shownForms = 0;
 
   static {
     registerSingletonReset(() => {
@@ -49,8 +50,23 @@ export class GoogleMobileAdsConsent {
     }
   }
 
+  /**
+   * Whether the consent form is on screen, waiting for the user's answer. No full-screen ad may cover it meanwhile:
+   * the ad network asks apps to gather consent before they show ads.
+   */
+  get isFormShown(): boolean {
+    return this.shownForms > 0;
+  }
+
   private async onFormLoaded(form: ConsentForm): Promise<void> {
     const status = await this.services.consent.getConsentStatus();
-    if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+    if (status === 'obtained' || status === 'notRequired') return;
+    this.shownForms++;
+    let dismissed = false;
+    form.show(() => {
+      if (dismissed) return;
+      dismissed = true;
+      this.shownForms--;
+    });
   }
 }
