@@ -2,10 +2,10 @@ import { buildSettings } from './builder/build_settings';
 import { appModelFromConfig } from './builder/app_model_from_config';
 import { startUp } from './builder/start_up';
 import type { NavigationListener } from './builder_base/services/navigation_controller';
+import { refuseToRunFramed } from './platform/app_window/frame_refusal';
 import { startWebChunkRecovery } from './platform/chunk_recovery/web';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
-import { isAppShellInsideWebView } from './platform/web_view/app_window_guard';
 import { installPlatform } from './platform/services';
 import { testSeam } from './platform/test_seam';
 import { createWebServices } from './platform/web_services';
@@ -44,6 +44,6 @@ function failingNavigationListener(): NavigationListener {
   };
 }
 
-// A navigation inside a web view that could not be stopped may bring the app's own page in; it must not start a
-// second copy of the app (its own pings and launch event). The web view shows its error page instead.
-if (!isAppShellInsideWebView()) main();
+// Checked before anything starts: a framed copy of the app (embedded by another page, or brought into a frame of
+// its own web view) would send its own pings and launch event and show its own ads.
+if (!refuseToRunFramed()) main();

@@ -39,13 +39,36 @@ describe('navigationRuling', () => {
   });
 });
 
-describe('navigationRuling of the app\'s own packaged files', () => {
-  const packaged = (url: string) => url.startsWith('http://127.0.0.1:4391/downloaded_assets/');
+describe("navigationRuling of the app's own addresses", () => {
+  const own = (url: string) => url.startsWith('http://127.0.0.1:4391/');
   it.each<[string, string, NavigationRuling]>([
     ['a packaged page is never an outside link', 'http://127.0.0.1:4391/downloaded_assets/a/frame.html', allow],
-    ['another address of the same origin still is', 'http://127.0.0.1:4391/elsewhere', launch('http://127.0.0.1:4391/elsewhere')],
+    ['nor is any other address of the app (the web view finds no such page)', 'http://127.0.0.1:4391/sw.js', allow],
+    ['another origin still is', 'http://127.0.0.1:4392/sw.js', launch('http://127.0.0.1:4392/sw.js')],
     ['the in-app scheme still comes first', 'tolvaneV3://a', inApp('tolvaneV3://a')],
   ])('%s', (_name, url, expected) => {
-    expect(navigationRuling(url, inBrowser, packaged)).toEqual(expected);
+    expect(navigationRuling(url, inBrowser, own)).toEqual(expected);
+  });
+});
+
+describe('navigationRuling of intent links that cannot leave as a web address', () => {
+  it.each<[string, string, RegExp]>([
+    ['no host', 'intent://', /no web address/],
+    ['a host no parser takes', 'INTENT://[fenmark/pml/owm', /no web address/],
+    ['a script fallback', 'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', /fallback "javascript%3Aalert\(1\)"/],
+    ['a data fallback, unencoded', 'intent://x#Intent;S.browser_fallback_url=data:text/html,hi;end', /fallback/],
+    ['a fallback with broken escapes', 'intent://x#Intent;S.browser_fallback_url=https%3A%2F%E0%A4%A;end', /fallback/],
+    ['a data scheme that is not a web one', 'intent://x#Intent;scheme=javascript;end', /data scheme "javascript"/],
+    ['extras never closed', 'intent://x#Intent;scheme=https', /not closed/],
+    ['an extra that is not a pair', 'intent://x#Intent;;package;end', /"package" is not a key=value pair/],
+  ])('%s is refused, not launched', (_name, url, reason) => {
+    const { decision, effect } = navigationRuling(url, inPage);
+    expect(decision).toBe('cancel');
+    expect(effect).toMatchObject({ kind: 'refused', url, reason: expect.stringMatching(reason) });
+  });
+
+  it('launches a whole intent with a web fallback as https', () => {
+    const url = 'intent://www.nist.gov/pml#Intent;scheme=https;package=org.nist;S.browser_fallback_url=https%3A%2F%2Fwww.nist.gov%2F;end';
+    expect(navigationRuling(url, inPage)).toEqual(launch(`https://${url.slice('intent://'.length)}`));
   });
 });

@@ -177,6 +177,17 @@ describe('links leaving the app', () => {
     },
   );
 
+  it('an intent link with a script fallback is refused with a developer-log line, asking no launcher', async () => {
+    const { page } = setUp();
+    const url = 'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end';
+    expect(page.decide(url)).toBe('cancel');
+    await flush();
+    expect(services.urlLauncher.asked).toEqual([]);
+    expect(services.log.developerLines).toEqual([
+      { message: `Web view: the intent link ${url} was not launched: its fallback "javascript%3Aalert(1)" is not a web address`, name: '' },
+    ]);
+  });
+
   it("a launch no app can take is left to error reporting's global handler, not the developer log; the page stays", async () => {
     const { page } = setUp();
     services.urlLauncher.answer('tel:+1', false);

@@ -3,7 +3,7 @@ import type { ActivityDirectory } from '../builder_base/activities/base_activity
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { PlatformServices } from '../platform/services';
-import { appLoadContext, isPackagedAddress } from '../platform/web_view/load_target';
+import { appLoadContext, isAppAddress } from '../platform/web_view/load_target';
 import type { WebViewCallbacks } from '../platform/web_view/web_view';
 import type { BuildContext } from '../toolkit/navigator/build_context';
 import { PageRoute } from '../toolkit/navigator/route';
@@ -49,9 +49,11 @@ export class WebViewPage {
   /** Answers at once; launching, in-app navigation and sub-page checks carry on without the web view waiting. */
   decide(url: string): 'allow' | 'cancel' {
     const bundle = this.deps.services.assetBundle;
-    const ruling = navigationRuling(url, this.deps.model, (address) => isPackagedAddress(address, appLoadContext(bundle)));
+    const ruling = navigationRuling(url, this.deps.model, (address) => isAppAddress(address, appLoadContext(bundle)));
     const { effect } = ruling;
-    if (effect.kind === 'launch') {
+    if (effect.kind === 'refused') {
+      this.deps.services.log.developer(`Web view: the intent link ${effect.url} was not launched: ${effect.reason}`);
+    } else if (effect.kind === 'launch') {
       // Nobody waits for the launch: a URL no app can open fails as an unhandled rejection, which error
       // reporting's global handler reports. The navigation is already cancelled, so the page stays.
       void launchExternally(this.deps.services.urlLauncher, effect.url);

@@ -141,8 +141,11 @@ test.describe('leaks', () => {
       expect(last.listeners - first.listeners).toBeLessThanOrEqual(2);
       // The collector answers, as a real one does, so the navigation events are delivered and none waits in the app
       // or in its stored copy.
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.fenmark.analytics.undelivered'))).toBeNull();
-      expect(outside.analyticsEvents.length).toBeGreaterThan(CYCLES);
+      await expect.poll(() => outside.analyticsEvents.length).toBeGreaterThan(CYCLES);
+      // Each tab keeps its queue under a key of its own.
+      await expect
+        .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.fenmark.analytics.undelivered'))))
+        .toEqual([]);
     });
   }
 });

@@ -334,18 +334,21 @@ test.describe('load errors', () => {
     });
   }
 
-  test('an HTTP error status of a same-origin page is reported and its page shown', async ({ page }) => {
-    await page.route(`**/${PAGES}/gone.html`, (route) =>
-      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1 id="title">Gone</h1>' }),
-    );
+  test('a same-origin page that is no packaged file is a file-not-found error, never requested, whatever its server says', async ({ page }) => {
+    let requested = false;
+    await page.route(`**/${PAGES}/gone.html`, (route) => {
+      requested = true;
+      return route.fulfill({ status: 404, contentType: 'text/html', body: '<h1 id="title">Gone</h1>' });
+    });
     await openMain(page);
     await webView(page).locator('#to-gone').click();
-    await expect(webView(page).locator('#title')).toHaveText('Gone');
-    expect(await eventsOf(page, 'http-error')).toEqual([
-      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/gone.html`, isMainFrame: true, status: 404 }),
+    await expect.poll(() => eventsOf(page, 'error')).toEqual([
+      expect.objectContaining({ url: `${harnessBaseUrl}/${PAGES}/gone.html`, isMainFrame: true, errorType: 'file-not-found' }),
     ]);
-    expect(await eventsOf(page, 'error')).toEqual([]);
+    expect(await eventsOf(page, 'http-error')).toEqual([]);
+    expect(requested).toBe(false);
   });
+
 });
 
 test('pages get the default font size and family unless they set their own', async ({ page }) => {
@@ -459,10 +462,13 @@ test.describe('the refresh indicator', () => {
         const changes: Array<{ phase: string | null; at: number }> = [];
         (window as unknown as { __phases: typeof changes }).__phases = changes;
         const element = document.querySelector('.refresh-indicator')!;
-        new MutationObserver(() => changes.push({ phase: element.getAttribute('data-phase'), at: performance.now() })).observe(element, {
-          attributes: true,
-          attributeFilter: ['data-phase'],
-        });
+        // Each phase as the frames draw it, at the time its first frame began: what is seen, and for how long.
+        const sample = (frameTime: number) => {
+          const phase = element.getAttribute('data-phase');
+          if (changes.at(-1)?.phase !== phase) changes.push({ phase, at: frameTime });
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
       });
       const box = (await page.locator('iframe[title="Fixture page"]').boundingBox())!;
       const x = box.x + box.width - 40;
@@ -514,12 +520,13 @@ test.describe('the refresh indicator', () => {
       // The reload is done at once; the indicator is still seen spinning for a while.
       await page.evaluate(() => (window as unknown as { __endRefreshing: () => Promise<void> }).__endRefreshing());
       await expect(indicator).toHaveCount(0);
-      const phases = await page.evaluate(() => (window as unknown as { __phases: Array<{ phase: string; at: number }> }).__phases);
+      const drawnPhases = () => page.evaluate(() => (window as unknown as { __phases: Array<{ phase: string; at: number }> }).__phases);
+      await expect.poll(async () => (await drawnPhases()).at(-1)?.phase).toBe('idle');
+      const phases = await drawnPhases();
       const spun = phases.find((change) => change.phase === 'refreshing');
       const ended = phases.find((change) => change.phase === 'exiting');
       expect(spun && ended).toBeTruthy();
-      expect(ended!.at - spun!.at).toBeGreaterThanOrEqual(MIN_SPIN_MS - 1);
-      expect(phases.at(-1)?.phase).toBe('idle');
+      expect(ended!.at - spun!.at).toBeGreaterThanOrEqual(MIN_SPIN_MS);
     });
   }
 

@@ -95,9 +95,9 @@ test.describe('links of the hub page', () => {
   test('a launch that no app can take is left unhandled, for the global handler; the page stays', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // An intent link in any letter case leaves as https; this one names no host a browser can parse.
-    await addLink(page, 'INTENT://[fenmark/pml/owm', 'Shouted intent');
-    await clickInPage(page, 'Shouted intent');
+    // A web link leaves on the hub; this one names no host a browser can parse.
+    await addLink(page, 'https://[fenmark/pml/owm', 'Broken link');
+    await clickInPage(page, 'Broken link');
     await launchAMailLinkAfter(page);
     await expect.poll(() => errors).toEqual(['Could not launch https://[fenmark/pml/owm']);
     expect(await launched(page)).toEqual(['mailto:after@fenmark.example']);

@@ -40,21 +40,6 @@ export function guardAppWindow(win: Window): () => void {
   };
 }
 
-/**
- * The page inside a web view that a navigation it could not be kept from brought the app's own shell into: it must
- * not start a second copy of the app.
- */
-export function isAppShellInsideWebView(win: Window = window): boolean {
-  try {
-    return win.frameElement?.hasAttribute(WEB_VIEW_FRAME_ATTRIBUTE) ?? false;
-  } catch {
-    return false;
-  }
-}
-
-/** Marks the frame element of every web view. */
-export const WEB_VIEW_FRAME_ATTRIBUTE = 'data-fenmark-web-view';
-
 function refuse(what: string): never {
   console.warn(`Web view: a page tried ${what} of the app's window; refused`);
   throw new DOMException(`A page may not use ${what} of the app's window.`, 'SecurityError');

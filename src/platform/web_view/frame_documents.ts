@@ -1,4 +1,4 @@
-import { isFrameElement, type FrameRecord } from './frame_dom';
+import { isFrameElement, type FrameElement, type FrameRecord } from './frame_dom';
 import { applyPageDefaults, patchHistory, patchWindowOpen, scopePageStorage, type FrameHookHost } from './frame_hooks';
 import { navigationOf } from './navigation_api';
 import type { NavigationInterceptor } from './navigation_interceptor';
@@ -13,7 +13,16 @@ export interface FrameDocumentsHost {
   later(callback: () => void): void;
   /** A page document of the main frame was attached (placeholders between pages are not reported). */
   onMainDocument(record: FrameRecord): void;
+  /**
+   * A frame inside the page shows a document (`doc`; null when it is of another origin): whether the web view lets
+   * it stay. A frame refused is the host's to empty; its document is not watched.
+   */
+  acceptSubFrame(element: FrameElement, win: Window, doc: Document | null): boolean;
+  /** A frame element of a watched document was added or given a new source: its load may not have begun yet. */
+  onFrameSource(element: FrameElement): void;
 }
+
+const FRAME_SELECTOR = 'iframe, frame, object';
 
 /** How many turns of the event loop we wait, after a document hides, for its successor to appear. */
 const NEW_DOCUMENT_CHECKS = 20;
@@ -44,6 +53,11 @@ export class FrameDocuments {
     const doc = this.mainDocument();
     const win = this._host.frame.contentWindow;
     if (doc && win) this._attach(win, doc, true);
+  }
+
+  /** The record of a watched document, if it is one. */
+  recordOf(doc: Document): FrameRecord | null {
+    return this._records.get(doc) ?? null;
   }
 
   detachAll(): void {
@@ -89,21 +103,49 @@ export class FrameDocuments {
       },
       { capture: true, signal },
     );
-    for (const element of Array.from(doc.querySelectorAll('iframe, frame'))) {
+    for (const element of Array.from(doc.querySelectorAll(FRAME_SELECTOR))) {
       if (isFrameElement(element)) this._attachSubFrame(element);
     }
+    this._watchFrameSources(record);
   }
 
-  private _attachSubFrame(element: HTMLIFrameElement | HTMLFrameElement): void {
+  /** Frames the page's scripts add, or point elsewhere, from now on: told before their load has got far. */
+  private _watchFrameSources(record: FrameRecord): void {
+    const { win, doc, abort } = record;
+    const Observer = (win as Window & typeof globalThis).MutationObserver;
+    const observer = new Observer((mutations) => {
+      if (this._host.isDisposed()) return;
+      for (const mutation of mutations) {
+        if (mutation.type === 'attributes') {
+          if (isFrameElement(mutation.target)) this._host.onFrameSource(mutation.target);
+          continue;
+        }
+        for (const node of Array.from(mutation.addedNodes)) {
+          if (isFrameElement(node)) this._host.onFrameSource(node);
+          const nested = (node as Partial<Element>).querySelectorAll?.(FRAME_SELECTOR) ?? [];
+          for (const element of Array.from(nested)) if (isFrameElement(element)) this._host.onFrameSource(element);
+        }
+      }
+    });
+    observer.observe(doc, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'data'] });
+    abort.signal.addEventListener('abort', () => observer.disconnect(), { once: true });
+  }
+
+  /** Every frame of a watched document is checked when it has loaded, at any depth: its own are checked in turn. */
+  private _attachSubFrame(element: FrameElement): void {
+    if (this._host.isDisposed()) return;
     let win: Window | null;
     let doc: Document | null;
     try {
       win = element.contentWindow;
       doc = element.contentDocument;
     } catch {
-      return;
+      win = element.contentWindow;
+      doc = null;
     }
-    if (win && doc) this._attach(win, doc, false);
+    if (!win) return;
+    if (!this._host.acceptSubFrame(element, win, doc)) return;
+    if (doc) this._attach(win, doc, false);
   }
 
   private _detach(record: FrameRecord): void {

@@ -47,9 +47,24 @@ export function isForm(value: unknown): value is HTMLFormElement {
   return tagOf(value) === 'FORM';
 }
 
-export function isFrameElement(value: unknown): value is HTMLIFrameElement | HTMLFrameElement {
+/** An element that can hold a document of its own: a frame, or an object showing a page. */
+export type FrameElement = HTMLIFrameElement | HTMLFrameElement | HTMLObjectElement;
+
+export function isFrameElement(value: unknown): value is FrameElement {
   const tag = tagOf(value);
-  return tag === 'IFRAME' || tag === 'FRAME';
+  return tag === 'IFRAME' || tag === 'FRAME' || tag === 'OBJECT';
+}
+
+/** The address a frame element names as its source, resolved against its document; null when it names none. */
+export function frameSource(element: FrameElement): string | null {
+  const raw = (element.getAttribute(tagOf(element) === 'OBJECT' ? 'data' : 'src') ?? '').trim();
+  if (raw === '') return null;
+  if (hasScheme(raw)) return raw;
+  try {
+    return new URL(raw, element.ownerDocument.baseURI).href;
+  } catch {
+    return raw;
+  }
 }
 
 export function formOf(element: Element): HTMLFormElement | null {

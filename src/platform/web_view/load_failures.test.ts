@@ -8,7 +8,7 @@ describe('load failures', () => {
     [{ kind: 'unsupported-scheme', url: 'data:text/html,hi' }, 'unsupported-scheme'],
     [{ kind: 'bad-url', url: 'http://[' }, 'bad-url'],
     [{ kind: 'asset', url: 'http://a/x.html', path: 'x.html' }, null],
-    [{ kind: 'same-origin', url: 'http://a/y' }, null],
+    [{ kind: 'app-shell', url: 'http://a/' }, 'file-not-found'],
     [{ kind: 'cross-origin', url: 'https://b/' }, null],
     [{ kind: 'blank', url: 'about:blank' }, null],
   ])('a load of %j fails at once with %s', (target, type) => {
@@ -17,10 +17,7 @@ describe('load failures', () => {
 
   it('names the packaged path of a missing asset and the url otherwise', () => {
     expect(immediateFailure({ kind: 'missing-asset', url: 'http://a/x%20y', path: 'x y' })?.description).toContain('"x y"');
-    expect(loadError('server-unreachable', 'http://a/p')).toEqual({
-      type: 'connect',
-      description: 'The server of "http://a/p" could not be reached.',
-    });
+    expect(loadError('load-failed', 'http://a/p')).toEqual({ type: 'connect', description: '"http://a/p" could not be loaded.' });
     expect(loadError('host-unreachable', 'https://b/').type).toBe('host-lookup');
   });
 });

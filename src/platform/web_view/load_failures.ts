@@ -6,9 +6,7 @@ const FAILURES = {
   'missing-asset': { type: 'file-not-found', describe: (path: string) => `There is no packaged file "${path}".` },
   'unsupported-scheme': { type: 'unsupported-scheme', describe: (url: string) => `The URL scheme of "${url}" cannot be shown.` },
   'bad-url': { type: 'bad-url', describe: (url: string) => `"${url}" is not a valid URL.` },
-  'server-unreachable': { type: 'connect', describe: (url: string) => `The server of "${url}" could not be reached.` },
   'host-unreachable': { type: 'host-lookup', describe: (url: string) => `The host of "${url}" could not be reached.` },
-  'server-timeout': { type: 'timeout', describe: (url: string) => `The server of "${url}" did not answer in time.` },
   /** The frame ended on the browser's own error page (offline, refused, or not allowed in a frame). */
   'load-failed': { type: 'connect', describe: (url: string) => `"${url}" could not be loaded.` },
   'app-shell': { type: 'file-not-found', describe: (url: string) => `"${url}" is the app itself, not a page.` },

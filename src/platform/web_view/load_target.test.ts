@@ -18,16 +18,21 @@ describe('classifyUrl', () => {
     // Encoded separators and dots never turn into a packaged path.
     ['https://app.example/downloaded_assets%2Fhtmlarchive_1627449958_0565a40e2b%2Findex.html', 'missing-asset'],
     ['https://app.example/downloaded_assets/%E0%A4%A', 'missing-asset'],
-    ['https://app.example/assetsfoo/page.html', 'same-origin'],
+    // The app's own origin serves more than its packaged files; none of that is a page.
+    ['https://app.example/assetsfoo/page.html', 'missing-asset'],
+    ['https://app.example/sw.js', 'missing-asset'],
+    ['https://app.example/register_worker.js?v=1', 'missing-asset'],
+    ['https://app.example/manifest.webmanifest', 'missing-asset'],
+    ['https://app.example/assets/index-Bx1c9Q.js', 'missing-asset'],
     ['https://app.example/downloaded_assets/htmlarchive_1627449958_0565a40e2b%2Findex.html', 'missing-asset'],
-    ['https://app.example/about/page.html', 'same-origin'],
+    ['https://app.example/about/page.html', 'missing-asset'],
     ['http://app.example/' + PAGE, 'cross-origin'],
     ['https://other.example/' + PAGE, 'cross-origin'],
     ['about:blank', 'blank'],
     ['https://app.example/', 'app-shell'],
     ['https://app.example/index.html?from=page#top', 'app-shell'],
     ['/', 'app-shell'],
-    ['https://app.example/about/index.html', 'same-origin'],
+    ['https://app.example/about/index.html', 'missing-asset'],
     ['https://other.example/', 'cross-origin'],
     ['tolvaneV3://htmlarchive_1627449958_0565a40e2b', 'unsupported-scheme'],
     ['mailto:help@fenmark.example', 'unsupported-scheme'],
@@ -43,9 +48,10 @@ describe('classifyUrl', () => {
   it('reads asset paths below a base that is not the site root', () => {
     const nested = { ...context, assetBaseUrl: 'https://app.example/fenmark/' };
     expect(classifyUrl(`https://app.example/fenmark/${PAGE}`, nested)).toMatchObject({ kind: 'asset', path: PAGE });
-    expect(classifyUrl(`https://app.example/${PAGE}`, nested).kind).toBe('same-origin');
     expect(classifyUrl('https://app.example/fenmark/index.html', nested).kind).toBe('app-shell');
-    expect(classifyUrl('https://app.example/', nested).kind).toBe('same-origin');
+    // The rest of the origin is still the app's origin, not the outside world.
+    expect(classifyUrl(`https://app.example/${PAGE}`, nested).kind).toBe('missing-asset');
+    expect(classifyUrl('https://app.example/', nested).kind).toBe('missing-asset');
   });
 });
 

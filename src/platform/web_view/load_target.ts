@@ -1,14 +1,10 @@
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 
-/** Folders whose files exist only through the asset bundle; a server's answer for them is never trusted. */
-export const PACKAGED_FOLDERS: readonly string[] = ['downloaded_assets/', 'assets/'];
-
 /** What loading a URL in a frame means. */
 export type LoadTarget =
   | { kind: 'asset'; url: string; path: string }
+  /** An address of the app's own origin that is no packaged file: never requested, whatever its server would say. */
   | { kind: 'missing-asset'; url: string; path: string }
-  /** Same origin but not packaged: loaded after a status check. */
-  | { kind: 'same-origin'; url: string }
   /** Another origin: its status is invisible to us, only reachability can be probed. */
   | { kind: 'cross-origin'; url: string }
   | { kind: 'blank'; url: string }
@@ -68,20 +64,18 @@ export function classifyUrl(text: string, context: LoadContext): LoadTarget {
   if (url.href === 'about:blank') return { kind: 'blank', url: url.href };
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'unsupported-scheme', url: text };
   if (url.origin !== new URL(context.appUrl).origin) return { kind: 'cross-origin', url: url.href };
+  // Of the app's own origin only its packaged files are pages: the server also answers the app's scripts, its
+  // service worker, its manifest and, for any unknown path, its start page, and none of those may show in a frame.
   const base = new URL(context.assetBaseUrl).pathname;
-  if (!url.pathname.startsWith(base)) return { kind: 'same-origin', url: url.href };
-  if (APP_SHELL_PATHS.has(url.pathname.slice(base.length))) return { kind: 'app-shell', url: url.href };
-  const raw = url.pathname.slice(base.length).split('/');
-  const segments = raw.map(decodeSegment);
+  if (!url.pathname.startsWith(base)) return { kind: 'missing-asset', url: url.href, path: url.pathname };
+  const below = url.pathname.slice(base.length);
+  if (APP_SHELL_PATHS.has(below)) return { kind: 'app-shell', url: url.href };
+  const segments = below.split('/').map(decodeSegment);
   // An encoded "/" or "\\" inside a segment must not make up a packaged path.
   const exact = segments.every((segment) => segment !== null && !/[/\\]/.test(segment));
   const path = exact ? segments.join('/') : null;
   if (path !== null && context.bundle.has(path)) return { kind: 'asset', url: url.href, path };
-  const folder = segments[0] ?? raw[0] ?? '';
-  if (PACKAGED_FOLDERS.some((name) => folder === name.slice(0, -1) || folder.startsWith(name))) {
-    return { kind: 'missing-asset', url: url.href, path: path ?? url.pathname.slice(base.length) };
-  }
-  return { kind: 'same-origin', url: url.href };
+  return { kind: 'missing-asset', url: url.href, path: path ?? below };
 }
 
 function decodeSegment(segment: string): string | null {
@@ -93,12 +87,12 @@ function decodeSegment(segment: string): string | null {
 }
 
 /**
- * Whether `url` addresses one of the app's packaged files, or a file that would be one (a packaged folder's missing
- * file), as seen from the app's own address `appUrl`.
+ * Whether `url` is an address of the app's own origin (a packaged file or not), as seen from the app's own address
+ * `appUrl`. Such an address is never a page of the outside world.
  */
-export function isPackagedAddress(url: string, context: LoadContext): boolean {
+export function isAppAddress(url: string, context: LoadContext): boolean {
   const kind = classifyUrl(url, context).kind;
-  return kind === 'asset' || kind === 'missing-asset';
+  return kind === 'asset' || kind === 'missing-asset' || kind === 'app-shell';
 }
 
 /** The load context of pages shown in this app: its own address and the site root its packaged files sit under. */

@@ -27,6 +27,7 @@ function loadsOf() {
     callbacks: () => callbacks,
     isDisposed: () => false,
     currentUrl: () => history.current?.url ?? null,
+    classify: (url) => (url.startsWith('https://app.example/downloaded_assets/') ? asset(url) : { kind: 'missing-asset', url, path: url }),
   });
   /** The frame now shows a parsed document at `url`. */
   const show = (url: string) => {
@@ -58,20 +59,20 @@ describe('MainFrameLoads', () => {
     expect(events).toEqual(['progress 10', 'replace about:blank', `error ${error}`, 'progress 100']);
   });
 
-  it('reports nothing more of a load once a newer one has started, not even when its server answers late', async () => {
-    let answer: (response: Response) => void = () => {};
-    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+  it('reports nothing more of a load once a newer one has started, not even when its host fails late', async () => {
+    let refuse: (error: Error) => void = () => {};
+    vi.stubGlobal('fetch', () => new Promise<Response>((_resolve, reject) => (refuse = reject)));
     try {
       const { loads, events, show } = loadsOf();
-      const slow = 'https://app.example/status/slow.html';
-      loads.load({ kind: 'same-origin', url: slow }, 'push');
+      const slow = 'https://other.example/slow.html';
+      loads.load({ kind: 'cross-origin', url: slow }, 'push');
       loads.load(asset(PAGE), 'push');
-      answer(new Response(null, { status: 500, statusText: 'Server Error' }));
+      refuse(new TypeError('Failed to fetch'));
       await new Promise((resolve) => setTimeout(resolve, 0));
       loads.documentAppeared(show(PAGE), new AbortController().signal);
       loads.frameLoaded();
-      // The slow page is never shown and its answer is not reported as the newer page's.
-      expect(events).toEqual(['progress 10', 'progress 10', `replace ${PAGE}`, 'progress 70', 'progress 100', `stop ${PAGE}`]);
+      // The slow page's failure is not reported as the newer page's.
+      expect(events).toEqual(['progress 10', `replace ${slow}`, 'progress 10', `replace ${PAGE}`, 'progress 70', 'progress 100', `stop ${PAGE}`]);
     } finally {
       vi.unstubAllGlobals();
     }

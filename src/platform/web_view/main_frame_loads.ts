@@ -2,7 +2,7 @@ import { checkEncoding } from './frame_hooks';
 import { isFragmentNavigation } from './frame_dom';
 import { immediateFailure, loadError } from './load_failures';
 import { isAppShellDocument, type LoadTarget } from './load_target';
-import { checkStatus, probeHost } from './reachability_probe';
+import { probeHost } from './reachability_probe';
 import type { LoadError, WebRequest, WebViewCallbacks, WebViewSettings } from './web_view';
 import type { HistoryMode, WebViewHistory } from './web_view_history';
 
@@ -19,6 +19,8 @@ export interface MainFrameHost {
   isDisposed(): boolean;
   /** The URL reported when a load stops. */
   currentUrl(): string | null;
+  /** What an address is to this web view (a packaged file, one of the app's other addresses, another origin...). */
+  classify(url: string): LoadTarget;
 }
 
 /** One main-frame load, from its start to its end (the frame's load event, or a failure before anything loaded). */
@@ -73,18 +75,10 @@ export class MainFrameLoads {
       return;
     }
     const request: WebRequest = { url: target.url, isMainFrame: true };
-    const current = () => this._load === load;
-    const callbacks = () => this._host.callbacks();
-    if (target.kind === 'same-origin') {
-      void checkStatus(request, callbacks, current).then((outcome) => {
-        if (!current()) return;
-        if (outcome === 'answered') this._show(load, mode);
-        else this._fail(load, loadError(outcome === 'timeout' ? 'server-timeout' : 'server-unreachable', target.url));
-      });
-      return;
-    }
     // Its status is invisible to us: only whether the host answers at all can be found out.
-    if (target.kind === 'cross-origin') probeHost(request, callbacks, () => current() && !this._host.isDisposed());
+    if (target.kind === 'cross-origin') {
+      probeHost(request, () => this._host.callbacks(), () => this._load === load && !this._host.isDisposed());
+    }
     this._show(load, mode);
   }
 
@@ -172,9 +166,16 @@ export class MainFrameLoads {
     if (win && !(doc && doc.URL === 'about:blank')) this._host.selfNavigate(win, 'about:blank', 'replace');
   }
 
-  /** A load that ended on the browser's own error page, or on the app's start page, failed. */
+  /**
+   * A load that ended on the browser's own error page, on the app's start page or on any other document of the app's
+   * origin that is no packaged page (a navigation the page made that could not be stopped beforehand), failed.
+   */
   private _failureShown(doc: Document | null, load: MainLoad, stray: boolean): LoadError | null {
     if (doc && isAppShellDocument(doc, this._host.frame.ownerDocument)) return loadError('app-shell', doc.URL);
+    if (doc && doc.URL !== 'about:blank') {
+      const shown = this._host.classify(doc.URL);
+      if (shown.kind !== 'asset') return immediateFailure(shown) ?? loadError('load-failed', doc.URL);
+    }
     const refused = doc && assetStatusFailure(doc, load.target);
     if (refused) return refused;
     // Of the pages we load, only one of another origin hides its document; any other that does is an error page.

@@ -171,24 +171,31 @@ export class NavigationInterceptor {
     );
   }
 
-  /** Answers `action` through the callback (which may take its time); runs `perform` only if allowed and still relevant. */
-  offer(action: NavigationAction, record: FrameRecord, perform: () => void): void {
+  /**
+   * Answers `action` through the callback (which may take its time); runs `perform` only if allowed and still
+   * relevant, and `refused`, if given, when it is cancelled (or the callback fails) while still relevant.
+   */
+  offer(action: NavigationAction, record: FrameRecord, perform: () => void, refused?: () => void): void {
+    const relevant = () => !record.gone && !this._host.isDisposed();
+    const fail = (error: unknown) => {
+      console.error('Web view: the navigation callback failed; the navigation is cancelled', error);
+      if (relevant()) refused?.();
+    };
     let answer: ReturnType<WebViewCallbacks['shouldOverrideNavigation']> = 'allow';
     if (this._host.settings().useShouldOverrideUrlLoading) {
       try {
         answer = this._host.callbacks().shouldOverrideNavigation(action);
       } catch (error) {
-        console.error('Web view: the navigation callback failed; the navigation is cancelled', error);
+        fail(error);
         return;
       }
     }
     // Performed after the browser's own navigation has been cancelled, never inside its event.
-    void Promise.resolve(answer).then(
-      (decision) => {
-        if (decision === 'allow' && !record.gone && !this._host.isDisposed()) perform();
-      },
-      (error: unknown) => console.error('Web view: the navigation callback failed; the navigation is cancelled', error),
-    );
+    void Promise.resolve(answer).then((decision) => {
+      if (!relevant()) return;
+      if (decision === 'allow') perform();
+      else refused?.();
+    }, fail);
   }
 
   /**

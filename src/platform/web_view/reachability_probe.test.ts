@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkStatus, policyAllowsConnect, probeHost } from './reachability_probe';
+import { policyAllowsConnect, probeHost } from './reachability_probe';
 import type { WebViewCallbacks } from './web_view';
 
 /** A fetch that answers from `answer`, or never: then it ends only when its signal aborts. */
@@ -28,40 +28,6 @@ function recordingCallbacks() {
 }
 
 const request = { url: 'https://app.example/page', isMainFrame: true };
-
-describe('checkStatus', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['a 200', () => new Response(null, { status: 200 }), 'answered', []],
-    ['a 404, reported as an HTTP error', () => new Response(null, { status: 404 }), 'answered', ['http 404']],
-  ] as const)('%s is an answer', async (_name, answer, outcome, seen) => {
-    const net = scriptedFetch(answer);
-    const record = recordingCallbacks();
-    await expect(checkStatus(request, record.callbacks, () => true, { fetch: net.fetch })).resolves.toBe(outcome);
-    expect(record.seen).toEqual(seen);
-  });
-
-  it('asks again with GET when HEAD is not allowed', async () => {
-    const net = scriptedFetch((_url, init) => new Response(null, { status: init?.method === 'HEAD' ? 405 : 200 }));
-    await expect(checkStatus(request, recordingCallbacks().callbacks, () => true, { fetch: net.fetch })).resolves.toBe('answered');
-    expect(net.calls.map((init) => init.method ?? 'GET')).toEqual(['HEAD', 'GET']);
-  });
-
-  it('a refused request is unreachable, and a server that never answers times out', async () => {
-    const refused = checkStatus(request, recordingCallbacks().callbacks, () => true, { fetch: scriptedFetch('refuse').fetch });
-    await expect(refused).resolves.toBe('unreachable');
-    const hung = checkStatus(request, recordingCallbacks().callbacks, () => true, { fetch: scriptedFetch('never').fetch, timeoutMs: 5_000 });
-    await vi.advanceTimersByTimeAsync(4_999);
-    let settled = false;
-    void hung.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(hung).resolves.toBe('timeout');
-  });
-});
 
 describe('probeHost', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { loadError } from './load_failures';
-import type { HttpErrorResponse, WebRequest, WebViewCallbacks } from './web_view';
+import type { WebRequest, WebViewCallbacks } from './web_view';
 
-/** How long a check waits for a server before it counts as not answering (ms). */
+/** How long a probe waits for a host before it gives up on it (ms). */
 export const CHECK_TIMEOUT_MS = 10_000;
 
 /** What the checks send requests with; tests hand in their own. */
@@ -41,41 +41,6 @@ export function policyAllowsConnect(policy: string | null, url: string, selfOrig
     if (/^[a-z][a-z0-9+.-]*:$/i.test(source)) return target.protocol === source.toLowerCase();
     return URL.canParse(source) && new URL(source).origin === target.origin;
   });
-}
-
-/** What a same-origin server did: answered (whatever the status), could not be reached, or did not answer in time. */
-export type StatusOutcome = 'answered' | 'unreachable' | 'timeout';
-
-/**
- * Finds out, before the frame loads a same-origin page, whether its server answers; an answer of 400 or more is
- * reported as an HTTP error (the page is shown all the same). `stillWanted` is asked before anything is reported.
- */
-export async function checkStatus(
-  request: WebRequest,
-  callbacks: () => WebViewCallbacks,
-  stillWanted: () => boolean,
-  network: ProbeNetwork = {},
-): Promise<StatusOutcome> {
-  const send = network.fetch ?? fetch;
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, network.timeoutMs ?? CHECK_TIMEOUT_MS);
-  let httpError: HttpErrorResponse | null;
-  try {
-    const init = { cache: 'no-store', credentials: 'same-origin', signal: abort.signal } as const;
-    let response = await send(request.url, { ...init, method: 'HEAD' });
-    if (response.status === 405 || response.status === 501) response = await send(request.url, init);
-    httpError = response.status >= 400 ? { status: response.status, reasonPhrase: response.statusText } : null;
-  } catch {
-    return timedOut ? 'timeout' : 'unreachable';
-  } finally {
-    clearTimeout(timer);
-  }
-  if (httpError && stillWanted()) callbacks().onReceivedHttpError(request, httpError);
-  return 'answered';
 }
 
 /**

@@ -52,14 +52,24 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
     });
   }, [pull, refreshing]);
 
+  // The minimum counts from the first frame that draws the spinner, not from the commit before it: a busy frame
+  // would otherwise take its length off the time the spinner is seen.
   useLayoutEffect(() => {
-    if (phase.kind === 'refreshing') spinStart.current = performance.now();
+    if (phase.kind !== 'refreshing') return undefined;
+    spinStart.current = performance.now();
+    const frame = requestAnimationFrame(() => (spinStart.current = performance.now()));
+    return () => cancelAnimationFrame(frame);
   }, [phase.kind]);
 
   useEffect(() => {
     if (phase.kind !== 'refreshing' || refreshing) return undefined;
-    const left = Math.max(0, spinStart.current + MIN_SPIN_MS - performance.now());
-    const timer = setTimeout(() => setPhase({ kind: 'exiting' }), left);
+    let timer: ReturnType<typeof setTimeout>;
+    const exitWhenSeenLongEnough = () => {
+      const left = spinStart.current + MIN_SPIN_MS - performance.now();
+      if (left > 0) timer = setTimeout(exitWhenSeenLongEnough, left);
+      else setPhase({ kind: 'exiting' });
+    };
+    exitWhenSeenLongEnough();
     return () => clearTimeout(timer);
   }, [phase.kind, refreshing]);
 

@@ -1,6 +1,6 @@
-import { immediateFailure, loadError } from './load_failures';
+import { immediateFailure } from './load_failures';
 import { classifyUrl, type LoadContext } from './load_target';
-import { checkStatus, probeHost } from './reachability_probe';
+import { probeHost } from './reachability_probe';
 import type { WebRequest, WebViewCallbacks } from './web_view';
 
 export interface SubFrameLoadDeps {
@@ -21,14 +21,6 @@ export function loadSubFrame(win: Window, url: string, deps: SubFrameLoadDeps): 
   const failure = immediateFailure(target);
   if (failure) {
     deps.callbacks().onReceivedError(request, failure);
-    return;
-  }
-  if (target.kind === 'same-origin') {
-    void checkStatus(request, deps.callbacks, deps.stillWanted).then((outcome) => {
-      if (!deps.stillWanted()) return;
-      if (outcome === 'answered') deps.show(win, target.url);
-      else deps.callbacks().onReceivedError(request, loadError(outcome === 'timeout' ? 'server-timeout' : 'server-unreachable', target.url));
-    });
     return;
   }
   if (target.kind === 'cross-origin') probeHost(request, deps.callbacks, deps.stillWanted);

@@ -1,7 +1,8 @@
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { FrameDocuments } from './frame_documents';
-import type { FrameRecord } from './frame_dom';
-import { classifyAsset, classifyUrl, type LoadContext, type LoadTarget } from './load_target';
+import { frameSource, type FrameElement, type FrameRecord } from './frame_dom';
+import { immediateFailure, loadError } from './load_failures';
+import { classifyAsset, classifyUrl, isAppShellDocument, type LoadContext, type LoadTarget } from './load_target';
 import { MainFrameLoads } from './main_frame_loads';
 import { NavigationInterceptor } from './navigation_interceptor';
 import { attachPullGesture } from './pull_to_refresh';
@@ -43,6 +44,13 @@ export class WebViewEngine {
   private readonly _documents: FrameDocuments;
   private _disposed = false;
   private readonly _onFrameLoadListener = () => this._onFrameLoad();
+  /**
+   * Frames inside the page whose last load the rules allowed: a document of another origin there (a page of the
+   * outside world, or a packaged page in a sandbox of its own) is that load's, or its own navigations'.
+   */
+  private readonly _ruledFrames = new WeakSet<Window>();
+  /** The source each frame element was last stopped at, so that one change is offered once. */
+  private readonly _stopped = new WeakMap<Element, string>();
 
   constructor(options: WebViewEngineOptions) {
     this._options = options;
@@ -86,6 +94,8 @@ export class WebViewEngine {
       isDisposed: () => this._disposed,
       later: (callback) => this._later(callback),
       onMainDocument: (record) => this._onMainDocument(record),
+      acceptSubFrame: (element, win, doc) => this._acceptSubFrame(element, win, doc),
+      onFrameSource: (element) => this._onFrameSource(element),
     });
     this._loads = new MainFrameLoads({
       frame: this._frame,
@@ -96,6 +106,7 @@ export class WebViewEngine {
       callbacks: () => this._callbacks(),
       isDisposed: () => this._disposed,
       currentUrl: () => this.currentUrl(),
+      classify: (url) => classifyUrl(url, this._context()),
     });
   }
 
@@ -161,12 +172,84 @@ export class WebViewEngine {
       this._loads.load(classifyUrl(url, this._context()), mode);
       return;
     }
+    this._ruledFrames.delete(win);
     loadSubFrame(win, url, {
       context: this._context(),
       callbacks: () => this._callbacks(),
       stillWanted: () => !this._disposed,
-      show: (frameWin, frameUrl) => this._interceptor.selfNavigate(frameWin, frameUrl, 'replace'),
+      show: (frameWin, frameUrl) => {
+        this._ruledFrames.add(frameWin);
+        this._interceptor.selfNavigate(frameWin, frameUrl, 'replace');
+      },
     });
+  }
+
+  /**
+   * A frame inside the page has loaded something the page's own markup or scripts put there, unasked (a frame's
+   * source is loaded by the browser, not offered as a navigation). Of the app's origin only packaged pages stay; a
+   * page of another origin that we did not load stays only if the rules allow its address, which the web view then
+   * loads itself. Anything else is emptied.
+   */
+  private _acceptSubFrame(element: FrameElement, win: Window, doc: Document | null): boolean {
+    if (doc) {
+      const url = doc.URL;
+      if (url === 'about:blank' || url === 'about:srcdoc') return true;
+      const target = classifyUrl(url, this._context());
+      // A server may answer a packaged address it lacks with the app's start page.
+      const shell = isAppShellDocument(doc, this._frame.ownerDocument);
+      if (target.kind === 'asset' && !shell) return true;
+      this._emptyFrame(win);
+      const error = shell ? loadError('app-shell', url) : (immediateFailure(target) ?? loadError('load-failed', url));
+      this._callbacks().onReceivedError({ url: target.url, isMainFrame: false }, error);
+      return false;
+    }
+    if (this._ruledFrames.has(win)) return true;
+    const source = frameSource(element);
+    const record = this._documents.recordOf(element.ownerDocument);
+    if (source === null || !record) {
+      console.warn('Web view: a frame showed a page of another origin that no navigation asked for; it was emptied');
+      this._emptyFrame(win);
+      return false;
+    }
+    // Left as it is until the rules have answered: emptied first, it could not be loaded again at once.
+    this._interceptor.offer(
+      { url: source, isMainFrame: false, kind: 'other' },
+      record,
+      () => {
+        const target = classifyUrl(source, this._context());
+        // What the browser loaded is what the rules allowed; an address the web view cannot show is emptied.
+        if (target.kind === 'cross-origin') this._ruledFrames.add(win);
+        else {
+          if (immediateFailure(target)) this._emptyFrame(win);
+          this._navigateFrame(win, source, 'replace');
+        }
+      },
+      () => this._emptyFrame(win),
+    );
+    return false;
+  }
+
+  /**
+   * A frame a script has just added or pointed elsewhere, while it still shows its first blank document: a source
+   * that is no packaged page is stopped before the browser shows it, and offered. Packaged pages load as they are,
+   * and whatever this misses is checked when its frame has loaded.
+   */
+  private _onFrameSource(element: FrameElement): void {
+    const source = frameSource(element);
+    const kind = source === null ? null : classifyUrl(source, this._context()).kind;
+    if (source === null || kind === 'asset' || kind === 'blank') return;
+    const win = element.contentWindow;
+    const record = this._documents.recordOf(element.ownerDocument);
+    if (!win || !record || !showsFirstBlank(win) || this._stopped.get(element) === source) return;
+    this._stopped.set(element, source);
+    win.stop();
+    this._ruledFrames.delete(win);
+    this._interceptor.offer({ url: source, isMainFrame: false, kind: 'other' }, record, () => this._navigateFrame(win, source, 'replace'));
+  }
+
+  private _emptyFrame(win: Window): void {
+    this._ruledFrames.delete(win);
+    this._interceptor.selfNavigate(win, 'about:blank', 'replace');
   }
 
   // ---- documents --------------------------------------------------------------------------------------------------
@@ -210,5 +293,14 @@ export class WebViewEngine {
 
   private _callbacks(): WebViewCallbacks {
     return this._options.callbacks();
+  }
+}
+
+/** Whether a frame's window still shows the blank document it was made with (a navigation is not yet shown). */
+function showsFirstBlank(win: Window): boolean {
+  try {
+    return win.document.URL === 'about:blank';
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
-import { WEB_VIEW_FRAME_ATTRIBUTE, guardAppWindow } from './app_window_guard';
+import { guardAppWindow } from './app_window_guard';
 import { appLoadContext, classifyAsset } from './load_target';
 import { WebViewEngine } from './web_view_engine';
 import type { NavigationDecision, PullToRefreshController, WebViewCallbacks, WebViewSettings } from './web_view';
@@ -59,7 +59,6 @@ export class WebViewFrame {
     this._settings = options.settings;
     const frame = document.createElement('iframe');
     frame.name = `web-view-${++framesMade}`;
-    frame.setAttribute(WEB_VIEW_FRAME_ATTRIBUTE, '');
     frame.style.cssText = 'display: block; width: 100%; height: 100%; border: 0; background: transparent';
     this.element = frame;
     this.update(options.settings, options.title);
