@@ -65,3 +65,17 @@ export function inkDisc(control: Locator): Promise<{ opacity: number; x: number;
     };
   });
 }
+
+/**
+ * Runs the page's animations and transitions at `rate` times their pace until the returned function is called: a
+ * frame sampled on a busy machine then still sees a motion on its way. What the animations declare is unchanged.
+ */
+export async function slowAnimations(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}

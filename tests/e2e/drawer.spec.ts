@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { inkDisc, openOnDashboard, topPage } from './app';
+import { inkDisc, openOnDashboard, slowAnimations, topPage } from './app';
 import { expect, test } from './fixtures';
 import { ABOUT_ROUTE, ARTICLE, DASHBOARD_ROUTE, INTRO, routeLayer } from './routes';
 import { globalColorScheme } from '../../src/builder/color_scheme';
@@ -71,25 +71,29 @@ const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => r
 
 /**
  * Runs `act` and returns the drawer paper's left edge in every animation frame from just before it until the paper
- * has kept still for five frames.
+ * has rested at `restsAt` for five more frames. The page's animations run at a fifth of their pace meanwhile, so that
+ * frames see the paper on its way however busy the machine; the sampling ends at the place the paper is meant to
+ * reach, not at the first stillness, which may come before the input of `act` has reached the page.
  */
-async function paperTrack(page: Page, act: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
+async function paperTrack(page: Page, act: () => Promise<void>, restsAt: number): Promise<number[]> {
+  const restore = await slowAnimations(page, 0.2);
+  await page.evaluate((rest) => {
     const track: number[] = [];
     (window as unknown as { __track: number[] }).__track = track;
     const sample = () => {
       const paper = [...document.querySelectorAll('.app-drawer')].at(-1);
       if (paper) track.push(Math.round(paper.getBoundingClientRect().left));
       const last = track.slice(-6);
-      if (track.length < 6 || last.some((x) => x !== last[0])) requestAnimationFrame(sample);
+      if (last.length < 6 || last.some((x) => x !== rest)) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  });
+  }, restsAt);
   await act();
-  await page.waitForFunction(() => {
+  await page.waitForFunction((rest) => {
     const last = (window as unknown as { __track: number[] }).__track.slice(-6);
-    return last.length === 6 && last.every((x) => x === last[0]);
-  });
+    return last.length === 6 && last.every((x) => x === rest);
+  }, restsAt);
+  await restore();
   return page.evaluate(() => (window as unknown as { __track: number[] }).__track);
 }
 
@@ -180,12 +184,10 @@ test.describe('navigation drawer', () => {
   test('it slides in from the start edge on its first opening and out on Escape, neither showing nor going at once', async ({ page, outside: _ }) => {
     await openOnDashboard(page);
     const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
-    const opening = await paperTrack(page, () => menu.click());
-    expect(opening.at(-1)).toBe(0);
+    const opening = await paperTrack(page, () => menu.click(), 0);
     // A frame caught it on its way in, the drawer built by that same tap.
     expect(opening.some((x) => x > -304 && x < 0)).toBe(true);
-    const closing = await paperTrack(page, () => page.keyboard.press('Escape'));
-    expect(closing.at(-1)).toBe(-304);
+    const closing = await paperTrack(page, () => page.keyboard.press('Escape'), -304);
     expect(closing.some((x) => x > -304 && x < 0)).toBe(true);
     await expect(drawer(page)).toBeHidden();
   });

@@ -299,6 +299,7 @@ async function backToDashboard(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
 }
 
+const ROUNDS = 21;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const fastest = (values: number[]) => Math.min(...values);
 
@@ -312,18 +313,20 @@ test('a failing navigation is no slower than a good one, by more than a frame, w
   const failing = { slow: await failingApp(browser, baseURL!, 'slow'), unreachable: await failingApp(browser, baseURL!, 'unreachable') };
   await Promise.all([onDashboard(page), onDashboard(failing.slow.page), onDashboard(failing.unreachable.page)]);
   const times: Record<'good' | ErrorsHost, number[]> = { good: [], slow: [], unreachable: [] };
-  // Interleaved, so a burst of load on the machine falls on all three alike.
-  for (let round = 0; round < 9; round++) {
+  // Interleaved, so a burst of load on the machine falls on all three alike; and many rounds, so that on a busy
+  // machine the fastest of each still has a round without another process's load in it (with nine, a loaded run
+  // once found no such round for one of them: fastest 24.2 ms against 2.0).
+  for (let round = 0; round < ROUNDS; round++) {
     for (const [kind, target] of [['good', page], ['slow', failing.slow.page], ['unreachable', failing.unreachable.page]] as const) {
       times[kind].push(await tapToShown(target));
       await backToDashboard(target);
     }
   }
   // The failures were reported (the tap and the return each fail), so the time measured includes the report.
-  expect(failing.slow.reports()).toBeGreaterThanOrEqual(9);
-  expect(failing.unreachable.reports()).toBeGreaterThanOrEqual(9);
+  expect(failing.slow.reports()).toBeGreaterThanOrEqual(ROUNDS);
+  expect(failing.unreachable.reports()).toBeGreaterThanOrEqual(ROUNDS);
   const summary = (kind: 'good' | ErrorsHost) => `${kind} ${fastest(times[kind]).toFixed(1)} / ${median(times[kind]).toFixed(1)}`;
-  console.log(`tap to page shown, fastest / median of 9 (ms): ${summary('good')}, ${summary('slow')}, ${summary('unreachable')}`);
+  console.log(`tap to page shown, fastest / median of ${ROUNDS} (ms): ${summary('good')}, ${summary('slow')}, ${summary('unreachable')}`);
   // The fastest of each is its own work with the least of the machine's other load in it; medians are printed.
   for (const host of ['slow', 'unreachable'] as const) expect(fastest(times[host]) - fastest(times.good), host).toBeLessThanOrEqual(1000 / 60);
   await failing.slow.close();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openOnDashboard, topPage } from './app';
+import { openOnDashboard, slowAnimations, topPage } from './app';
 import { expect, test } from './fixtures';
 import { CONVERTER, DASHBOARD_ROUTE } from './routes';
 
@@ -31,16 +31,17 @@ interface Recording {
 
 /**
  * Records the page layers at every animation frame, from before `act` starts a change until its motion has ended
- * and only one layer is painted. The values are the animated ones (computed style follows the animations).
+ * and only one layer is painted. The values are the animated ones (computed style follows the animations). The
+ * page's animations run at a quarter of their pace meanwhile, so that frames see each motion on its way however busy
+ * the machine (what they declare, `lastingMs`, is their own).
  */
 async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Recording> {
+  const restore = await slowAnimations(page, 0.25);
   await page.evaluate(() => {
     const w = window as unknown as { __recording: { frames: unknown[][]; animated: string[]; moving: number[]; lasting: number }; __sampling: boolean };
     w.__recording = { frames: [], animated: [], moving: [], lasting: 0 };
     w.__sampling = true;
-    let startedAt: number | undefined;
     const sample = (now: number) => {
-      startedAt ??= now;
       const moving = document.querySelectorAll<HTMLElement>('.navigator > [data-motion]');
       if (moving.length > 0) w.__recording.moving.push(now);
       for (const layer of moving) {
@@ -79,15 +80,16 @@ async function framesOf(page: Page, act: () => Promise<unknown>): Promise<Record
         layer.style.pointerEvents = pointerEvents;
       }
       w.__recording.frames.push(layers);
-      // Done once a motion has come and gone (or, with none at all, after two seconds).
+      // Done once a motion has come and gone, however long the change takes to start it.
       const settled = w.__recording.moving.length > 0 && layers.filter((l) => l.painted).length === 1 && moving.length === 0;
-      if (settled || now - startedAt > 2000) w.__sampling = false;
+      if (settled) w.__sampling = false;
       else requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
   await act();
-  await page.waitForFunction(() => !(window as unknown as { __sampling: boolean }).__sampling, undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => !(window as unknown as { __sampling: boolean }).__sampling, undefined, { timeout: 15_000 });
+  await restore();
   const { frames, animated, moving, lasting } = await page.evaluate(
     () => (window as unknown as { __recording: { frames: LayerSample[][]; animated: string[]; moving: number[]; lasting: number } }).__recording,
   );
@@ -188,8 +190,11 @@ test.describe('page transitions', () => {
         requestAnimationFrame(sample);
       });
     });
+    // Slowed, so that a busy machine's frames still see the page on its way out.
+    const restore = await slowAnimations(page, 0.25);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     const frames = await page.evaluate(() => (window as unknown as { __leavingBars: Promise<Array<{ back: boolean; titleX: number | null }>> }).__leavingBars);
+    await restore();
     expect(frames.length).toBeGreaterThan(2);
     expect(frames.every((f) => f.back)).toBe(true);
     // Laid out where it was (the zoom aside): it never jumps to where a bar without a leading control puts it.
@@ -202,22 +207,30 @@ test.describe('page transitions', () => {
   }) => {
     await openOnDashboard(page);
     await page.evaluate((dashboard) => {
-      const w = window as unknown as { __layerChanges: Array<{ at: number; hidden: boolean; inert: boolean }> };
+      const w = window as unknown as { __layerChanges: Array<{ hidden: boolean; inert: boolean }> };
       w.__layerChanges = [];
       const layer = document.querySelector<HTMLElement>(`.navigator > [data-route="${dashboard}"]`)!;
       // Each batch of changes is seen before the browser draws what follows them.
-      new MutationObserver(() => w.__layerChanges.push({ at: performance.now(), hidden: layer.getAttribute('aria-hidden') === 'true', inert: layer.inert })).observe(
-        layer,
-        { attributes: true, attributeFilter: ['aria-hidden', 'inert'] },
-      );
+      new MutationObserver(() => w.__layerChanges.push({ hidden: layer.getAttribute('aria-hidden') === 'true', inert: layer.inert })).observe(layer, {
+        attributes: true,
+        attributeFilter: ['aria-hidden', 'inert'],
+      });
     }, DASHBOARD_ROUTE);
     const dashboard = page.locator(`.navigator > [data-route="${DASHBOARD_ROUTE}"]`);
+    const changes = () => page.evaluate(() => (window as unknown as { __layerChanges: Array<{ hidden: boolean; inert: boolean }> }).__layerChanges);
+    // The page's frames and idle moments stand still until the test moves its clock: "soon" is then a time of the
+    // page's own, whatever else keeps the machine busy.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await openConverter(page);
-    await expect(dashboard).toHaveJSProperty('inert', true);
-    const covered = await page.evaluate(() => (window as unknown as { __layerChanges: Array<{ at: number; hidden: boolean; inert: boolean }> }).__layerChanges);
-    expect(covered[0]).toMatchObject({ hidden: true });
-    const inertAt = covered.find((change) => change.inert)!.at;
-    expect(inertAt - covered[0]!.at).toBeLessThan(250);
+    await expect(dashboard).toHaveAttribute('aria-hidden', 'true');
+    expect(await changes()).toEqual([{ hidden: true, inert: false }]);
+    // One frame, then the longest wait for an idle moment.
+    await page.clock.runFor(17 + 50);
+    expect(await changes()).toEqual([
+      { hidden: true, inert: false },
+      { hidden: true, inert: true },
+    ]);
+    await page.clock.resume();
 
     await page.evaluate(() => ((window as unknown as { __layerChanges: unknown[] }).__layerChanges.length = 0));
     await page.goBack();

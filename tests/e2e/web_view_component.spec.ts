@@ -493,12 +493,17 @@ test.describe('the refresh indicator', () => {
       };
 
       await pointer.down();
+      let drawn = await look(page);
       const looks: Look[] = [];
       for (const distance of [16, 40, 80, 110]) {
         await pointer.moveTo(distance);
-        await expect.poll(async () => (await look(page)).phase).toBe('dragging');
-        await expect.poll(async () => (await look(page)).armed).toBe(distance >= PULL_DISTANCE ? 'true' : 'false');
-        looks.push(await look(page));
+        // The browser hands a move to the page in a later frame, and the disc is drawn after that: each step waits
+        // until the disc has been drawn anew for it.
+        const previous = drawn;
+        await expect.poll(() => look(page)).not.toEqual(previous);
+        drawn = await look(page);
+        expect(drawn).toMatchObject({ phase: 'dragging', armed: distance >= PULL_DISTANCE ? 'true' : 'false' });
+        looks.push(drawn);
       }
       // It follows the finger down and turns its arrow all the way; it grows until it is armed.
       for (let i = 1; i < looks.length; i++) {
@@ -552,14 +557,17 @@ test.describe('the refresh indicator', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
     await page.evaluate(() => (window as unknown as { __endRefreshing: () => Promise<void> }).__endRefreshing());
     await expect.poll(async () => (await look(page)).phase).toBe('idle');
-    await page.waitForTimeout(500);
-    const frames = await page.evaluate(() => (window as unknown as { __discFrames: Array<{ phase: string; seen: boolean; below: number; width: number }> }).__discFrames);
+    type DiscFrame = { phase: string; seen: boolean; below: number; width: number };
+    const recorded = () => page.evaluate(() => (window as unknown as { __discFrames: DiscFrame[] }).__discFrames);
+    const framesAfterExit = (frames: DiscFrame[]) => frames.slice(frames.findLastIndex((frame) => frame.phase === 'exiting') + 1);
+    // Thirty frames after the exit span half a second at least, however slow the machine: longer than any motion
+    // back to the resting place would last.
+    await expect.poll(async () => framesAfterExit(await recorded()).length).toBeGreaterThanOrEqual(30);
+    const frames = await recorded();
     const exit = frames.filter((frame) => frame.phase === 'exiting');
     expect(exit.length).toBeGreaterThan(2);
     expect(exit.at(-1)!.width).toBeLessThan(exit[0]!.width);
-    const after = frames.slice(frames.indexOf(exit.at(-1)!) + 1);
-    expect(after.length).toBeGreaterThan(10);
-    expect(after.filter((frame) => frame.seen && frame.below > 0)).toEqual([]);
+    expect(framesAfterExit(frames).filter((frame) => frame.seen && frame.below > 0)).toEqual([]);
   });
 
   test('a pull released short of the trigger distance goes back without refreshing', async ({ page }) => {
