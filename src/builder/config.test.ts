@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { ASSET_PATHS } from '../platform/asset_bundle/manifest.generated';
 import * as config from './config';
+import { configurationProblems } from './helpers/config_check';
 
-// Facts of the configured app itself: its activities, cards and the models its drawer shares with the list.
+// Facts of the configured app itself: sound with its packaged files, its activities and cards, and the models its
+// drawer shares with the list.
 describe('the configuration', () => {
+  it('finds nothing wrong with the configured app and its packaged assets', () => {
+    expect(configurationProblems({ activityList: config.activityList, initialRoute: config.initialRoute, assetPaths: ASSET_PATHS })).toEqual([]);
+  });
+
   it('shares one model object between the drawer and the activity list', () => {
     const drawerDashboard = config.appDrawer.entries[0];
     expect(drawerDashboard?.kind === 'tile' && drawerDashboard.model).toBe(config.activityList[4]!.model);

@@ -1,4 +1,5 @@
 // The activity frame and its search widgets on the app's own services, with the real about activity at "/about".
+// Its pages and about activity are those of Fenmark, the fixture app the browser tests run against.
 // Query parameters: actions=<n> gives the page n app-bar actions; below=0 leaves nothing below the page.
 // window.__harness opens the search bar and publishes query states into the page's holders.
 import '@fontsource/roboto/300.css';
