@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aboutActivity1752829179401595, aboutModel1752829179401595 } from '../builder/config';
+import { sampleApp } from '../test_support/models';
 import { freshPlatform, renderRoutes } from '../test_support/root_providers';
 import type { FakeServices } from '../platform/fake_services';
 import { versionLine } from './about_activity_widget';
@@ -11,9 +11,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const about = sampleApp.models.about;
+
 function openAbout() {
   return renderRoutes(
-    { '/dashboard': () => <p>home</p>, '/about': (context) => aboutActivity1752829179401595.getActivity(context) },
+    { '/dashboard': () => <p>home</p>, '/about': (context) => sampleApp.activities.about.getActivity(context) },
     ['/dashboard', '/about'],
   );
 }
@@ -26,7 +28,7 @@ describe('about page', () => {
   it('shows the version line, the app name, the developer and the button in the frame with a back arrow', () => {
     openAbout();
     const page = screen.getByRole('main', { name: 'About page' });
-    const texts = ['VERSION 2.82.3 / 10.0', 'Fenmark', 'FM', "DEVELOPER'S PAGE (AD)"];
+    const texts = ['VERSION 2.82.3 / 3.1', 'Sample App', 'SD', "DEVELOPER'S PAGE (AD)"];
     for (const text of texts) expect(within(page).getByText(text)).toBeTruthy();
     expect(within(page).getByText('About')).toBeTruthy();
     expect(within(page).getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -39,18 +41,18 @@ describe('about page', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     });
-    expect(services.urlLauncher.opened).toEqual([aboutModel1752829179401595.developerPageUrl]);
+    expect(services.urlLauncher.opened).toEqual([about.developerPageUrl]);
     expect(navigator.top?.name).toBe('/about');
   });
 
   it('a developer page no app can open is logged and nothing else happens', async () => {
-    services.urlLauncher.answer(aboutModel1752829179401595.developerPageUrl, false);
+    services.urlLauncher.answer(about.developerPageUrl, false);
     const { navigator } = openAbout();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     });
     expect(services.urlLauncher.opened).toEqual([]);
-    expect(services.log.developerLines.map((l) => l.message)).toEqual([`Error: Could not launch ${aboutModel1752829179401595.developerPageUrl}`]);
+    expect(services.log.developerLines.map((l) => l.message)).toEqual([`Error: Could not launch ${about.developerPageUrl}`]);
     expect(navigator.top?.name).toBe('/about');
   });
 });

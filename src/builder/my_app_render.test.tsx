@@ -8,32 +8,32 @@ import { freshPlatform, renderWithPlatform } from '../test_support/root_provider
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
 import { createCellContainer } from '../toolkit/cells/cells';
-import { appModelFromConfig } from './app_model_from_config';
-import * as config from './config';
+import { appModel as sampleAppModel, sampleApp, simplybookApiConfig, testColorScheme } from '../test_support/models';
 import { MyApp } from './my_app';
 
 describe('MyApp', () => {
   it('opens on the splash, notes the missing backend once, and traces navigation for error reports', async () => {
     const services = freshPlatform();
-    const appModel = appModelFromConfig();
+    const appModel = sampleAppModel();
     // As at start-up: the ad system, with its reporter, is up before the root is attached.
     await appModel.initAds(services);
     const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />
       </CellProvider>,
     );
     await act(async () => {});
     expect([...view.container.querySelectorAll('.navigator > [data-route]')].map((el) => el.getAttribute('data-route'))).toEqual(['/splash']);
     expect(services.log.developerLines.filter((l) => l.message === 'Supabase configuration is missing or empty.')).toHaveLength(1);
     expect(services.errorReporting.navigations).toEqual([{ from: undefined, to: '/splash' }]);
-    expect(document.title).toBe('Fenmark');
+    expect(document.title).toBe('Sample App');
     expect(document.documentElement.dir).toBe('ltr');
   });
 });
 
 describe('the splash', () => {
-  const { minDelayMs, maxDelayMs } = config.splashScreenActivityModel;
+  const { minDelayMs, maxDelayMs } = sampleApp.fields.splashScreenActivityModel;
+  const initialRoute = sampleApp.models.dashboard.route;
   const routes = (container: HTMLElement) => [...container.querySelectorAll('.navigator > [data-route]')].map((el) => el.getAttribute('data-route'));
 
   // Both ends of the random delay: the splash's draw answers `draw`, every other draw 0.
@@ -49,11 +49,11 @@ describe('the splash', () => {
         return maxExclusive === maxDelayMs - minDelayMs + 1 ? draw : 0;
       },
     } as typeof services.random;
-    const appModel = appModelFromConfig();
+    const appModel = sampleAppModel();
     await appModel.initAds(services);
     const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
+        <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />
       </CellProvider>,
     );
     await act(async () => {});
@@ -63,8 +63,8 @@ describe('the splash', () => {
     await act(async () => services.timers.advance(1));
     await act(async () => {});
     // The dashboard is on top; the splash leaves as its transition ends.
-    expect(routes(view.container).at(-1)).toBe(config.initialRoute);
-    expect(routes(view.container).filter((route) => route !== '/splash' && route !== config.initialRoute)).toEqual([]);
+    expect(routes(view.container).at(-1)).toBe(initialRoute);
+    expect(routes(view.container).filter((route) => route !== '/splash' && route !== initialRoute)).toEqual([]);
     view.unmount();
   });
 });
@@ -74,11 +74,11 @@ describe('MyApp locales', () => {
 
   it('decides the supported locales again on every build of the root', async () => {
     const services = freshPlatform();
-    const appModel = appModelFromConfig();
+    const appModel = sampleAppModel();
     await appModel.initAds(services);
     let preferred: readonly string[] = ['de-DE'];
     setPreferredLocaleSource(() => preferred);
-    const repository = new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services);
+    const repository = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services);
     const root = () => (
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
         <MyApp appModel={appModel} appointmentRepository={repository} />
@@ -104,11 +104,11 @@ describe('MyApp theme', () => {
 
   it('cross-fades a change of theme for 200 ms, and a rebuild with the same theme not at all', async () => {
     const services = freshPlatform();
-    const appModel = appModelFromConfig();
+    const appModel = sampleAppModel();
     await appModel.initAds(services);
     const root = (model: AppModel) => (
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
-        <MyApp appModel={model} appointmentRepository={new AppointmentRepository(config.simplybookApiConfig, new AppointmentCache(), services)} />
+        <MyApp appModel={model} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />
       </CellProvider>
     );
     const view = renderWithPlatform(root(appModel));
@@ -117,7 +117,7 @@ describe('MyApp theme', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => view.rerender(root(appModel)));
     expect(fading()).toBe(false);
-    const dark = globalThemeFrom({ ...config.globalColorScheme, brightness: 'dark' });
+    const dark = globalThemeFrom({ ...testColorScheme, brightness: 'dark' });
     act(() => view.rerender(root(appModel.copyWith({ globalTheme: dark }))));
     expect(fading()).toBe(true);
     act(() => vi.advanceTimersByTime(199));

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { AppModel } from '../builder_base/models/app_model';
 import { AdmobBanner } from '../builder_base/services/ads/banner_controller';
 import { AdmobInterstitial } from '../builder_base/services/ads/insterstitial_controller';
@@ -11,11 +10,11 @@ import { NavigationController, type NavigationListener } from '../builder_base/s
 import { createFakeServices, type FakeServices } from '../platform/fake_services';
 import { installPlatform } from '../platform/services';
 import { resetSingletonsForTests } from '../toolkit/singletons';
-import { appModelFromConfig } from './app_model_from_config';
-import * as config from './config';
+import { adReporterModel, appModel as sampleAppModel, sampleApp } from '../test_support/models';
 import { startUp, type StartUpOptions } from './start_up';
 
 let services: FakeServices;
+const sample = sampleApp.fields;
 /** Every step the sequence took, across all services, in the order taken. */
 let journal: string[];
 let roots: ReactNode[];
@@ -63,14 +62,14 @@ function track<T extends object>(label: string, target: T, ...methods: Array<key
 
 const seamListener: NavigationListener = { beforeNavigate: () => Promise.resolve(false), onNavigated: () => {} };
 
-/** This build's model with fresh ad sources (a source's listener is set once per process). */
+/** The sample app's model with fresh ad sources (a source's listener is set once per process). */
 function buildAppModel(): AppModel {
   journal.push('buildAppModel');
-  return appModelFromConfig({
+  return sampleAppModel({
     nativeAds: [new AdmobNative()],
     bannerAds: [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')],
     interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712')],
-    adReporterModel: new AdReporterModel({ ...config.adReporterModel, reporterBaseUrl: 'https://reporting.test' }),
+    adReporterModel: adReporterModel({ reporterBaseUrl: 'https://reporting.test' }),
   });
 }
 
@@ -91,22 +90,22 @@ async function settle(): Promise<void> {
 }
 
 const SCOPE = [
-  'errorReporting.setUser(1684)',
-  `errorReporting.setTag(builderVersion, ${config.builderVersion})`,
-  `errorReporting.setTag(appId, ${config.packageName})`,
-  `errorReporting.setTag(appVersion, ${config.appVersion})`,
-  'errorReporting.setTag(versionCode, 2034)',
+  'errorReporting.setUser(1001)',
+  `errorReporting.setTag(builderVersion, ${sample.builderVersion})`,
+  `errorReporting.setTag(appId, ${sample.packageName})`,
+  `errorReporting.setTag(appVersion, ${sample.appVersion})`,
+  'errorReporting.setTag(versionCode, 31)',
 ];
 
 const INTERFACE = [
   'appPlatform.initializeApp()',
   'attachRoot',
-  `eventAnalytics.build(${config.analyticsAndroidApiKey})`,
+  `eventAnalytics.build(${sample.analyticsAndroidApiKey})`,
   'eventAnalytics.setReportLocation(false)',
   'eventAnalytics.setIncludeBackgroundSessionsInMetrics(false)',
   'eventAnalytics.setDataSaleOptOut(true)',
-  `eventAnalytics.setUserId(${config.projectId})`,
-  `eventAnalytics.setVersionName(${config.builderVersion})`,
+  `eventAnalytics.setUserId(${sample.projectId})`,
+  `eventAnalytics.setVersionName(${sample.builderVersion})`,
   'eventAnalytics.logEvent(v3-app-launch)',
 ];
 
@@ -137,8 +136,8 @@ describe('startUp', () => {
     expect(journal).toEqual([...beforeScope, ...SCOPE]);
     const waiting = journal.length;
     expect(services.errorReporting.initOptions).toMatchObject({
-      dsn: config.sentryConfig.dsn,
-      release: `${config.packageName}+${config.appVersion}+2034@${config.builderVersion}`,
+      dsn: sample.sentryConfig.dsn,
+      release: `${sample.packageName}+${sample.appVersion}+31@${sample.builderVersion}`,
       sampleRate: 0.1,
     });
 
@@ -159,7 +158,7 @@ describe('startUp', () => {
     expect(services.eventAnalytics.recorded).toEqual([
       {
         name: 'v3-app-launch',
-        params: { builderVersion: config.builderVersion, packageName: config.packageName, projectId: config.projectId },
+        params: { builderVersion: sample.builderVersion, packageName: sample.packageName, projectId: sample.projectId },
       },
     ]);
     expect(services.log.developerLines.filter((line) => line.message.includes('Firebase'))).toEqual([]);
@@ -196,7 +195,7 @@ describe('startUp', () => {
     expect(services.log.developerLines[firebase + 1]).toEqual({ message: 'Error: no platform', name: '' });
     const beforeNavigate = vi.spyOn(Analytics.prototype, 'beforeNavigate');
     const proceed = vi.fn();
-    const dashboard = appModelFromConfig().activityAt(config.initialRoute)!.model;
+    const dashboard = sampleAppModel().activityAt(sample.initialRoute)!.model;
     await NavigationController.instance.navigate(dashboard, proceed);
     expect(proceed).toHaveBeenCalledOnce();
     expect(services.eventAnalytics.recorded.map((event) => event.name)).toEqual(['v3-app-launch', 'v3-navigation']);

@@ -1,14 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  dashboardActivity1752829179399911,
-  dashboardModel1752829179399911,
-  globalColorScheme,
-  webviewModel1752829179398464,
-  webviewModel1752829179398871,
-} from '../builder/config';
-import { configuredAppModel, freshPlatform, RootProviders } from '../test_support/root_providers';
+import { appModel as sampleAppModel, sampleApp, testColorScheme } from '../test_support/models';
+import { freshPlatform, RootProviders } from '../test_support/root_providers';
 import { activityThemeFrom } from '../builder_base/models/app_theme';
 import { RateApp } from '../builder_base/services/rate_app';
 import { OpenSearchBarEvent, SearchBarBloc, CloseSearchBarEvent } from '../builder_base/services/search/search_bar_bloc';
@@ -21,7 +15,8 @@ import { DashboardModel, type DashboardModelFields } from './dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { NestedScrollViewContainer, SCROLL_STORAGE_KEY } from './nested_scroll_view_container';
 
-const DASHBOARD = dashboardModel1752829179399911.route;
+const { models, activities } = sampleApp;
+const DASHBOARD = models.dashboard.route;
 
 let services: FakeServices;
 beforeEach(() => {
@@ -30,22 +25,22 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function dashboardModel(overrides: Partial<DashboardModelFields>): DashboardModel {
-  return new DashboardModel({ ...dashboardModel1752829179399911, ...overrides });
+  return new DashboardModel({ ...models.dashboard, ...overrides });
 }
 
 /** The root's providers around a navigator; `mount` can draw the same navigator again after an unmount. */
 function app(routes: Record<string, ScreenBuilder>, stack: string[]) {
   const navigator = new NavigatorState(new Map(Object.entries(routes)));
   for (const name of stack) void navigator.pushNamed(name);
-  const appModel = configuredAppModel();
+  const appModel = sampleAppModel();
   const store = createStore();
   const mount = () => render(<RootProviders appModel={appModel} store={store} navigator={navigator} />);
   return { navigator, mount, view: mount() };
 }
 
 const routes: Record<string, ScreenBuilder> = {
-  [DASHBOARD]: (context) => dashboardActivity1752829179399911.getActivity(context),
-  [webviewModel1752829179398871.route]: () => <p>hub page</p>,
+  [DASHBOARD]: (context) => activities.dashboard.getActivity(context),
+  [models.hub.route]: () => <p>hub page</p>,
   '/about': () => <p>about page</p>,
 };
 
@@ -60,24 +55,25 @@ function cardTitles(): string[] {
 describe('DashboardActivityWidget', () => {
   it('shows the three factory cards in factory order under the header with the About action', () => {
     app(routes, [DASHBOARD]);
-    expect(cardTitles()).toEqual(['Fenmark', 'Length Measurement Converter', 'A Dive into Traditional and Contemporary Measures']);
+    expect(cardTitles()).toEqual(['Hub', 'Unit Converter', 'An Article']);
     const page = dashboardPage();
-    // Activity 1's card is held by its activity but named by no factory.
-    expect(page.querySelector(`[data-card="${webviewModel1752829179398464.route}"]`)).toBeNull();
-    expect(within(page).getByText('Verdaline')).toBeTruthy();
+    // The introduction's card is held by its activity but named by no factory.
+    expect(page.querySelector(`[data-card="${activities.intro.dashboardWidgetFor(DASHBOARD).key}"]`)).toBeNull();
+    expect(page.querySelectorAll('[data-card]')).toHaveLength(3);
+    expect(within(page).getByText('Sample Home')).toBeTruthy();
     expect(within(page).getByRole('button', { name: 'About' })).toBeTruthy();
     expect(within(page).getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
   });
 
   it('resolves its cards once and keeps the same card elements across a visit to another page', async () => {
     const { navigator } = app(routes, [DASHBOARD]);
-    const resolved = dashboardModel1752829179399911.resolvedCards;
+    const resolved = models.dashboard.resolvedCards;
     const firstCard = dashboardPage().querySelector('[data-card]');
     await act(async () => {
-      void navigator.pushNamed(webviewModel1752829179398871.route);
+      void navigator.pushNamed(models.hub.route);
     });
     act(() => navigator.pop());
-    expect(dashboardModel1752829179399911.resolvedCards).toBe(resolved);
+    expect(models.dashboard.resolvedCards).toBe(resolved);
     expect(dashboardPage().querySelector('[data-card]')).toBe(firstCard);
   });
 
@@ -157,10 +153,10 @@ describe('NestedScrollViewContainer', () => {
   });
 
   it.each([
-    { name: 'an opaque primary colour', primary: globalColorScheme.primary, elevation: '4' },
+    { name: 'an opaque primary colour', primary: testColorScheme.primary, elevation: '4' },
     { name: 'a translucent primary colour', primary: 0x8063500b, elevation: '0' },
   ])('with $name the header shows elevation $elevation once the content scrolls under it', ({ primary, elevation }) => {
-    const { header } = container(dashboardModel({ theme: activityThemeFrom({ ...globalColorScheme, primary }) }));
+    const { header } = container(dashboardModel({ theme: activityThemeFrom({ ...testColorScheme, primary }) }));
     const elevationOf = () => header().querySelector('[data-elevation]')?.getAttribute('data-elevation');
     expect(elevationOf()).toBe('0');
     const scroller = document.querySelector('.dashboard-scroll') as HTMLElement;

@@ -8,13 +8,10 @@ import { Navigator } from '../toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../toolkit/navigator/route';
 import { resetSingletonsForTests } from '../toolkit/singletons';
 import type { AppModel } from '../builder_base/models/app_model';
-import { appModelFromConfig } from '../builder/app_model_from_config';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { appModel as sampleAppModel } from './models';
 import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { GamificationScope } from '../builder_base/services/gamification/gamification_scope';
-
-/** The app model of this build, as start-up makes it. */
-export const configuredAppModel = (): AppModel => appModelFromConfig();
 
 let current: FakeServices | undefined;
 
@@ -41,7 +38,7 @@ export function renderWithPlatform(ui: ReactNode, options?: RenderOptions) {
  * Mounts a navigator over `routes` with the root's providers (app model, cell container, gamification) and pushes
  * `stack` by name, bottom first.
  */
-export function renderRoutes(routes: Record<string, (() => ReactNode) | ScreenBuilder>, stack: string[], appModel = configuredAppModel()) {
+export function renderRoutes(routes: Record<string, (() => ReactNode) | ScreenBuilder>, stack: string[], appModel = sampleAppModel()) {
   const navigator = new NavigatorState(new Map(Object.entries(routes)));
   for (const name of stack) void navigator.pushNamed(name);
   const store = createStore();

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, renderRoutes } from '../test_support/root_providers';
-import { webviewModel1752829179399127 as converterModel } from '../builder/config';
+import { testRoute, webViewModel } from '../test_support/models';
 import type { FakeServices } from '../platform/fake_services';
 import type { WebViewProps } from '../platform/web_view/web_view_component';
 import type { WebViewController } from '../platform/web_view/web_view';
@@ -38,6 +38,7 @@ function scriptedWebView(history: string[]): WebViewController & { reloads: numb
 }
 
 let services: FakeServices;
+const converterModel = webViewModel({ route: testRoute('htmlarchive', 3), title: 'Unit Converter' });
 
 function mountConverter() {
   const routes = { '/below': () => <p>below</p>, [converterModel.route]: () => <WebViewActivityWidget model={converterModel} /> };
@@ -56,8 +57,8 @@ describe('WebViewActivityWidget', () => {
   it('shows the page in the activity frame with its settings and its cubit\'s refresh controller', () => {
     const { props } = mountConverter();
     expect(screen.getByRole('main', { name: 'Web view page' })).toBeTruthy();
-    expect(screen.getByText('Length Measurement Converter')).toBeTruthy();
-    expect(props.initialAsset).toBe('downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html');
+    expect(screen.getByText('Unit Converter')).toBeTruthy();
+    expect(props.initialAsset).toBe('downloaded_assets/htmlarchive_1700000003_0000000003/index.html');
     expect(props.settings).toBe(webViewActivitySettings);
     expect(props.refreshController.enabled).toBe(true);
     expect(props.assetBundle).toBe(services.assetBundle);

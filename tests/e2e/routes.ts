@@ -1,5 +1,6 @@
-// The routes of this build and the addresses of their packaged files, as the browser tests name them. Every test
-// takes its routes from here (the lint refuses a route written out elsewhere), so a renamed route is one edit.
+// The routes of Fenmark, the fixture app the browser tests run against, and the addresses of their packaged files,
+// as the browser tests name them. Every test takes its routes from here (the lint refuses a route written out
+// elsewhere), so a renamed route is one edit.
 
 export const SPLASH_ROUTE = '/splash';
 export const DASHBOARD_ROUTE = '/dashboard_1627449038_41f5911704';

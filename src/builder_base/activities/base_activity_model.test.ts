@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appModelFromConfig } from '../../builder/app_model_from_config';
-import * as config from '../../builder/config';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { IconData } from '../models/icon_data';
 import { currentModelOf } from './base_activity';
+import { appModel as sampleAppModel, sampleApp } from '../../test_support/models';
 
-const page = config.webviewModel1752829179398871;
+const { activityList, models } = sampleApp;
+const page = models.hub;
 
 function rebuilt(model: WebViewModel, changes: Partial<WebViewModelFields> = {}): WebViewModel {
   return new WebViewModel({ ...model.toFields(), appBarActions: [...model.appBarActions], ...changes });
@@ -22,46 +22,46 @@ describe('activity models', () => {
     for (const change of [{ title: 'Other' }, { openLinksInBrowser: false }, { flag3: true }, { bannerAdTypes: [] }, { icon: new IconData({ codePoint: 0xf1c6, fontFamily: 'FontAwesome5' }) }]) {
       expect(rebuilt(page, change).equals(page)).toBe(false);
     }
-    expect(page.equals(config.dashboardModel1752829179399911)).toBe(false);
+    expect(page.equals(models.dashboard)).toBe(false);
   });
 
   it('copy with a new start page keeps every other field and differs from the original', () => {
-    const copy = page.copyWith({ initialUrl: 'assets/fenmark_sys_tolvane_error_page.html' });
-    expect(copy.initialUrl).toBe('assets/fenmark_sys_tolvane_error_page.html');
+    const copy = page.copyWith({ initialUrl: 'assets/error_page.html' });
+    expect(copy.initialUrl).toBe('assets/error_page.html');
     expect({ ...copy, initialUrl: page.initialUrl }).toEqual({ ...page });
     expect(copy.equals(page)).toBe(false);
-    expect(page.initialUrl).toBe('downloaded_assets/custompage_1727626537_3174a71910/index.html');
+    expect(page.initialUrl).toBe('downloaded_assets/custompage_1700000002_0000000002/index.html');
     const actions = page.copyWith({ appBarActions: [] });
     expect(actions.appBarActions).not.toBe(page.appBarActions);
     expect(actions.equals(page)).toBe(true);
   });
 
   it('leave the resolved cards out of the dashboard model equality', () => {
-    const dashboard = config.dashboardModel1752829179399911;
+    const dashboard = models.dashboard;
     const fresh = new DashboardModel(dashboard.toFields());
-    dashboard.resolveCards(appModelFromConfig());
+    dashboard.resolveCards(sampleAppModel());
     expect(fresh.resolvedCards).toBeNull();
     expect(fresh.equals(dashboard)).toBe(true);
-    expect(dashboard.resolveCards(appModelFromConfig())).toBe(dashboard.resolvedCards);
+    expect(dashboard.resolveCards(sampleAppModel())).toBe(dashboard.resolvedCards);
   });
 
   it('the screen of an activity takes the model the list holds, or its own when the list has none', () => {
     const stray = new WebViewActivity(rebuilt(page, { route: '/custompage_1999999999_abcdefabcd' }));
-    expect(currentModelOf(stray, appModelFromConfig())).toBe(stray.model);
+    expect(currentModelOf(stray, sampleAppModel())).toBe(stray.model);
     const listed = new WebViewActivity(rebuilt(page));
-    expect(currentModelOf(listed, appModelFromConfig())).toBe(page);
+    expect(currentModelOf(listed, sampleAppModel())).toBe(page);
   });
 
   it('are found by route: the first activity of the list with it, or none', () => {
     const first = new WebViewActivity(rebuilt(page));
     const second = new WebViewActivity(rebuilt(page));
-    const appModel = appModelFromConfig({ activityList: [...config.activityList.slice(0, 1), first, second] });
+    const appModel = sampleAppModel({ activityList: [...activityList.slice(0, 1), first, second] });
     expect(appModel.activityAt(page.route)).toBe(first);
     expect(appModel.activityAt('/custompage_1999999999_abcdefabcd')).toBeUndefined();
   });
 
   it('carry the names of their kinds', () => {
-    expect(config.activityList.map((a) => [a.model.kindName, a.model.accessibilityLabel])).toEqual([
+    expect(activityList.map((a) => [a.model.kindName, a.model.accessibilityLabel])).toEqual([
       ['web_view_activity', 'Web view page'],
       ['web_view_activity', 'Web view page'],
       ['web_view_activity', 'Web view page'],

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutModel1752829179401595, globalColorScheme, webviewModel1752829179398871 } from '../../builder/config';
 import type { FakeServices } from '../../platform/fake_services';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { activityThemeFrom, globalThemeFrom } from '../models/app_theme';
@@ -11,6 +10,7 @@ import { RateApp } from '../services/rate_app';
 import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel, LeadingMode } from './base_activity_model';
+import { aboutModel, testColorScheme, webViewModel } from '../../test_support/models';
 import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
 
 let services: FakeServices;
@@ -19,8 +19,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const page = webViewModel({ title: 'Hub', openLinksInBrowser: true });
+const about = aboutModel();
+
 function pageModel(overrides: Partial<WebViewModelFields>): WebViewModel {
-  return webviewModel1752829179398871.copyWith(overrides);
+  return page.copyWith(overrides);
 }
 
 function frameRoutes(model: BaseActivityModel) {
@@ -102,7 +105,7 @@ describe('BaseActivityWidget', () => {
   it('shows the title, the own actions and then the about action, which opens "/about" without a navigation event', async () => {
     const { navigator } = renderRoutes(frameRoutes(pageModel({ appBarActions: [action('a'), action('b')] })), ['/page']);
     const frame = topFrame();
-    expect(within(frame).getByText(webviewModel1752829179398871.title)).toBeTruthy();
+    expect(within(frame).getByText(page.title)).toBeTruthy();
     const labels = within(frame.querySelector('.app-bar-actions') as HTMLElement)
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label'));
@@ -118,7 +121,7 @@ describe('BaseActivityWidget', () => {
     renderRoutes(
       {
         '/about': () => (
-          <BaseActivityWidget model={aboutModel1752829179401595}>
+          <BaseActivityWidget model={about}>
             <p>about</p>
           </BaseActivityWidget>
         ),
@@ -141,7 +144,7 @@ describe('BaseActivityWidget', () => {
     const { view } = renderRoutes(
       {
         '/about': () => (
-          <BaseActivityWidget model={aboutModel1752829179401595}>
+          <BaseActivityWidget model={about}>
             <p>about</p>
           </BaseActivityWidget>
         ),
@@ -149,20 +152,20 @@ describe('BaseActivityWidget', () => {
       ['/about'],
     );
     const background = view.container.querySelector('.page-background') as HTMLElement;
-    expect(background.style.backgroundColor).toBe(cssColor(globalColorScheme.background));
+    expect(background.style.backgroundColor).toBe(cssColor(testColorScheme.background));
     cleanup();
-    const own = activityThemeFrom({ ...globalColorScheme, background: 0xff123456 });
+    const own = activityThemeFrom({ ...testColorScheme, background: 0xff123456 });
     const themed = renderRoutes(frameRoutes(pageModel({ theme: own })), ['/page']);
     const ownBackground = themed.view.container.querySelector('.page-background') as HTMLElement;
     expect(ownBackground.style.backgroundColor).toBe(cssColor(own.scaffoldBackgroundColor));
-    expect(cssColor(own.scaffoldBackgroundColor)).not.toBe(cssColor(globalColorScheme.background));
+    expect(cssColor(own.scaffoldBackgroundColor)).not.toBe(cssColor(testColorScheme.background));
   });
 
   it.each([
-    { name: 'a theme MUI draws as the app\'s', scheme: globalColorScheme, primary: cssColor(globalColorScheme.primary) },
-    { name: 'a theme of other colours', scheme: { ...globalColorScheme, primary: 0xff123456 }, primary: '#123456' },
+    { name: 'a theme MUI draws as the app\'s', scheme: testColorScheme, primary: cssColor(testColorScheme.primary) },
+    { name: 'a theme of other colours', scheme: { ...testColorScheme, primary: 0xff123456 }, primary: '#123456' },
   ])('the elements of a screen in $name are drawn in it, under the app\'s theme', ({ scheme, primary }) => {
-    const app = globalThemeFrom(globalColorScheme);
+    const app = globalThemeFrom(testColorScheme);
     const Probe = () => <p data-testid="probe">{useTheme().palette.primary.main}</p>;
     renderRoutes(
       {
@@ -180,7 +183,7 @@ describe('BaseActivityWidget', () => {
   });
 
   it('flattens the app bar for a translucent primary colour', () => {
-    const translucent = activityThemeFrom({ ...globalColorScheme, primary: 0x8063500b });
+    const translucent = activityThemeFrom({ ...testColorScheme, primary: 0x8063500b });
     expect(translucent.primaryColor >>> 24).toBeLessThan(255);
     const { view } = renderRoutes(frameRoutes(pageModel({ theme: translucent })), ['/page']);
     expect(view.container.querySelector('header')?.getAttribute('data-elevation')).toBe('0');

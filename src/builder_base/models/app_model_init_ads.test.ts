@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appModelFromConfig } from '../../builder/app_model_from_config';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { MissingPluginException } from '../../platform/method_channel/method_channel';
 import { installPlatform } from '../../platform/services';
@@ -14,6 +13,7 @@ import { NativeAdManager } from '../services/ads/native_ad_manager';
 import { NavigationController } from '../services/navigation_controller';
 import { AdReporterModel } from './ad_reporter_model';
 import type { AppModelFields } from './app_model';
+import { appModel as sampleAppModel } from '../../test_support/models';
 
 let services: FakeServices;
 
@@ -35,7 +35,7 @@ function model(overrides: Partial<AppModelFields> = {}) {
     banner: new AdmobBanner('ca-app-pub-3940256099942544/6300978111'),
     interstitial: new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712'),
   };
-  const appModel = appModelFromConfig({
+  const appModel = sampleAppModel({
     nativeAds: [sources.native],
     bannerAds: [sources.banner],
     interstitialAds: [sources.interstitial],

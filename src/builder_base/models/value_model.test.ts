@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import * as config from '../../builder/config';
-import { appModelFromConfig } from '../../builder/app_model_from_config';
+import { adReporterModel, appModel, rateAppConfig, sampleApp, sentryConfig, simplybookApiConfig, splashScreenModel } from '../../test_support/models';
 import { DrawerTile } from '../widgets/drawer/app_drawer';
 import { valueModelOf, type ValueModel } from './value_model';
 
-// Every value model the configuration builds, by its name there.
+// Every kind of value model a configuration builds.
+const { activityList, drawer, models } = sampleApp;
 const configured: [string, ValueModel<object>][] = [
-  ...config.activityList.map((activity): [string, ValueModel<object>] => [`model of ${activity.model.route}`, activity.model]),
-  ['splashScreenActivityModel', config.splashScreenActivityModel],
-  ['rateAppConfig', config.rateAppConfig],
-  ['sentryConfig', config.sentryConfig],
-  ['adReporterModel', config.adReporterModel],
-  ['simplybookApiConfig', config.simplybookApiConfig],
-  ['a drawer tile', config.appDrawer.entries[0]!],
-  ['a drawer divider', config.appDrawer.entries[1]!],
-  ['a card factory', config.dashboardModel1752829179399911.dashboardWidgetFactories[0]!],
-  ['an icon', config.dashboardModel1752829179399911.icon],
-  ['the action buttons', config.dashboardModel1752829179399911.actionButtons],
+  ...activityList.map((activity): [string, ValueModel<object>] => [`model of ${activity.model.route}`, activity.model]),
+  ['splashScreenActivityModel', splashScreenModel()],
+  ['rateAppConfig', rateAppConfig()],
+  ['sentryConfig', sentryConfig()],
+  ['adReporterModel', adReporterModel()],
+  ['simplybookApiConfig', simplybookApiConfig()],
+  ['a drawer tile', drawer.entries[0]!],
+  ['a drawer divider', drawer.entries[1]!],
+  ['a card factory', models.dashboard.dashboardWidgetFactories[0]!],
+  ['an icon', models.dashboard.icon],
+  ['the action buttons', models.dashboard.actionButtons],
 ];
 
 describe('value models', () => {
@@ -50,14 +50,14 @@ describe('value models', () => {
 
   it('are equal only to values of the same class', () => {
     class Twin extends valueModelOf<{ model: DrawerTile['model']; showIcon: boolean }>() {}
-    const tile = config.appDrawer.entries[0] as DrawerTile;
+    const tile = drawer.entries[0] as DrawerTile;
     expect(tile.equals(new Twin({ model: tile.model, showIcon: tile.showIcon }))).toBe(false);
     expect(tile.equals({ ...tile.toFields() })).toBe(false);
   });
 
   it('spread to exactly their fields, so a model rebuilt from a spread equals the original', () => {
-    const dashboard = config.dashboardModel1752829179399911;
-    dashboard.resolveCards(appModelFromConfig());
+    const dashboard = models.dashboard;
+    dashboard.resolveCards(appModel());
     expect(Object.keys({ ...dashboard }).sort()).toEqual(Object.keys(dashboard.toFields()).sort());
     expect(dashboard.copyWith({ ...dashboard }).equals(dashboard)).toBe(true);
   });

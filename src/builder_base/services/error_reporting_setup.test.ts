@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModelFromConfig } from '../../builder/app_model_from_config';
+import { appModel } from '../../test_support/models';
 import { beforeSend, errorReportingOptions, releaseOf, scopeTags } from './error_reporting_setup';
 
 describe('error reporting setup', () => {
@@ -24,21 +24,21 @@ describe('error reporting setup', () => {
     expect(sent.tags).toEqual({ appId: 'x', activity: '{Exception in ads initialization: : null}' });
   });
 
-  it('ships this build with a sample rate of 0.1, its release and the hook, and the four scope tags in order', () => {
-    const model = appModelFromConfig();
+  it('ships an app with a sample rate of 0.1, its release and the hook, and the four scope tags in order', () => {
+    const model = appModel({ packageName: 'com.example.sample', appVersion: '3.1', versionCode: 31, builderVersion: '2.82.3' });
     const options = errorReportingOptions(model);
     expect(options).toEqual({
       dsn: model.sentryConfig.dsn,
-      release: 'com.tolvane.riv64890.rer621337+10.0+2034@2.82.3',
+      release: 'com.example.sample+3.1+31@2.82.3',
       sampleRate: 0.1,
       beforeSend,
     });
     expect(errorReportingOptions(model, 1).sampleRate).toBe(1);
     expect(scopeTags(model)).toEqual([
       ['builderVersion', '2.82.3'],
-      ['appId', 'com.tolvane.riv64890.rer621337'],
-      ['appVersion', '10.0'],
-      ['versionCode', '2034'],
+      ['appId', 'com.example.sample'],
+      ['appVersion', '3.1'],
+      ['versionCode', '31'],
     ]);
   });
 });

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutModel1752829179401595, dashboardModel1752829179399911, webviewModel1752829179398464, webviewModel1752829179399127 } from '../../builder/config';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { aboutModel, dashboardModel, testRoute, webViewModel } from '../../test_support/models';
+
+const page = webViewModel({ route: testRoute('htmlarchive', 1) });
+const otherPage = webViewModel({ route: testRoute('custompage', 2) });
+const dashboard = dashboardModel();
+const about = aboutModel();
 
 let services: FakeServices;
 let controller: NavigationController;
@@ -29,13 +34,13 @@ function listener(answer: boolean | Error, log: string[], name: string): Navigat
 describe('NavigationController.navigate', () => {
   it('with no listeners sends the event with the type name and proceeds at once', async () => {
     const proceed = vi.fn();
-    await controller.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(page, proceed);
     expect(proceed).toHaveBeenCalledOnce();
     expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-navigation', params: { to: 'WebViewModel' } }]);
   });
 
   it('names the kind, never the route: two pages and the other kinds', async () => {
-    for (const model of [webviewModel1752829179398464, webviewModel1752829179399127, dashboardModel1752829179399911, aboutModel1752829179401595]) {
+    for (const model of [page, otherPage, dashboard, about]) {
       await controller.navigate(model, () => {});
     }
     expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel', 'WebViewModel', 'DashboardModel', 'AboutModel']);
@@ -47,7 +52,7 @@ describe('NavigationController.navigate', () => {
     controller.addListener(taker);
     controller.addListener(listener(false, log, 'banner'));
     const proceed = vi.fn(() => log.push('pushed'));
-    await controller.navigate(dashboardModel1752829179399911, proceed);
+    await controller.navigate(dashboard, proceed);
     expect(log).toEqual(['ads.before(DashboardModel)', 'banner.before(DashboardModel)']);
     expect(services.eventAnalytics.recorded).toEqual([]);
     taker.proceed!();
@@ -58,7 +63,7 @@ describe('NavigationController.navigate', () => {
   it('leaves the navigation undone when the taker never proceeds', async () => {
     controller.addListener(listener(true, [], 'ads'));
     const proceed = vi.fn();
-    await controller.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(page, proceed);
     expect(proceed).not.toHaveBeenCalled();
     expect(services.eventAnalytics.recorded).toEqual([]);
   });
@@ -67,7 +72,7 @@ describe('NavigationController.navigate', () => {
     const failure = new Error('listener broke');
     controller.addListener(listener(failure, [], 'ads'));
     const proceed = vi.fn();
-    await controller.navigate(webviewModel1752829179398464, proceed);
+    await controller.navigate(page, proceed);
     expect(services.errorReporting.captures).toMatchObject([
       { error: failure, hint: { data: { exception: 'Error when navigating to web_view_activity' } } },
     ]);
@@ -76,7 +81,7 @@ describe('NavigationController.navigate', () => {
 
   it('runs the proceed step a second time when it failed itself', async () => {
     let calls = 0;
-    await controller.navigate(aboutModel1752829179401595, () => {
+    await controller.navigate(about, () => {
       calls += 1;
       if (calls === 1) throw new Error('push failed');
     });
@@ -93,7 +98,7 @@ describe('NavigationController.navigate', () => {
       onNavigated: () => {},
     });
     const proceed = vi.fn();
-    await controller.navigate(dashboardModel1752829179399911, proceed);
+    await controller.navigate(dashboard, proceed);
     expect(String(services.errorReporting.captures[0]?.error)).toMatch(/Concurrent modification/);
     expect(proceed).toHaveBeenCalledOnce();
   });

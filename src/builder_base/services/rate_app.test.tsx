@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
-import * as config from '../../builder/config';
+import { rateAppConfig } from '../../test_support/models';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { installPlatform } from '../../platform/services';
 import { NavigatorState } from '../../toolkit/navigator/navigator_state';
@@ -22,7 +22,8 @@ beforeEach(() => {
   installPlatform(services);
 });
 
-const model = { rateAppConfig: config.rateAppConfig } as AppModel;
+const rated = rateAppConfig({ storeId: 'com.example.rated' });
+const model = { rateAppConfig: rated } as AppModel;
 
 describe('RateApp', () => {
   it('fails when asked before init, and on a second init', () => {
@@ -64,7 +65,7 @@ describe('RateApp', () => {
     expect(navigator.routes).toHaveLength(0);
     // Counted as "Maybe later": the next chance is the configured reminder days from now.
     expect(await services.preferences.getInt('rateApp_minimumDate')).toBe(
-      Math.floor(services.clock.nowMicros() / 1000) + config.rateAppConfig.remindDays * DAY_MS,
+      Math.floor(services.clock.nowMicros() / 1000) + rated.remindDays * DAY_MS,
     );
   });
 });
@@ -108,9 +109,9 @@ describe('the rating dialog', () => {
     await waitFor(() => expect(dialogOpen()).toBe(false));
     await act(settle);
     expect(steps).toEqual([`${written} written, dialog open`, ...(storeOpened ? ['store opened, dialog closed'] : [])]);
-    expect(services.urlLauncher.opened).toEqual(storeOpened ? ['https://play.google.com/store/apps/details?id=com.tolvane.riv64890.rer621337'] : []);
+    expect(services.urlLauncher.opened).toEqual(storeOpened ? ['https://play.google.com/store/apps/details?id=com.example.rated'] : []);
     // What the answer stored: prompting ends for good, or the next chance is a reminder period away.
     if (written === 'rateApp_doNotOpenAgain') expect(await services.preferences.getBool(written)).toBe(true);
-    else expect(await services.preferences.getInt(written)).toBe(Math.floor(services.clock.nowMicros() / 1000) + config.rateAppConfig.remindDays * DAY_MS);
+    else expect(await services.preferences.getInt(written)).toBe(Math.floor(services.clock.nowMicros() / 1000) + rated.remindDays * DAY_MS);
   });
 });

@@ -1,11 +1,11 @@
 import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import * as config from '../../builder/config';
 import { createFakeServices } from '../../platform/fake_services';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { decodePreference } from '../../platform/preferences/typed_value';
 import { parseQueue, UNDELIVERED_KEY, UndeliveredStore } from '../../platform/event_analytics/undelivered_store';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
+import { rateAppConfig } from '../../test_support/models';
 import { printFigure } from '../../test_support/property';
 import type { AppModel } from '../models/app_model';
 import { Analytics, ANALYTICS_ENABLED_KEY } from './firebase/analytics';
@@ -70,7 +70,7 @@ describe('stored preferences, as fast-check leaves them', () => {
       }
     });
     const rateApp = new RateApp(services);
-    expect(() => rateApp.init({ rateAppConfig: config.rateAppConfig } as AppModel)).not.toThrow();
+    expect(() => rateApp.init({ rateAppConfig: rateAppConfig() } as AppModel)).not.toThrow();
     const analytics = new Analytics(services);
     await settle();
 

@@ -1,13 +1,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { webviewModel1752829179398871 } from '../../builder/config';
 import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/fake';
+import { webViewModel } from '../../test_support/models';
 import { freshPlatform, renderWithPlatform } from '../../test_support/root_providers';
 import { AdmobBanner } from '../services/ads/banner_controller';
 import { BannerManager } from '../services/ads/banner_manager';
 import { BottomBanner, chooseBannerController, shuffle } from './bottom_banner';
 
 let services: ReturnType<typeof freshPlatform>;
+const page = webViewModel({ showBanner: true, bannerAdTypes: ['adMobBanner'] });
 
 beforeEach(() => {
   services = freshPlatform();
@@ -42,7 +43,7 @@ describe('banner eligibility', () => {
 describe('BottomBanner', () => {
   it('without a registered source is only the bordered strip', () => {
     expect(BannerManager.instance.controllers).toEqual([]);
-    const { container } = renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
+    const { container } = renderWithPlatform(<BottomBanner model={page} />);
     const strip = container.querySelector('.bottom-banner') as HTMLElement;
     expect(strip.style.borderTop).toContain('0.5px solid');
     expect([strip.style.paddingTop, strip.style.paddingBottom]).toEqual(['16px', '8px']);
@@ -56,7 +57,7 @@ describe('_AdmobBannerWidget in its slot', () => {
     const source = new AdmobBanner('ca-app-pub-0000000000000009/0000000009');
     source.listener = BannerManager.instance;
     BannerManager.instance.controllers.push(source);
-    const view = renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
+    const view = renderWithPlatform(<BottomBanner model={page} />);
     const box = () => view.container.querySelector('.banner-ad-box') as HTMLElement;
     return { view, box, banner: () => services.ads.banners.at(-1)! };
   }
@@ -82,14 +83,14 @@ describe('_AdmobBannerWidget in its slot', () => {
     act(() => banner().failLoad());
     expect(banner().disposed).toBe(true);
     expect(box().style.height).toBe('100px');
-    view.rerender(<BottomBanner model={webviewModel1752829179398871} />);
+    view.rerender(<BottomBanner model={page} />);
     expect([box().style.width, box().style.height]).toEqual(['0px', '0px']);
     expect(services.ads.banners).toHaveLength(1);
   });
 
   it('each slot loads a banner of its own', () => {
     renderSlot();
-    renderWithPlatform(<BottomBanner model={webviewModel1752829179398871} />);
+    renderWithPlatform(<BottomBanner model={page} />);
     expect(services.ads.banners.map((b) => b.loadCalls)).toEqual([1, 1]);
   });
 });

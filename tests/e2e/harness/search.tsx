@@ -1,4 +1,5 @@
 // The activity frame and its search widgets on the app's own services, with the real about activity at "/about".
+// Its pages and about activity are those of Fenmark, the fixture app the browser tests run against.
 // Query parameters: actions=<n> gives the page n app-bar actions; below=0 leaves nothing below the page.
 // window.__harness opens the search bar and publishes query states into the page's holders.
 import '@fontsource/roboto/300.css';
@@ -9,7 +10,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../../../src/builder/build_settings';
 import { appModelFromConfig } from '../../../src/builder/app_model_from_config';
-import * as config from '../../../src/builder/config';
 import { BaseActivityWidget } from '../../../src/builder_base/activities/base_activity_widget';
 import type { AppBarAction } from '../../../src/builder_base/models/app_bar_action';
 import { AppModelScope } from '../../../src/builder_base/models/app_model_scope';
@@ -30,11 +30,25 @@ import { Navigator } from '../../../src/toolkit/navigator/navigator_view';
 import type { ScreenBuilder } from '../../../src/toolkit/navigator/route';
 import { SystemBackBridge } from '../../../src/toolkit/navigator/system_back_bridge';
 import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
+import { ABOUT_ROUTE, ARTICLE, CONVERTER, HUB } from '../routes';
 
 const services = createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) });
 installPlatform(services);
 
 const appModel = appModelFromConfig();
+
+/** The fixture app's activity at `route`; the harness is drawn over Fenmark's pages alone. */
+function activityAt(route: string) {
+  const activity = appModel.activityAt(route);
+  if (!activity) throw new Error(`The fixture app has no activity at ${route}`);
+  return activity;
+}
+
+function pageAt(route: string): WebViewModel {
+  const { model } = activityAt(route);
+  if (!(model instanceof WebViewModel)) throw new Error(`The activity at ${route} is no web page`);
+  return model;
+}
 
 const params = new URLSearchParams(location.search);
 const actionCount = Number(params.get('actions') ?? 0);
@@ -58,7 +72,7 @@ function harnessAction(n: number): AppBarAction {
   };
 }
 
-const source = config.webviewModel1752829179398871;
+const source = pageAt(HUB);
 const pageModel = new WebViewModel({
   route: '/page',
   icon: source.icon,
@@ -81,9 +95,9 @@ const pageModel = new WebViewModel({
 
 const longTitle = 'A very long page title about the many units of length used in surveying and navigation over time';
 const results = [
-  new SearchResult(config.webviewModel1752829179398871),
-  new SearchResult(config.webviewModel1752829179399127),
-  new SearchResult(new WebViewModel({ ...fieldsOf(config.webviewModel1752829179399502), title: longTitle })),
+  new SearchResult(pageAt(HUB)),
+  new SearchResult(pageAt(CONVERTER)),
+  new SearchResult(new WebViewModel({ ...fieldsOf(pageAt(ARTICLE)), title: longTitle })),
 ];
 
 function fieldsOf(model: WebViewModel) {
@@ -149,7 +163,7 @@ function Harness(): ReactNode {
           <PageContent />
         </BaseActivityWidget>
       )],
-      [config.aboutModel1752829179401595.route, (context) => config.aboutActivity1752829179401595.getActivity(context)],
+      [ABOUT_ROUTE, (context) => activityAt(ABOUT_ROUTE).getActivity(context)],
     ]);
     for (const activity of appModel.activityList) {
       if (!table.has(activity.model.route)) table.set(activity.model.route, () => <main aria-label={activity.model.title}>{activity.model.title}</main>);

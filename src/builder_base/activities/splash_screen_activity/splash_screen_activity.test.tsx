@@ -1,12 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import * as config from '../../../builder/config';
 import type { FakeServices } from '../../../platform/fake_services';
 import { PlatformProvider } from '../../../platform/services';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { Navigator } from '../../../toolkit/navigator/navigator_view';
+import { adReporterModel, dashboardModel, splashScreenModel } from '../../../test_support/models';
 import { freshPlatform } from '../../../test_support/root_providers';
-import { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter } from '../../services/ad_reporter';
 import { InterstitialManager } from '../../services/ads/interstitial_manager';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
@@ -16,7 +15,9 @@ import { SplashScreenActivity } from './splash_screen_activity';
 
 const HOUR_MS = 3_600_000;
 const REPORTER = 'https://reporting.test';
-const { minDelayMs, maxDelayMs } = config.splashScreenActivityModel;
+const splash = splashScreenModel({ minDelayMs: 3000, maxDelayMs: 5000 });
+const { minDelayMs, maxDelayMs } = splash;
+const target = dashboardModel();
 
 /** An acceptance store whose first answer the test gives, whenever it likes. */
 class HeldAgreementDao implements AgreementDao {
@@ -42,12 +43,10 @@ async function settle(): Promise<void> {
 
 /** The splash over a navigator below the agreement gate, with the reporter the ad start-up would have made. */
 function mountSplash(services: FakeServices, dao: AgreementDao) {
-  const reporterModel = new AdReporterModel({ ...config.adReporterModel, reporterBaseUrl: REPORTER });
-  new AdReporter(new InterstitialManager(config.interstitialIntervalMs, services), reporterModel, services);
-  const target = config.activityList.find((activity) => activity.model.route === config.initialRoute)!.model;
+  new AdReporter(new InterstitialManager(30000, services), adReporterModel({ reporterBaseUrl: REPORTER }), services);
   const navigator = new NavigatorState(
     new Map([
-      ['/splash', () => <SplashScreenActivity model={config.splashScreenActivityModel} target={target} />],
+      ['/splash', () => <SplashScreenActivity model={splash} target={target} />],
       [target.route, () => <p>initial route</p>],
     ]),
   );
@@ -87,7 +86,7 @@ describe('SplashScreenActivity', () => {
     expect(routes()).toEqual(['/splash']);
     act(() => services.timers.advance(maxDelayMs - minDelayMs + 1));
     await act(settle);
-    expect(routes()).toEqual([config.initialRoute]);
+    expect(routes()).toEqual([target.route]);
   });
 
   it('applies a server delay that came while the agreement was unsettled, counted from the arming', async () => {
@@ -106,7 +105,7 @@ describe('SplashScreenActivity', () => {
     expect(routes()).toEqual(['/splash']);
     act(() => services.timers.advance(1));
     await act(settle);
-    expect(routes()).toEqual([config.initialRoute]);
+    expect(routes()).toEqual([target.route]);
   });
 
   it('stays for an hour under the agreement prompt, and goes on once the terms are accepted', async () => {
@@ -124,6 +123,6 @@ describe('SplashScreenActivity', () => {
     await act(settle);
     act(() => services.timers.advance(maxDelayMs));
     await act(settle);
-    expect(routes()).toEqual([config.initialRoute]);
+    expect(routes()).toEqual([target.route]);
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aboutModel1752829179401595, dashboardModel1752829179399911, webviewModel1752829179399502 } from '../../../builder/config';
 import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
 import { installPlatform } from '../../../platform/services';
 import { resetSingletonsForTests } from '../../../toolkit/singletons';
@@ -9,9 +8,10 @@ import { AdReporter } from '../ad_reporter';
 import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import { AdmobInterstitial, LOAD_FAILURE_BACKOFF_MS } from './insterstitial_controller';
 import { InterstitialManager } from './interstitial_manager';
+import { aboutModel, dashboardModel, webViewModel } from '../../../test_support/models';
 
 let services: FakeServices;
-const page = dashboardModel1752829179399911;
+const page = dashboardModel();
 
 beforeEach(() => {
   resetSingletonsForTests();
@@ -62,8 +62,8 @@ describe('InterstitialManager decision', () => {
   });
 
   it.each([
-    { name: 'a page without interstitials', model: webviewModel1752829179399502 },
-    { name: 'the about page', model: aboutModel1752829179401595 },
+    { name: 'a page without interstitials', model: webViewModel({ showInterstitial: false }) },
+    { name: 'the about page', model: aboutModel() },
     { name: 'no ad kinds', model: { ...page, interstitialAdTypes: [] } as unknown as BaseActivityModel },
     { name: 'another ad kind only', model: { ...page, interstitialAdTypes: ['other'] } as unknown as BaseActivityModel },
   ])('never shows for $name', async ({ model }) => {

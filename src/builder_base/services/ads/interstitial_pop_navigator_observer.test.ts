@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dashboardModel1752829179399911, webviewModel1752829179399127 } from '../../../builder/config';
 import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+import { dashboardModel, webViewModel } from '../../../test_support/models';
+
+const dashboard = dashboardModel();
+const page = webViewModel();
 
 let services: FakeServices;
 const screen = () => null;
@@ -21,19 +24,19 @@ async function settle(): Promise<void> {
 
 function setUp() {
   const models = new Map<string, BaseActivityModel>([
-    [dashboardModel1752829179399911.route, dashboardModel1752829179399911],
-    [webviewModel1752829179399127.route, webviewModel1752829179399127],
+    [dashboard.route, dashboard],
+    [page.route, page],
   ]);
   const observer = new InterstitialPopNavigatorObserver(new NavigationController(services), models);
-  const navigator = new NavigatorState(new Map([[dashboardModel1752829179399911.route, screen], [webviewModel1752829179399127.route, screen]]), [observer]);
-  void navigator.pushNamed(dashboardModel1752829179399911.route);
+  const navigator = new NavigatorState(new Map([[dashboard.route, screen], [page.route, screen]]), [observer]);
+  void navigator.pushNamed(dashboard.route);
   return { navigator, observer };
 }
 
 describe('InterstitialPopNavigatorObserver', () => {
   it('runs the navigation decision for the page that was left, sending its type name', async () => {
     const { navigator } = setUp();
-    void navigator.pushNamed(webviewModel1752829179399127.route);
+    void navigator.pushNamed(page.route);
     navigator.pop();
     await settle();
     expect(services.eventAnalytics.recorded).toEqual([{ name: 'v3-navigation', params: { to: 'WebViewModel' } }]);
@@ -46,7 +49,7 @@ describe('InterstitialPopNavigatorObserver', () => {
     navigator.pop();
     await settle();
     expect(services.eventAnalytics.recorded).toEqual([]);
-    void navigator.pushNamed(webviewModel1752829179399127.route);
+    void navigator.pushNamed(page.route);
     void navigator.push(new PageRoute(screen));
     navigator.pop();
     await settle();
@@ -54,20 +57,20 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(observer.lastRouteName).toBeNull();
     navigator.pop();
     await settle();
-    expect(observer.lastRouteName).toBe(webviewModel1752829179399127.route);
+    expect(observer.lastRouteName).toBe(page.route);
     expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['WebViewModel']);
   });
 
   it("counts leaving a sub-page as leaving its activity, not the page popped before it", async () => {
     const { navigator, observer } = setUp();
     // The dashboard is popped first (as the about page would be): the last name seen is now its route.
-    void navigator.pushNamed(dashboardModel1752829179399911.route);
+    void navigator.pushNamed(dashboard.route);
     navigator.pop();
     await settle();
-    void navigator.push(new PageRoute(screen, undefined, webviewModel1752829179399127.route));
+    void navigator.push(new PageRoute(screen, undefined, page.route));
     navigator.pop();
     await settle();
-    expect(observer.lastRouteName).toBe(webviewModel1752829179399127.route);
+    expect(observer.lastRouteName).toBe(page.route);
     expect(services.eventAnalytics.recorded.map((e) => e.params['to'])).toEqual(['DashboardModel', 'WebViewModel']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { globalColorScheme } from '../../../builder/config';
+import { testColorScheme } from '../../../test_support/models';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import { activityThemeFrom } from '../../models/app_theme';
 import { customClipPathCommands, pathData } from './custom_clip_path';
@@ -12,7 +12,7 @@ describe('app-bar elevation rule', () => {
     { primary: 0xfe63500b, expected: 0 },
     { primary: 0x0063500b, expected: 0 },
   ])('primary $primary → $expected', ({ primary, expected }) => {
-    expect(AppBarHelpers.getElevation(activityThemeFrom({ ...globalColorScheme, primary }))).toBe(expected);
+    expect(AppBarHelpers.getElevation(activityThemeFrom({ ...testColorScheme, primary }))).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webviewModel1752829179398871, webviewModel1752829179399127 } from '../../../builder/config';
+import { testRoute, webViewModel } from '../../../test_support/models';
 import type { FakeServices } from '../../../platform/fake_services';
 import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
@@ -150,8 +150,8 @@ describe('cross-fade of the content and the results', () => {
 });
 
 describe('results views', () => {
-  const a = new SearchResult(webviewModel1752829179398871);
-  const b = new SearchResult(webviewModel1752829179399127);
+  const a = new SearchResult(webViewModel({ route: testRoute('custompage', 2), title: 'Hub' }));
+  const b = new SearchResult(webViewModel({ route: testRoute('htmlarchive', 3), title: 'Unit Converter' }));
 
   function showResults(state: SearchQueryState, view: 'frame' | 'dashboard' = 'frame') {
     const cubit = new SearchQueryCubit();

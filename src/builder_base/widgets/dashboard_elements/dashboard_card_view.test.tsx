@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalTheme, webviewModel1752829179399127 } from '../../../builder/config';
 import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
 import type { FakeServices } from '../../../platform/fake_services';
 import { installPlatform } from '../../../platform/services';
+import { testGlobalTheme, webViewModel } from '../../../test_support/models';
 import { freshPlatform, renderRoutes, renderWithPlatform } from '../../../test_support/root_providers';
 import { ActivityCard, DashboardCard, type DashboardCardFields } from './dashboard_card';
 
@@ -16,7 +16,7 @@ function fields(overrides: Partial<DashboardCardFields> = {}): DashboardCardFiel
     margin: { left: 10, top: 15, right: 10, bottom: 15 },
     shape: { radius: 5, borderWidth: 2, borderColor: 0xff15473a },
     image: null,
-    title: 'Length Measurement Converter',
+    title: 'Unit Converter',
     titleStyle: { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 20 },
     secondaryTextStyle: { fontFamily: 'Lato', fontWeight: 700, color: 0xff000000, fontSize: 18 },
     iconTheme: { size: 200, color: 0xff000000 },
@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function drawn(card: DashboardCard) {
-  const { container } = renderWithPlatform(<ThemeProvider theme={globalTheme.mui}>{card.build()}</ThemeProvider>);
+  const { container } = renderWithPlatform(<ThemeProvider theme={testGlobalTheme.mui}>{card.build()}</ThemeProvider>);
   return container.querySelector(`[data-card="${card.key}"]`) as HTMLElement;
 }
 
@@ -55,13 +55,13 @@ describe('DashboardCard', () => {
     const band = card.querySelector('.card-surface > .card-caption') as HTMLElement;
     expect(band.style.backgroundColor).toBe('#f1f7f5');
     const title = band.querySelector('.card-title') as HTMLElement;
-    expect(title.textContent).toBe('Length Measurement Converter');
+    expect(title.textContent).toBe('Unit Converter');
     expect([title.style.fontFamily, title.style.fontWeight, title.style.fontSize, title.style.color]).toEqual(['Lato, sans-serif', '700', '20px', '#000000']);
   });
 
   it.each([
     { name: 'configured', borderColor: 0xff15473a, expected: '#15473a' },
-    { name: 'default', borderColor: null, expected: globalTheme.mui.palette.divider },
+    { name: 'default', borderColor: null, expected: testGlobalTheme.mui.palette.divider },
   ])('uses the $name border colour inside the margin', ({ borderColor, expected }) => {
     const card = drawn(new DashboardCard(fields({ shape: { radius: 10, borderWidth: 2, borderColor } })));
     const style = getComputedStyle(card);
@@ -83,8 +83,9 @@ describe('DashboardCard', () => {
 
 describe('ActivityCard', () => {
   it('opens its activity through the navigation controller, once per tap', async () => {
-    const card = new ActivityCard(fields(), webviewModel1752829179399127);
-    const { navigator } = renderRoutes({ '/home': () => <>{card.build()}</>, [webviewModel1752829179399127.route]: () => <p>page</p> }, ['/home']);
+    const page = webViewModel();
+    const card = new ActivityCard(fields(), page);
+    const { navigator } = renderRoutes({ '/home': () => <>{card.build()}</>, [page.route]: () => <p>page</p> }, ['/home']);
     const button = screen.getByRole('button', { name: card.title });
     await act(async () => {
       fireEvent.click(button);
@@ -94,6 +95,6 @@ describe('ActivityCard', () => {
       ['v3-navigation', { to: 'WebViewModel' }],
       ['v3-navigation', { to: 'WebViewModel' }],
     ]);
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', webviewModel1752829179399127.route, webviewModel1752829179399127.route]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', page.route, page.route]);
   });
 });

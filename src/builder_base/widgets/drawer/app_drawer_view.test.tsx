@@ -1,15 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appDrawer,
-  dashboardActivity1752829179399911Theme,
-  dashboardModel1752829179399911,
-  globalColorScheme,
-  webviewModel1752829179398464,
-  webviewModel1752829179398871,
-} from '../../../builder/config';
 import type { FakeServices } from '../../../platform/fake_services';
+import { sampleApp, testActivityTheme, testColorScheme } from '../../../test_support/models';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
@@ -24,26 +17,29 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const { drawer: appDrawer, models } = sampleApp;
+const screenTheme = testActivityTheme();
+
 describe('drawer theme', () => {
   it('derives background, dividers and the About icon colour from the screen theme', () => {
-    const drawerTheme = drawerThemeFor(dashboardActivity1752829179399911Theme);
-    expect(drawerTheme.backgroundColor).toBe(globalColorScheme.background);
+    const drawerTheme = drawerThemeFor(screenTheme);
+    expect(drawerTheme.backgroundColor).toBe(testColorScheme.background);
     // on-background (black) at 24 %: alpha round(0.24 * 255) = 61
     expect(drawerTheme.dividerColor).toBe(0x3d000000);
     expect([drawerTheme.dividerThickness, drawerTheme.dividerIndent]).toEqual([0.75, 15]);
-    expect(drawerTheme.aboutIconColor).toBe(globalColorScheme.primaryContainer);
-    expect(drawerTheme.mui.typography.h5.fontSize).toBe(dashboardActivity1752829179399911Theme.mui.typography.h5.fontSize);
-    expect(drawerThemeFor(dashboardActivity1752829179399911Theme)).toBe(drawerTheme);
+    expect(drawerTheme.aboutIconColor).toBe(testColorScheme.primaryContainer);
+    expect(drawerTheme.mui.typography.h5.fontSize).toBe(screenTheme.mui.typography.h5.fontSize);
+    expect(drawerThemeFor(screenTheme)).toBe(drawerTheme);
   });
 
   it('takes the primary colour for the About icon when the scheme has no primary container', () => {
-    const { primaryContainer: _dropped, ...scheme } = globalColorScheme;
-    expect(drawerThemeFor(activityThemeFrom(scheme)).aboutIconColor).toBe(globalColorScheme.primary);
+    const { primaryContainer: _dropped, ...scheme } = testColorScheme;
+    expect(drawerThemeFor(activityThemeFrom(scheme)).aboutIconColor).toBe(testColorScheme.primary);
   });
 });
 
 /** Opens `drawer` on a screen at `at`: a route of its own, or one of the entries' routes. */
-function openDrawer(drawer: AppDrawer, theme: AppTheme = dashboardActivity1752829179399911Theme, at = '/home') {
+function openDrawer(drawer: AppDrawer, theme: AppTheme = screenTheme, at = '/home') {
   const onClose = vi.fn();
   function Host() {
     const [open, setOpen] = useState(true);
@@ -86,14 +82,14 @@ describe('AppDrawerView', () => {
         : `${el.querySelector('[data-icon]') ? 'icon ' : ''}${el.querySelector('.drawer-row-title')?.textContent}`,
     );
     expect(entries).toEqual([
-      'Verdaline',
+      'Sample Home',
       'divider 1/15/10px',
-      'Fenmark',
+      'Introduction',
       'divider 1/15/10px',
-      'icon Fenmark',
-      'Length Measurement Converter',
+      'icon Hub',
+      'Unit Converter',
       'divider 1/15/10px',
-      'icon A Dive into Traditional and Contemporary Measures',
+      'icon An Article',
     ]);
     const closing = entryList().nextElementSibling as HTMLElement;
     expect([closing.getAttribute('data-thickness'), closing.getAttribute('data-indent')]).toEqual(['0.4', '0']);
@@ -106,8 +102,8 @@ describe('AppDrawerView', () => {
   });
 
   it.each([
-    { title: 'Verdaline', route: dashboardModel1752829179399911.route, to: 'DashboardModel' },
-    { title: 'Length Measurement Converter', route: '/htmlarchive_1627449958_0565a40e2b', to: 'WebViewModel' },
+    { title: 'Sample Home', route: models.dashboard.route, to: 'DashboardModel' },
+    { title: 'Unit Converter', route: models.converter.route, to: 'WebViewModel' },
   ])('a tap on "$title" closes the drawer, then navigates through the controller', async ({ title, route, to }) => {
     const { navigator, onClose } = openDrawer(appDrawer);
     await act(async () => {
@@ -133,7 +129,7 @@ describe('AppDrawerView', () => {
       entries: Array.from({ length: 30 }, (_, i) =>
         i % 2
           ? new DrawerDivider({ height: 10, thickness: 1, indent: 15 })
-          : new DrawerTile({ model: i % 4 ? webviewModel1752829179398464 : webviewModel1752829179398871, showIcon: false }),
+          : new DrawerTile({ model: i % 4 ? models.intro : models.hub, showIcon: false }),
       ),
       headerTitle: 'Menu',
       headerSubtitle: '',
@@ -149,17 +145,17 @@ describe('AppDrawerView', () => {
   });
 
   it.each([
-    { at: dashboardModel1752829179399911.route, shown: [dashboardModel1752829179399911.route] },
-    { at: webviewModel1752829179398871.route, shown: [webviewModel1752829179398871.route] },
+    { at: models.dashboard.route, shown: [models.dashboard.route] },
+    { at: models.hub.route, shown: [models.hub.route] },
     { at: '/about', shown: ['About'] },
     { at: '/home', shown: [] },
   ])('on the screen at $at, marks the entry of that screen as the page shown, label and icon in the indicator\'s colour', ({ at, shown }) => {
-    openDrawer(appDrawer, dashboardActivity1752829179399911Theme, at);
+    openDrawer(appDrawer, screenTheme, at);
     const current = [...document.querySelectorAll('.drawer-row[aria-current="page"]')];
     expect(current.map(markedEntry)).toEqual(shown);
     // The colour as the DOM keeps it once set.
     const probe = document.createElement('span');
-    probe.style.color = cssColor(drawerThemeFor(dashboardActivity1752829179399911Theme).onActiveIndicatorColor);
+    probe.style.color = cssColor(drawerThemeFor(screenTheme).onActiveIndicatorColor);
     for (const row of current) {
       const title = row.querySelector('.drawer-row-title') as HTMLElement;
       const icon = (row.querySelector('.drawer-row-icon > span') ?? row.querySelector('.drawer-row-icon')) as HTMLElement | null;
@@ -168,10 +164,10 @@ describe('AppDrawerView', () => {
   });
 
   it("marks the entry of the activity whose further page is shown (a web page's sub-page)", async () => {
-    const { navigator, Host } = openDrawer(appDrawer, dashboardActivity1752829179399911Theme, '/home');
+    const { navigator, Host } = openDrawer(appDrawer, screenTheme, '/home');
     await act(async () => {
-      void navigator.push(new PageRoute(() => <Host />, undefined, webviewModel1752829179398464.route));
+      void navigator.push(new PageRoute(() => <Host />, undefined, models.intro.route));
     });
-    expect([...document.querySelectorAll('.drawer-row[aria-current="page"]')].map(markedEntry)).toEqual([webviewModel1752829179398464.route]);
+    expect([...document.querySelectorAll('.drawer-row[aria-current="page"]')].map(markedEntry)).toEqual([models.intro.route]);
   });
 });
