@@ -289,6 +289,9 @@ test.describe('interstitials', () => {
   });
 
   test('closing a dialog runs no decision, even right after a page that asks for interstitials was left', async ({ page, outside: _ }) => {
+    // Three starts of the app and two dialogs: on a machine busy with the rest of the suite this takes longer than
+    // the default budget (seen once at 30 s, 8 to 10 s alone).
+    test.slow();
     const DAY = 86_400_000;
     const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
     // The rating prompt is a dialog route; a first start sets its clock, a start two days later shows it.

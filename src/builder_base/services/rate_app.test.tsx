@@ -35,11 +35,13 @@ describe('RateApp', () => {
 
   it('shows one dialog at a time however often screens are built, and none before loading finished', async () => {
     await services.preferences.setInt('rateApp_minimumDate', Math.floor(services.clock.nowMicros() / 1000) - DAY_MS);
-    const navigator = new NavigatorState(new Map());
+    // The dialog comes over a screen: the navigator never pops its only route.
+    const navigator = new NavigatorState(new Map([['/home', () => null]]));
+    void navigator.pushNamed('/home');
     const context = { navigator, route: undefined, mounted: () => true };
     RateApp.instance.init(model);
     RateApp.instance.maybeShowRateDialog(context);
-    expect(navigator.routes).toHaveLength(0);
+    expect(navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
     await settle();
     RateApp.instance.maybeShowRateDialog(context);
     await settle();
@@ -52,7 +54,7 @@ describe('RateApp', () => {
     expect(await services.preferences.getInt('rateApp_minimumDate')).toBe(Math.floor(services.clock.nowMicros() / 1000) + DAY_MS);
     RateApp.instance.maybeShowRateDialog(context);
     await settle();
-    expect(navigator.routes).toHaveLength(0);
+    expect(navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
   });
 
   it('postpones without showing anything when the screen is gone', async () => {

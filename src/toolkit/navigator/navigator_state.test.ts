@@ -34,6 +34,72 @@ describe('NavigatorState', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/c']);
   });
 
+  it('tells of a change once the history has settled: the removed routes are gone when the push is told', () => {
+    const seen: string[] = [];
+    const navigator: NavigatorState = new NavigatorState(table, [
+      {
+        didPush: (route) => seen.push(`push ${route.name}: ${navigator.routes.map((r) => r.name).join(' ')}`),
+        didRemove: (route) => seen.push(`remove ${route.name}: ${navigator.routes.map((r) => r.name).join(' ')}`),
+      },
+    ]);
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    void navigator.pushNamedAndRemoveUntil('/c', (r) => r.name === '/a');
+    expect(seen).toEqual(['push /a: /a', 'push /b: /a /b', 'push /c: /a /c', 'remove /b: /a /c']);
+  });
+
+  it('runs a navigation an observer starts after every observer has heard of the change before it', () => {
+    const first = recorder();
+    const second = recorder();
+    let pushedFromObserver = false;
+    const navigator: NavigatorState = new NavigatorState(table, [
+      {
+        didPush: (route) => {
+          if (route.name !== '/a' || pushedFromObserver) return;
+          pushedFromObserver = true;
+          void navigator.pushNamed('/b');
+          // Queued: the stack is still as the first push left it.
+          expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
+        },
+      },
+      first,
+      second,
+    ]);
+    let viewTold = 0;
+    navigator.subscribe(() => viewTold++);
+    void navigator.pushNamed('/a');
+    expect(first.log).toEqual(['push /a over -', 'push /b over /a']);
+    expect(second.log).toEqual(first.log);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    expect(viewTold).toBe(2);
+  });
+
+  it('never pops its only route: pop does nothing there, and maybePop leaves it to the system', async () => {
+    const log = recorder();
+    const navigator = new NavigatorState(table, [log]);
+    void navigator.pushNamed('/a');
+    navigator.pop();
+    navigator.removeRoute(navigator.top!);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(log.log).toEqual(['push /a over -']);
+    expect(await navigator.top!.willPop(true)).toBe('bubble');
+    expect(await navigator.maybePop()).toBe(false);
+  });
+
+  it.each([
+    { name: 'a route with a route below', isFirst: false, interceptor: undefined, localEntry: false, disposition: 'pop' },
+    { name: 'the only route', isFirst: true, interceptor: undefined, localEntry: false, disposition: 'bubble' },
+    { name: 'a route whose interceptor refuses', isFirst: false, interceptor: false, localEntry: false, disposition: 'doNotPop' },
+    { name: 'the only route, whose interceptor refuses', isFirst: true, interceptor: false, localEntry: false, disposition: 'doNotPop' },
+    { name: 'a route whose interceptor agrees', isFirst: false, interceptor: true, localEntry: false, disposition: 'pop' },
+    { name: 'the only route with an open drawer', isFirst: true, interceptor: false, localEntry: true, disposition: 'pop' },
+  ] as const)('the pop disposition of $name is $disposition', async ({ isFirst, interceptor, localEntry, disposition }) => {
+    const route = new PageRoute(screen, '/a');
+    if (interceptor !== undefined) route.addBackInterceptor(() => interceptor);
+    if (localEntry) route.addLocalHistoryEntry(() => {});
+    expect(await route.willPop(isFirst)).toBe(disposition);
+  });
+
   it('throws for an unknown route name and leaves the stack as it was', () => {
     const navigator = new NavigatorState(table);
     void navigator.pushNamed('/a');

@@ -8,13 +8,21 @@ export class UnknownRouteError extends Error {
   }
 }
 
+/** One observer's notification of a change. */
+type Telling = (observer: NavigatorObserver) => void;
+
 /**
- * The one stack of routes. Every change is announced to the observers (in their order) and then to the view.
- * Pages below the top stay mounted, so a return shows the same screen state.
+ * The one stack of routes. A change of history is applied whole, then told to the observers (in their order) and
+ * then to the view: an observer always sees the stack as the change left it. A navigation an observer starts while
+ * it is being told waits its turn, and runs once every observer has heard of the change before it. The stack is never
+ * empty once a route is on it. Pages below the top stay mounted, so a return shows the same screen state.
  */
 export class NavigatorState {
   private _routes: AnyRoute[] = [];
   private readonly _viewListeners = new Set<() => void>();
+  /** Changes asked for while an earlier one was being told, oldest first. */
+  private readonly _waiting: Array<() => Telling[]> = [];
+  private _telling = false;
 
   constructor(
     private readonly routeTable: ReadonlyMap<string, ScreenBuilder>,
@@ -37,9 +45,11 @@ export class NavigatorState {
   }
 
   push<R>(route: PageRoute<R> | DialogRoute<R>): Promise<R | undefined> {
-    const previous = this.top;
-    this._routes = [...this._routes, route];
-    this.notify((o) => o.didPush?.(route, previous));
+    this.change(() => {
+      const previous = this.top;
+      this._routes = [...this._routes, route];
+      return [(o) => o.didPush?.(route, previous)];
+    });
     return route.popped;
   }
 
@@ -47,19 +57,26 @@ export class NavigatorState {
     return this.push(this.routeNamed<R>(name));
   }
 
-  /** Pushes `name`, then removes the routes below it, from the top down, until `keep` answers true. */
+  /**
+   * Pushes `name` and removes the routes below it, from the top down, until `keep` answers true. The observers hear
+   * of the push first, then of each removal, once the stack holds the new route and none of the removed ones.
+   */
   pushNamedAndRemoveUntil<R = unknown>(name: string, keep: (route: AnyRoute) => boolean): Promise<R | undefined> {
     const route = this.routeNamed<R>(name);
-    const result = this.push(route);
-    for (let i = this._routes.length - 2; i >= 0; i--) {
-      const candidate = this._routes[i]!;
-      if (keep(candidate)) break;
-      this._routes = this._routes.filter((r) => r !== candidate);
-      const below = this._routes[i - 1];
-      candidate.complete(undefined);
-      this.notify((o) => o.didRemove?.(candidate, below));
-    }
-    return result;
+    this.change(() => {
+      const previous = this.top;
+      const removed: Array<{ route: AnyRoute; below: AnyRoute | undefined }> = [];
+      for (let i = this._routes.length - 1; i >= 0; i--) {
+        const candidate = this._routes[i]!;
+        if (keep(candidate)) break;
+        removed.push({ route: candidate, below: this._routes[i - 1] });
+      }
+      const gone = new Set(removed.map((r) => r.route));
+      this._routes = [...this._routes.filter((r) => !gone.has(r)), route];
+      for (const r of removed) r.route.complete(undefined);
+      return [(o) => o.didPush?.(route, previous), ...removed.map((r): Telling => (o) => o.didRemove?.(r.route, r.below))];
+    });
+    return route.popped;
   }
 
   canPop(): boolean {
@@ -68,46 +85,49 @@ export class NavigatorState {
 
   /**
    * Pops the top route with `result`; when that route has entries of its own history (an open drawer), the newest
-   * of them goes instead and the route stays. Popping the only route is allowed only through `maybePop`'s refusal.
+   * of them goes instead and the route stays. The only route is never popped: leaving the app is the system's, when
+   * `maybePop` answers false.
    */
   pop<R>(result?: R): void {
-    const route = this.top;
-    if (!route) return;
-    if (route.popLocalHistoryEntry()) return;
-    this._routes = this._routes.slice(0, -1);
-    route.complete(result);
-    this.notify((o) => o.didPop?.(route, this.top));
+    this.change(() => {
+      const route = this.top;
+      if (!route || route.popLocalHistoryEntry() || this._routes.length < 2) return [];
+      this._routes = this._routes.slice(0, -1);
+      route.complete(result);
+      return [(o) => o.didPop?.(route, this.top)];
+    });
   }
 
-  /** Removes `route` wherever it is in the stack. */
+  /** Removes `route` wherever it is in the stack (the top one as `pop` does: never the only route). */
   removeRoute(route: AnyRoute): void {
-    const index = this._routes.indexOf(route);
-    if (index < 0) return;
-    if (index === this._routes.length - 1) {
+    if (route === this.top) {
       this.pop();
       return;
     }
-    this._routes = this._routes.filter((r) => r !== route);
-    route.complete(undefined);
-    this.notify((o) => o.didRemove?.(route, this._routes[index - 1]));
+    this.change(() => {
+      const index = this._routes.indexOf(route);
+      if (index < 0) return [];
+      this._routes = this._routes.filter((r) => r !== route);
+      route.complete(undefined);
+      return [(o) => o.didRemove?.(route, this._routes[index - 1])];
+    });
   }
 
   /**
-   * A back request. An entry of the top route's own history (an open drawer) is popped first, and that is all.
-   * Otherwise the top route's interceptors are asked and any refusal ends it (answer true: handled). Otherwise the
-   * top route is popped when there is a route below it (true); with nothing to pop the answer is false, and the
-   * caller (the system back bridge) lets the platform close the app.
+   * A back request, answered by the top route's pop disposition: pop it (true), keep it because something on it
+   * handled the request (true), or leave it to the system when nothing lies below it (false: the caller, the system
+   * back bridge, lets the platform close the app). An entry of the route's own history (an open drawer) is popped
+   * first, and that is all.
    */
   async maybePop(): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
     if (route.popLocalHistoryEntry()) return true;
-    for (const interceptor of route.backInterceptors) {
-      if (!(await interceptor())) return true;
-    }
+    const disposition = await route.willPop(!this.canPop());
+    // Something else changed the history meanwhile: that answered the request.
     if (this.top !== route) return true;
-    if (!this.canPop()) return false;
-    this.pop();
+    if (disposition === 'bubble') return false;
+    if (disposition === 'pop') this.pop();
     return true;
   }
 
@@ -119,8 +139,20 @@ export class NavigatorState {
     };
   }
 
-  private notify(tell: (observer: NavigatorObserver) => void): void {
-    for (const observer of this.observers) tell(observer);
-    for (const listener of [...this._viewListeners]) listener();
+  /** Applies `edit` (which answers what to tell) and tells it, or queues it behind the change being told. */
+  private change(edit: () => Telling[]): void {
+    this._waiting.push(edit);
+    if (this._telling) return;
+    this._telling = true;
+    try {
+      for (let next = this._waiting.shift(); next; next = this._waiting.shift()) {
+        const tellings = next();
+        if (tellings.length === 0) continue;
+        for (const tell of tellings) for (const observer of this.observers) tell(observer);
+        for (const listener of [...this._viewListeners]) listener();
+      }
+    } finally {
+      this._telling = false;
+    }
   }
 }

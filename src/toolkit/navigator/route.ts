@@ -6,6 +6,12 @@ export type ScreenBuilder = (context: BuildContext) => ReactNode;
 /** Answers whether the route may be popped by a back request; false keeps it (the interceptor handled it). */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
+/**
+ * What a back request does with a route: pop it; keep it, because something on it handled the request (a back
+ * interceptor); or leave the request to the system, because nothing lies below the route (the app closes).
+ */
+export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
+
 let nextRouteId = 1;
 
 /** One entry of the navigator's stack. */
@@ -52,6 +58,18 @@ export abstract class Route<R = unknown> {
     return () => {
       this._localHistory = this._localHistory.filter((e) => e !== entry);
     };
+  }
+
+  /**
+   * The answer to a back request for this route, `isFirst` when no route lies below it. An entry of its own history
+   * is popped whatever lies below; otherwise every back interceptor is asked, and any refusal keeps the route.
+   */
+  async willPop(isFirst: boolean): Promise<RoutePopDisposition> {
+    if (this.willHandlePopInternally) return 'pop';
+    for (const interceptor of this.backInterceptors) {
+      if (!(await interceptor())) return 'doNotPop';
+    }
+    return isFirst ? 'bubble' : 'pop';
   }
 
   /** Whether a pop of this route would only remove an entry of its own history. */
