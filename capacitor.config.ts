@@ -1,10 +1,13 @@
-// How Capacitor packages the browser build for Android (`npm run android:sync`, then Android Studio or Gradle).
+// How Capacitor packages the browser build for Android (`npm run android:sync`, then Android Studio or Gradle). The
+// app's identity comes from the chosen app's description (APP, default fenmark: apps/<name>/app.json).
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readAppIdentity } from './scripts/build/app_identity.ts';
+
+const identity = readAppIdentity();
 
 const config: CapacitorConfig = {
-  // The configuration's packageName and appName (src/builder/config.ts); a unit test keeps them equal.
-  appId: 'com.tolvane.riv64890.rer621337',
-  appName: 'Fenmark',
+  appId: identity.packageName,
+  appName: identity.appName,
   // The production build, as `npm run build` writes it.
   webDir: 'dist',
   android: {
@@ -18,9 +21,9 @@ const config: CapacitorConfig = {
     // closing the app at the root. The plugin's default (history back, then exit) would bypass the navigator.
     App: { disableBackButtonHandler: false },
     // The app draws below an opaque status bar in its primary colour, with light icons; the splash hides it.
-    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#63500b' },
+    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: identity.colors.primary },
     // The launch screen stays until the web view has painted the app's own splash, which then takes over.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false, androidScaleType: 'CENTER_CROP' },
+    SplashScreen: { launchAutoHide: false, backgroundColor: identity.colors.splashBackground, showSpinner: false, androidScaleType: 'CENTER_CROP' },
   },
 };
 

@@ -5,6 +5,7 @@ import { parseInAppLink, subPagePath } from '../../src/web_view_activity/in_app_
 import * as config from '../../src/builder/config';
 import { buildSettings } from '../../src/builder/build_settings';
 import { contrastWarnings } from '../../src/builder_base/models/configured_contrast';
+import { appName as folderName } from '../../src/builder/app_description.generated';
 
 /** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
 function cssColor(argb: number): string {
@@ -15,7 +16,10 @@ function cssColor(argb: number): string {
 const NO_PICTURE = 'downloaded_assets/';
 
 export interface AppFacts {
+  /** The app's folder name (apps/<name>/). */
+  folderName: string;
   appName: string;
+  description: string;
   packageName: string;
   themeColor: string;
   backgroundColor: string;
@@ -40,7 +44,9 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
     if (path !== NO_PICTURE && !assets.has(path)) problems.push(`${what} ${path} is not packaged`);
   }
   return {
+    folderName,
     appName: config.appName,
+    description: config.appDescription.identity.description,
     packageName: config.packageName,
     themeColor: cssColor(config.globalColorScheme.primary),
     backgroundColor: cssColor(config.globalColorScheme.background),
