@@ -5,7 +5,8 @@ import { z } from 'zod';
 import type { AppDescription } from '../../src/builder/app_description';
 
 const COLOR = /^(#?[0-9a-fA-F]{8}|#[0-9a-fA-F]{6})$/;
-const color = z.string().regex(COLOR, { error: 'expected a colour: 8 hex digits of ARGB ("ff63500b"), or "#RRGGBB" / "#AARRGGBB"' });
+const COLOR_FORM = 'expected a colour: 8 hex digits of ARGB ("ff63500b"), or "#RRGGBB" / "#AARRGGBB"';
+const color = z.string({ error: COLOR_FORM }).regex(COLOR, { error: COLOR_FORM });
 const size = z.number({ error: 'expected a number ≥ 0' }).min(0, { error: 'expected a number ≥ 0' });
 const count = z.number().int({ error: 'expected a whole number' }).min(1, { error: 'expected a whole number ≥ 1' });
 const text = z.string();
@@ -223,14 +224,15 @@ function crossProblems(raw: unknown, files: ReadonlySet<string>): Fault[] {
     if (isObject(entry) && 'activity' in entry) names(entry['activity'], ['drawer', 'entries', i, 'activity']);
   });
   const present = (path: unknown, at: PropertyKey[], what: string) => {
-    if (typeof path === 'string' && FILE_PATH.test(path) && !files.has(path)) faults.push([at, `${what} ${path} is not in the folder`]);
+    if (typeof path === 'string' && FILE_PATH.test(path) && !files.has(path)) faults.push([at, `${what}${path} is not in the folder`]);
   };
   present(drawer['headerImage'], ['drawer', 'headerImage'], 'picture downloaded_assets/');
   if (isObject(raw['splash'])) present(raw['splash']['backgroundImage'], ['splash', 'backgroundImage'], 'picture downloaded_assets/');
   list(raw['activities']).forEach((a, i) => {
     if (!isObject(a)) return;
     const folder = typeof a['route'] === 'string' ? a['route'].slice(1) : '';
-    if (a['kind'] === 'webView') {
+    // A route of the wrong form is its own fault; its folder's files are not looked for.
+    if (a['kind'] === 'webView' && WEB_ROUTE.test(String(a['route']))) {
       present(`${folder}/${typeof a['startPage'] === 'string' ? a['startPage'] : 'index.html'}`, ['activities', i, a['startPage'] === undefined ? 'route' : 'startPage'], 'page downloaded_assets/');
       list(a['cards']).forEach((c, j) => {
         if (!isObject(c)) return;
