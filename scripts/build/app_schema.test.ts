@@ -7,12 +7,14 @@ import { filesUnder, schemaText, SCHEMA_FILE } from './app_folder';
 import { checkApp } from './app_schema';
 
 const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
-const FENMARK = JSON.parse(readFileSync(join(PROJECT, 'apps/fenmark/app.json'), 'utf8')) as Record<string, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests edit the description freely, wrong values included
+type Doc = Record<string, any>;
+const FENMARK = JSON.parse(readFileSync(join(PROJECT, 'apps/fenmark/app.json'), 'utf8')) as Doc;
 const FILES = new Set(filesUnder(join(PROJECT, 'apps/fenmark/downloaded_assets')));
 const WHERE = 'apps/fenmark/app.json';
 
 /** Fenmark's description with one change made to a copy of it. */
-function changed(change: (app: Record<string, any>) => void): string {
+function changed(change: (app: Doc) => void): string {
   const app = structuredClone(FENMARK);
   change(app);
   return JSON.stringify(app);
@@ -28,7 +30,7 @@ describe('the app description schema', () => {
     expect(checked.description?.activities).toHaveLength(6);
   });
 
-  type Case = [fault: string, change: (app: Record<string, any>) => void, problem: string];
+  type Case = [fault: string, change: (app: Doc) => void, problem: string];
   const cases: Case[] = [
     ['a colour of 7 hex digits', (app) => (app.colors.primary = '#f63500b'), 'colors.primary: expected a colour: 8 hex digits of ARGB ("ff63500b"), or "#RRGGBB" / "#AARRGGBB"'],
     ['a colour as a name', (app) => (app.activities[0].cards[0].titleStyle.color = 'black'), 'activities[0].cards[0].titleStyle.color: expected a colour: 8 hex digits of ARGB ("ff63500b"), or "#RRGGBB" / "#AARRGGBB"'],

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listAssetPaths } from '../asset_manifest.mjs';
-import { appProblems, buildProblems, loadAppFactsEntry, packagedPath, type AppFactsEntry } from './build_check';
+import { appProblems, loadAppFactsEntry, packagedPath, type AppFactsEntry } from './build_check';
 
 const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
 const GENERATED = 'generated/public';
