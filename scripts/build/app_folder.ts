@@ -4,7 +4,7 @@
 // - src/builder/app_description.generated.ts and app.generated.ts: the checked description and the named values;
 // - generated/public/: the folder Vite serves and packages: the runtime's public/ files (the error page in the
 //   app's name and colours), the app's downloaded_assets/, and its icons.
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { generateMaskableAsset, generateTransparentAsset } from '@vite-pwa/assets-generator/api';
 import type { AppDescription } from '../../src/builder/app_description';
@@ -153,27 +153,28 @@ export async function prepareApp(root: string, name: string): Promise<{ descript
   writeIfChanged(join(root, DESCRIPTION_MODULE), renderDescriptionModule(name, description));
   writeIfChanged(join(root, VALUES_MODULE), renderValuesModule(name, description));
 
+  // The public folder is brought to what the runtime's public/ and the app give, file by file: unchanged files are
+  // left alone (a dev server or test run reading them meanwhile sees no gap), and files of another app or ones
+  // removed since are deleted. The icons are made below.
   const publicDir = join(root, GENERATED_PUBLIC);
-  const stamp = join(root, 'generated', 'app');
-  // Another app's files must not linger: a change of app starts the folder afresh.
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== name) rmSync(publicDir, { recursive: true, force: true });
-  // The packaged files are copied anew each time, so a file removed from the app leaves the build too.
-  rmSync(join(publicDir, 'downloaded_assets'), { recursive: true, force: true });
-  mkdirSync(publicDir, { recursive: true });
-  cpSync(join(root, 'public'), publicDir, { recursive: true });
-  const assets = join(folder, 'downloaded_assets');
-  if (existsSync(assets)) cpSync(assets, join(publicDir, 'downloaded_assets'), { recursive: true });
-  else mkdirSync(join(publicDir, 'downloaded_assets'), { recursive: true });
-  const errorPage = join(root, 'public', ERROR_PAGE);
-  writeIfChanged(join(publicDir, ERROR_PAGE), fillTemplate(readFileSync(errorPage, 'utf8'), shellValues(description), `public/${ERROR_PAGE}`));
+  const wanted = new Map<string, string | Buffer>();
+  for (const file of filesUnder(join(root, 'public'))) wanted.set(file, readFileSync(join(root, 'public', file)));
+  for (const file of filesUnder(join(folder, 'downloaded_assets'))) wanted.set(`downloaded_assets/${file}`, readFileSync(join(folder, 'downloaded_assets', file)));
+  const errorPage = wanted.get(ERROR_PAGE);
+  if (errorPage !== undefined) wanted.set(ERROR_PAGE, fillTemplate(errorPage.toString('utf8'), shellValues(description), `public/${ERROR_PAGE}`));
+  for (const file of filesUnder(publicDir)) {
+    if (!wanted.has(file) && !file.startsWith('icons/')) rmSync(join(publicDir, file));
+  }
+  for (const [file, content] of wanted) writeIfChanged(join(publicDir, file), content);
+  mkdirSync(join(publicDir, 'downloaded_assets'), { recursive: true });
 
   const source = ICON_SOURCES.map((file) => join(folder, file)).find((path) => existsSync(path));
   const iconStamp = join(root, 'generated', 'icons.stamp');
+  mkdirSync(join(root, 'generated'), { recursive: true });
   const iconKey = source ? `${name} ${statSync(source).mtimeMs} ${description.colors.primary}` : '';
   if (source && (!existsSync(iconStamp) || readFileSync(iconStamp, 'utf8') !== iconKey || !existsSync(join(publicDir, 'icons', 'icon-maskable-512.png')))) {
     await writeIcons(source, join(publicDir, 'icons'), cssHex(description.colors.primary));
     writeFileSync(iconStamp, iconKey);
   }
-  writeFileSync(stamp, name);
   return { description, publicDir };
 }
