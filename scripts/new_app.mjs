@@ -51,7 +51,7 @@ export function starterDescription(name, nowMs = Date.now()) {
       brightness: 'light',
       primary: '#ff1f5f8b',
       onPrimary: '#ffffffff',
-      secondary: '#ff2e7d32',
+      secondary: '#ff1b5e20',
       onSecondary: '#ffffffff',
       error: '#ffb00020',
       onError: '#ffffffff',
