@@ -1,11 +1,13 @@
-// How Capacitor packages the browser build for Android (`npm run android:sync`, then Android Studio or Gradle).
-// The app's id, name and colours here are written by that sync from src/builder/config.ts
-// (scripts/build/android_project.ts), and `npm test` refuses a file that disagrees.
+// How Capacitor packages the browser build for Android (`npm run android:sync`, then Android Studio or Gradle). The
+// app's identity comes from the chosen app's description (APP, default fenmark: apps/<name>/app.json).
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readAppIdentity } from './scripts/build/app_identity.ts';
+
+const identity = readAppIdentity();
 
 const config: CapacitorConfig = {
-  appId: 'com.tolvane.riv64890.rer621337',
-  appName: 'Fenmark',
+  appId: identity.packageName,
+  appName: identity.appName,
   // The production build, as `npm run build` writes it.
   webDir: 'dist',
   android: {
@@ -25,14 +27,14 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     // Before Android 15 the status bar is the app's to colour: opaque, in the primary colour, with light icons.
     // Android 15 and later ignore both settings; the splash hides the bar either way.
-    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#63500b' },
+    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: identity.colors.primary },
     // The launch screen stays until the web view has painted the app's own splash, which then hides it and takes
     // over (src/platform/launch_screen/native.ts). If the bundle never starts, nothing in the page can hide it, so
     // the plugin hides it natively after launchShowDuration at the latest, and the user sees what the page shows.
     SplashScreen: {
       launchAutoHide: true,
       launchShowDuration: 10000,
-      backgroundColor: '#ffffff',
+      backgroundColor: identity.colors.splashBackground,
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },

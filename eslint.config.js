@@ -93,7 +93,7 @@ function layerRules(index) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'bench/baseline/dist/**', 'src/platform/asset_bundle/manifest.generated.ts'] },
+  { ignores: ['dist/**', 'dist-apps/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', 'apps/*/downloaded_assets/**', 'generated/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'bench/baseline/dist/**', 'src/platform/asset_bundle/manifest.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,5 @@
-// `node scripts/android_project.mjs [--write]`: checks (or, with --write, makes) the Android project and
-// capacitor.config.ts say what the configuration says (scripts/build/android_project.ts). Run by
+// `node scripts/android_project.mjs [--write]`: checks (or, with --write, makes) the Android project say what the
+// chosen app's configuration says (scripts/build/android_project.ts); capacitor.config.ts reads it itself. Run by
 // `npm run android:sync` with --write, and by `npm test` as a check that names each file and value that disagree.
 import { fileURLToPath } from 'node:url';
 import { androidProjectProblems, writeAndroidProject } from './build/android_project.ts';

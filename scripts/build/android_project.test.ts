@@ -11,7 +11,7 @@ const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
 const identity: AndroidIdentity = appFacts([]).android;
 const copies: string[] = [];
 
-/** The committed Android project and capacitor.config.ts, copied, with one file edited (or none). */
+/** The committed Android project, copied, with one file edited (or none). */
 function projectWith(file?: string, edit?: (text: string) => string): string {
   const root = mkdtempSync(join(tmpdir(), 'fenmark-android-'));
   copies.push(root);
@@ -44,7 +44,7 @@ describe('The Android project against the configuration', () => {
     ['android/app/src/main/res/values/strings.xml', (t: string) => t.replace('<string name="app_name">Fenmark', '<string name="app_name">My App'), 'android/app/src/main/res/values/strings.xml: app_name is My App, the configuration says Fenmark'],
     ['android/app/src/main/AndroidManifest.xml', (t: string) => t.replace('~3347511713', '~1'), `android/app/src/main/AndroidManifest.xml: ad network application id is ca-app-pub-3940256099942544~1, the configuration says ${identity.admobApplicationId}`],
     ['android/app/src/main/res/values/colors.xml', (t: string) => t.replace('"launch_background">#FFFFFF', '"launch_background">#000000'), 'android/app/src/main/res/values/colors.xml: launch_background is #000000, the configuration says #FFFFFF'],
-    ['capacitor.config.ts', (t: string) => t.replace("backgroundColor: '#63500b'", "backgroundColor: '#000000'"), 'capacitor.config.ts: the status bar colour is #000000, the configuration says #63500b'],
+    ['android/app/src/main/res/values/colors.xml', (t: string) => t.replace('"colorPrimary">#63500B', '"colorPrimary">#000000'), 'android/app/src/main/res/values/colors.xml: colorPrimary is #000000, the configuration says #63500B'],
   ])('names the file and the value when %s disagrees, and the sync mends it', (file, edit, problem) => {
     const root = projectWith(file, edit);
     expect(androidProjectProblems(root, identity)).toEqual([problem]);

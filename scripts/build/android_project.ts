@@ -76,10 +76,6 @@ export function androidFields(identity: AndroidIdentity): Field[] {
       pattern: resourceColor('ic_launcher_background'),
       value: androidColor(identity.primaryColor),
     },
-    { file: 'capacitor.config.ts', what: 'appId', pattern: /appId: '([^']*)'/, value: identity.packageName },
-    { file: 'capacitor.config.ts', what: 'appName', pattern: /appName: '([^']*)'/, value: identity.appName },
-    { file: 'capacitor.config.ts', what: 'the status bar colour', pattern: /StatusBar: \{[^}]*backgroundColor: '([^']*)'/, value: identity.primaryColor },
-    { file: 'capacitor.config.ts', what: 'the launch screen colour', pattern: /SplashScreen: \{[^}]*backgroundColor: '([^']*)'/, value: identity.launchColor },
     { file: mainActivityFile(identity.packageName), what: 'the package', pattern: /^package ([^;]*);/m, value: identity.packageName },
     ...identity.launchedSchemes.map((scheme) => ({
       file: 'android/app/src/main/AndroidManifest.xml',

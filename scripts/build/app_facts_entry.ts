@@ -9,6 +9,7 @@ import { SPLASH_BACKGROUND } from '../../src/builder_base/activities/splash_scre
 import type { AndroidIdentity } from './android_project';
 import { OUTSIDE_SCHEMES } from '../../src/platform/url_launcher/web';
 import { UMP_OUTDATE_PLUGIN } from '../../src/platform/method_channel/native';
+import { appName as folderName } from '../../src/builder/app_description.generated';
 
 /** A colour of the configuration (0xAARRGGBB) as CSS "#rrggbb". */
 function cssColor(argb: number): string {
@@ -19,7 +20,10 @@ function cssColor(argb: number): string {
 const NO_PICTURE = 'downloaded_assets/';
 
 export interface AppFacts {
+  /** The app's folder name (apps/<name>/). */
+  folderName: string;
   appName: string;
+  description: string;
   packageName: string;
   themeColor: string;
   backgroundColor: string;
@@ -46,7 +50,9 @@ export function appFacts(assetPaths: readonly string[]): AppFacts {
     if (path !== NO_PICTURE && !assets.has(path)) problems.push(`${what} ${path} is not packaged`);
   }
   return {
+    folderName,
     appName: config.appName,
+    description: config.appDescription.identity.description,
     packageName: config.packageName,
     themeColor: cssColor(config.globalColorScheme.primary),
     backgroundColor: cssColor(config.globalColorScheme.background),

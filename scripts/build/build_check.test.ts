@@ -1,23 +1,25 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listAssetPaths } from '../asset_manifest.mjs';
-import { appProblems, buildProblems, loadAppFactsEntry, packagedPath, type AppFactsEntry } from './build_check';
+import { appProblems, loadAppFactsEntry, packagedPath, type AppFactsEntry } from './build_check';
 
 const PROJECT = fileURLToPath(new URL('../..', import.meta.url));
-const CONFIG = 'src/builder/config.ts';
-const HUB = 'public/downloaded_assets/custompage_1727626537_3174a71910/index.html';
+const GENERATED = 'generated/public';
+const HUB_FILE = 'downloaded_assets/custompage_1727626537_3174a71910/index.html';
+/** The hub page as the build's messages name it: in the app's folder. */
+const HUB = `apps/fenmark/${HUB_FILE}`;
 const copies: string[] = [];
 
 /**
  * A copy of the project (sharing its installed packages) with one change made to it. A change of the packaged
- * files alone needs only public/ copied: the configuration is read once, from the project itself.
+ * files alone needs only the prepared public folder copied: the configuration is read once, from the project itself.
  */
-function brokenCopy(change: (root: string) => void, entries = ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']): string {
+function brokenCopy(change: (root: string) => void, entries = ['src', 'public', 'apps', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']): string {
   const root = mkdtempSync(join(tmpdir(), 'fenmark-broken-'));
   copies.push(root);
   for (const entry of entries) cpSync(join(PROJECT, entry), join(root, entry), { recursive: true });
@@ -40,7 +42,7 @@ function edit(root: string, file: string, from: string | RegExp, to: string): vo
 }
 
 /** Adds markup to the hub page, just before its closing body tag. */
-const addToHub = (markup: string) => (root: string) => edit(root, HUB, '</body>', `${markup}\n</body>`);
+const addToHub = (markup: string, file = `${GENERATED}/${HUB_FILE}`) => (root: string) => edit(root, file, '</body>', `${markup}\n</body>`);
 
 afterAll(() => {
   for (const root of copies) rmSync(root, { recursive: true, force: true });
@@ -48,52 +50,13 @@ afterAll(() => {
 
 describe('the build check', () => {
   it('passes this app, the hub\'s deliberately missing sub-page included', () => {
-    expect(appProblems(configuration.appFacts(listAssetPaths(join(PROJECT, 'public'))), join(PROJECT, 'public'))).toEqual([]);
+    expect(appProblems(configuration.appFacts(listAssetPaths(join(PROJECT, GENERATED))), join(PROJECT, GENERATED))).toEqual([]);
   });
 
+  // The description's own faults (routes, references, missing pages and pictures) are the schema's: app_schema.test.ts.
   type Case = [fault: string, change: (root: string) => void, message: string];
-  const configurationCases: Case[] = [
-    [
-      'two activities with one route',
-      (root) => edit(root, CONFIG, /(route: )'\/custompage_1727626537_3174a71910'/, "$1'/htmlarchive_1650122944_e8f27f7685'"),
-      `${CONFIG}: route /htmlarchive_1650122944_e8f27f7685 is used by more than one activity`,
-    ],
-    [
-      'an initial route that names no activity',
-      (root) => {
-        edit(root, CONFIG, /export const initialRoute = '[^']+';/, "export const initialRoute = '/dashboard_1111111111_aaaaaaaaaa';");
-        edit(root, CONFIG, /const DASHBOARD_ROUTE = initialRoute;/, "const DASHBOARD_ROUTE = '/dashboard_1627449038_41f5911704';");
-      },
-      `${CONFIG}: initial route /dashboard_1111111111_aaaaaaaaaa names no activity`,
-    ],
-    [
-      'a dashboard factory naming an activity without a card for that dashboard',
-      (root) => edit(root, CONFIG, /(activityRoute: webviewModel1752829179398871\.route, dashboardRoute: )DASHBOARD_ROUTE/, "$1'/dashboard_1111111111_aaaaaaaaaa'"),
-      `${CONFIG}: activity /custompage_1727626537_3174a71910 has no card for the dashboard /dashboard_1111111111_aaaaaaaaaa`,
-    ],
-    [
-      'a missing header picture',
-      (root) => edit(root, CONFIG, /(headerImage: )'downloaded_assets\/'/, "$1'downloaded_assets/header.jpg'"),
-      `${CONFIG}: header picture of the drawer (appDrawer) downloaded_assets/header.jpg is not packaged`,
-    ],
-  ];
-
-  // Each reads its own copy of the configuration, which takes the module runner a second or two.
-  it.each(configurationCases)('refuses %s with its own message', async (_fault, change, message) => {
-    expect(await buildProblems(brokenCopy(change))).toEqual([message]);
-  }, 60_000);
 
   const packagedFileCases: Case[] = [
-    [
-      'a missing start page',
-      (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html')),
-      `${CONFIG}: page downloaded_assets/htmlarchive_1650122944_e8f27f7685/index.html of /htmlarchive_1650122944_e8f27f7685 is not packaged`,
-    ],
-    [
-      'a missing card picture',
-      (root) => unlinkSync(join(root, 'public/downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg')),
-      `${CONFIG}: picture downloaded_assets/htmlarchive_1627449958_0565a40e2b/file_1727627377871.jpg of the card of /htmlarchive_1627449958_0565a40e2b is not packaged`,
-    ],
     [
       'a relative link to no packaged file',
       addToHub('<a href="charts.html#top">Charts</a>'),
@@ -116,8 +79,8 @@ describe('the build check', () => {
     ],
     [
       'a style file named in a packaged style sheet',
-      (root) => edit(root, 'public/downloaded_assets/custompage_1727626537_3174a71910/hub.css', /^/, "body { background: url('paper.png'); }\n"),
-      'public/downloaded_assets/custompage_1727626537_3174a71910/hub.css: style file "paper.png" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/paper.png)',
+      (root) => edit(root, `${GENERATED}/downloaded_assets/custompage_1727626537_3174a71910/hub.css`, /^/, "body { background: url('paper.png'); }\n"),
+      'apps/fenmark/downloaded_assets/custompage_1727626537_3174a71910/hub.css: style file "paper.png" names no packaged file (downloaded_assets/custompage_1727626537_3174a71910/paper.png)',
     ],
     [
       'a relative link out of the packaged files',
@@ -137,17 +100,31 @@ describe('the build check', () => {
   ];
 
   it.each(packagedFileCases)('refuses %s with its own message', (_fault, change, message) => {
-    const publicDir = join(brokenCopy(change, ['public']), 'public');
+    const publicDir = join(brokenCopy(change, [GENERATED]), GENERATED);
     expect(appProblems(configuration.appFacts(listAssetPaths(publicDir)), publicDir)).toEqual([message]);
   });
 
+  const buildOf = (root: string) => {
+    const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', APP: 'fenmark' } });
+    return { status: result.status, output: result.stdout + result.stderr };
+  };
+
   it('stops `npm run build` before anything is built, naming the file and the fault', () => {
-    const root = brokenCopy(addToHub('<a href="tolvaneV3://custompage_1693539031_2094faf991/sources.html">Sources</a>'));
-    const result = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
-    expect(result.status).not.toBe(0);
-    const output = result.stdout + result.stderr;
+    const root = brokenCopy(addToHub('<a href="tolvaneV3://custompage_1693539031_2094faf991/sources.html">Sources</a>', HUB));
+    const { status, output } = buildOf(root);
+    expect(status).not.toBe(0);
     expect(output).toContain('The build is refused: the app has 1 fault(s):');
     expect(output).toContain(`  - ${HUB}: in-app link "tolvaneV3://custompage_1693539031_2094faf991/sources.html" names no packaged sub-page`);
+    expect(output).not.toContain('failed to load config');
+    expect(() => readFileSync(join(root, 'dist/index.html'))).toThrow();
+  }, 60_000);
+
+  it('stops `npm run build` on a wrong value of app.json, naming the file and the field first', () => {
+    const root = brokenCopy((copy) => edit(copy, 'apps/fenmark/app.json', '"indicatorSize": 80', '"indicatorSize": -80'));
+    const { status, output } = buildOf(root);
+    expect(status).not.toBe(0);
+    expect(output).toContain('  - apps/fenmark/app.json: splash.indicatorSize: expected a number ≥ 0');
+    expect(output).not.toContain('failed to load config');
     expect(() => readFileSync(join(root, 'dist/index.html'))).toThrow();
   }, 60_000);
 });

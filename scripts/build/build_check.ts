@@ -6,12 +6,12 @@ import { join, posix } from 'node:path';
 import { Window } from 'happy-dom';
 import { runnerImport } from 'vite';
 import { listAssetPaths } from '../asset_manifest.mjs';
+import { GENERATED_PUBLIC } from './app_folder.ts';
 import type { AppFacts } from './app_facts_entry';
 
 /** Environment variables the app's build reads (README: build settings). */
 export const BUILD_SETTING_PREFIXES = ['VITE_', 'REPORTER_SIGNING_KEY', 'ERROR_REPORTING_DSN', 'ANALYTICS_COLLECTOR_URL'];
 
-const CONFIG_FILE = 'src/builder/config.ts';
 const IN_APP_SCHEMES = ['tolvaneV3://', 'tolvanev3://'];
 
 /**
@@ -49,6 +49,8 @@ export interface PageFacts {
   publicDir: string;
   resolveInAppLink: AppFacts['resolveInAppLink'];
   allowedMissing?: ReadonlyMap<string, readonly string[]>;
+  /** Where the app's packaged pages come from, for the messages; "public" when absent. */
+  appFolder?: string;
 }
 
 export type AppFactsEntry = typeof import('./app_facts_entry');
@@ -65,26 +67,32 @@ export async function loadAppFactsEntry(root: string): Promise<AppFactsEntry> {
   return module;
 }
 
-/** The configuration of the project at `root`, checked against the files packaged in its public/ folder. */
+/** The folder the build packages: the runtime's public/ files and the chosen app's, as prepared before the build. */
+export const publicDirOf = (root: string): string => join(root, GENERATED_PUBLIC);
+
+/** The configuration of the project at `root`, checked against the files packaged in its public folder. */
 export async function loadAppFacts(root: string): Promise<AppFacts> {
-  return (await loadAppFactsEntry(root)).appFacts(listAssetPaths(join(root, 'public')));
+  return (await loadAppFactsEntry(root)).appFacts(listAssetPaths(publicDirOf(root)));
 }
 
-/** Every fault of an app, each as "<file>: <fault>"; empty when it can be built. */
+/**
+ * Every fault of an app, each as "<file>: <fault>"; empty when it can be built. A packaged page's faults name its
+ * file in the app's folder (apps/<name>/downloaded_assets/…); the runtime's own files are named under public/.
+ */
 export function appProblems(facts: AppFacts, publicDir: string): string[] {
   return [
-    ...facts.problems.map((problem) => `${CONFIG_FILE}: ${problem}`),
-    ...pageProblems({ assetPaths: listAssetPaths(publicDir), publicDir, resolveInAppLink: facts.resolveInAppLink }),
+    ...facts.problems.map((problem) => `apps/${facts.folderName}/app.json: ${problem}`),
+    ...pageProblems({ assetPaths: listAssetPaths(publicDir), publicDir, resolveInAppLink: facts.resolveInAppLink, appFolder: `apps/${facts.folderName}` }),
   ];
 }
 
 /** Every fault of the app at `root`. */
 export async function buildProblems(root: string, facts?: AppFacts): Promise<string[]> {
-  return appProblems(facts ?? (await loadAppFacts(root)), join(root, 'public'));
+  return appProblems(facts ?? (await loadAppFacts(root)), publicDirOf(root));
 }
 
 /** The faults of the packaged pages and style sheets. */
-export function pageProblems({ assetPaths, publicDir, resolveInAppLink, allowedMissing = DELIBERATELY_MISSING_SUB_PAGES }: PageFacts): string[] {
+export function pageProblems({ assetPaths, publicDir, resolveInAppLink, allowedMissing = DELIBERATELY_MISSING_SUB_PAGES, appFolder = 'public' }: PageFacts): string[] {
   const assets = new Set(assetPaths);
   const problems: string[] = [];
   const window = new Window({
@@ -95,7 +103,8 @@ export function pageProblems({ assetPaths, publicDir, resolveInAppLink, allowedM
       const lower = file.toLowerCase();
       if (!lower.endsWith('.html') && !lower.endsWith('.htm') && !lower.endsWith('.css')) continue;
       const text = readFileSync(join(publicDir, file), 'utf8');
-      const fault = (what: string) => problems.push(`public/${file}: ${what}`);
+      const source = file.startsWith('downloaded_assets/') ? `${appFolder}/${file}` : `public/${file}`;
+      const fault = (what: string) => problems.push(`${source}: ${what}`);
       const references = lower.endsWith('.css') ? cssReferences(text) : htmlReferences(window, text);
       for (const { kind, value } of references) {
         const trimmed = value.trim();

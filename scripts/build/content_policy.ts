@@ -33,7 +33,7 @@ const MARK = '<!-- content-security-policy -->';
 /** Writes the policy where index.html marks it, right after its charset and before anything the policy governs. */
 export function shellContentPolicy(outsideOrigins: readonly string[]): Plugin {
   return {
-    name: 'fenmark-content-security-policy',
+    name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',

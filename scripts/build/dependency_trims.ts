@@ -80,7 +80,7 @@ export function propNamesAsSet(id: string, code: string): string | null {
 
 export function dependencyTrims(): Plugin {
   return {
-    name: 'fenmark-dependency-trims',
+    name: 'dependency-trims',
     enforce: 'pre',
     transform(code, id) {
       if (isPureCommonJs(id)) return { code, map: null, moduleSideEffects: false };

@@ -11,8 +11,8 @@ import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 export const PRECACHE_GLOBS = ['**/*.{html,js,css,woff2,jpg,jpeg,png,webp,gif,svg,ico,json,txt,webmanifest}'];
 export const PRECACHE_IGNORES = ['**/*.map', 'assets/fa-*.svg'];
 
-/** The worker's cache of the app shell as last fetched. */
-export const SHELL_CACHE = 'fenmark-shell';
+/** The worker's cache of the app shell as last fetched, named after the app (its folder name). */
+export const shellCacheOf = (appFolder: string): string => `${appFolder}-shell`;
 /** How long a start waits for the network before it takes the cached shell. */
 export const SHELL_NETWORK_TIMEOUT_S = 3;
 /** The address the precache keeps the shell under (the server answers it with index.html). */
@@ -45,6 +45,7 @@ export function precacheReport(entries: readonly (Pick<ManifestEntry, 'url'> & {
  * (named by content hash) from disappearing under it.
  */
 export function offlineWorkerOptions(
+  appFolder: string,
   manifest: Partial<ManifestOptions> | false,
   print: (text: string) => void,
   listPrecache = false,
@@ -56,6 +57,8 @@ export function offlineWorkerOptions(
     manifest,
     includeManifestIcons: false,
     workbox: {
+      // The precache's name carries the app's, so two apps served from one origin keep their files apart.
+      cacheId: appFolder,
       globPatterns: PRECACHE_GLOBS,
       globIgnores: PRECACHE_IGNORES,
       // Card pictures and the converter's scripts are well under this; a larger file is a mistake worth a warning.
@@ -78,7 +81,7 @@ export function offlineWorkerOptions(
           urlPattern: ({ request, url }) => request.mode === 'navigate' && /^\/(index\.html)?$/.test(url.pathname),
           handler: 'NetworkFirst',
           options: {
-            cacheName: SHELL_CACHE,
+            cacheName: shellCacheOf(appFolder),
             networkTimeoutSeconds: SHELL_NETWORK_TIMEOUT_S,
             cacheableResponse: { statuses: [200] },
             precacheFallback: { fallbackURL: PRECACHED_SHELL_URL },

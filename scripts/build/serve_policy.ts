@@ -106,7 +106,7 @@ function notFound(response: ServerResponse): void {
 /** The preview server answers 404 for every source map and every missing file, before its static files are looked at. */
 export function servePolicy(): Plugin {
   return {
-    name: 'fenmark-serve-policy',
+    name: 'serve-policy',
     configurePreviewServer(server) {
       const distDir = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((request, response, next) => {

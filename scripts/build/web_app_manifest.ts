@@ -1,5 +1,5 @@
-// The web app manifest, from the configuration: the app's name and colours, and the icons that
-// scripts/make_icons.mjs draws from the app's artwork.
+// The web app manifest, from the app's description: its name, description and colours, and the icons made from
+// its one source picture (scripts/build/app_folder.ts).
 import type { ManifestOptions } from 'vite-plugin-pwa';
 import type { AppFacts } from './app_facts_entry';
 
@@ -9,12 +9,12 @@ export const MANIFEST_ICONS = [
   { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
-export function webAppManifest(facts: Pick<AppFacts, 'appName' | 'themeColor' | 'backgroundColor'>): Partial<ManifestOptions> {
+export function webAppManifest(facts: Pick<AppFacts, 'appName' | 'description' | 'themeColor' | 'backgroundColor'>): Partial<ManifestOptions> {
   return {
     id: '/',
     name: facts.appName,
     short_name: facts.appName,
-    description: 'Units of measure, close at hand: an introduction, a length converter and an essay on measures.',
+    description: facts.description,
     lang: 'en',
     start_url: '/',
     scope: '/',

@@ -3,7 +3,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ARTICLE, CONVERTER, ERROR_PAGE, HUB, inAppLink, INTRO, packagedFile } from './routes';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../public', import.meta.url));
+// The packaged files as the build takes them: the runtime's public/ files and the app's, prepared before every run.
+const PUBLIC_DIR = fileURLToPath(new URL('../../generated/public', import.meta.url));
 
 const PAGES: { path: string; title: string }[] = [
   { path: packagedFile(INTRO), title: 'Fenmark' },

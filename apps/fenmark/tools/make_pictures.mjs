@@ -1,13 +1,13 @@
 // Draws the two dashboard card pictures as SVG and renders them to JPEG with headless Chromium.
-// Run: node scripts/make_pictures.mjs (writes into public/downloaded_assets/<route folder>/).
+// Run: node apps/fenmark/tools/make_pictures.mjs (writes into apps/fenmark/downloaded_assets/<route folder>/).
 import { chromium } from 'playwright-core';
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './find_chromium.mjs';
+import { findChromium } from '../../../scripts/find_chromium.mjs';
 
 const WIDTH = 1080;
 const HEIGHT = 720;
-const ASSETS = fileURLToPath(new URL('../public/downloaded_assets/', import.meta.url));
+const ASSETS = fileURLToPath(new URL('../downloaded_assets/', import.meta.url));
 
 /** Tick marks along a scale: `count` ticks `step` apart, with a length picked per index. */
 function ticks({ x0, y0, step, count, length, dir = 1, stroke = '#2b2610', width = 2 }) {
