@@ -20,8 +20,12 @@ export const ICON_SOURCES = ['icon.svg', 'icon.png'];
 
 /** A description that does not pass: every fault, each "apps/<name>/app.json: <path>: <fault>". */
 export class AppRefused extends Error {
-  constructor(readonly problems: readonly string[]) {
+  // A plain field, not a parameter property: scripts load this file with Node's own type stripping.
+  readonly problems: readonly string[];
+
+  constructor(problems: readonly string[]) {
     super(`The app is refused: ${problems.length} fault(s):\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+    this.problems = problems;
     this.name = 'AppRefused';
     this.stack = this.message;
   }
