@@ -41,6 +41,8 @@ export function checkAndroidSync() {
     cpSync(join(PROJECT, 'dist'), join(clone, 'dist'), { recursive: true });
 
     for (const [command, args] of [
+      // What the chosen app's description generates (ignored files), as every script makes it first.
+      [process.execPath, ['scripts/asset_manifest.mjs']],
       [process.execPath, ['scripts/android_project.mjs', '--write']],
       ['npx', ['cap', 'sync', 'android']],
     ]) {
