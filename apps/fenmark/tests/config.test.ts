@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ASSET_PATHS } from '../platform/asset_bundle/manifest.generated';
-import * as config from './config';
-import { configurationProblems } from './helpers/config_check';
+import { ASSET_PATHS } from '../../../src/platform/asset_bundle/manifest.generated';
+import * as config from '../../../src/builder/config';
+import { DashboardModel } from '../../../src/dashboard_activity/dashboard_model';
+import { configurationProblems } from '../../../src/builder/helpers/config_check';
 
-// Facts of the configured app itself: sound with its packaged files, its activities and cards, and the models its
-// drawer shares with the list.
+// Fenmark's own content, run when Fenmark is the chosen app: sound with its packaged files, its activities and
+// cards, and the models its drawer shares with the list. Written with the names every app's configuration has, so
+// the type check passes whichever app is chosen.
 describe('the configuration', () => {
   it('finds nothing wrong with the configured app and its packaged assets', () => {
     expect(configurationProblems({ activityList: config.activityList, initialRoute: config.initialRoute, assetPaths: ASSET_PATHS })).toEqual([]);
@@ -24,7 +26,9 @@ describe('the configuration', () => {
       'DashboardModel',
       'AboutModel',
     ]);
-    expect(config.dashboardModel1752829179399911.dashboardWidgetFactories.map((f) => f.activityRoute)).toEqual([
+    const dashboard = config.activityList.find((a) => a.model.route === config.initialRoute)?.model;
+    expect(dashboard).toBeInstanceOf(DashboardModel);
+    expect((dashboard as DashboardModel).dashboardWidgetFactories.map((f) => f.activityRoute)).toEqual([
       '/custompage_1727626537_3174a71910',
       '/htmlarchive_1627449958_0565a40e2b',
       '/custompage_1693539031_2094faf991',
