@@ -205,6 +205,9 @@ export class WebViewEngine {
     }
     if (this._ruledFrames.has(win)) return true;
     const source = frameSource(element);
+    // Already stopped and offered as it began (see _onFrameSource): that offer's answer loads it or empties it. A
+    // second offer would launch the same address outside twice.
+    if (source !== null && this._stopped.get(element) === source) return false;
     const record = this._documents.recordOf(element.ownerDocument);
     if (source === null || !record) {
       console.warn('Web view: a frame showed a page of another origin that no navigation asked for; it was emptied');
@@ -244,7 +247,13 @@ export class WebViewEngine {
     this._stopped.set(element, source);
     win.stop();
     this._ruledFrames.delete(win);
-    this._interceptor.offer({ url: source, isMainFrame: false, kind: 'other' }, record, () => this._navigateFrame(win, source, 'replace'));
+    this._interceptor.offer(
+      { url: source, isMainFrame: false, kind: 'other' },
+      record,
+      () => this._navigateFrame(win, source, 'replace'),
+      // On a busy page the stop can come after the page has begun to show: a refused one is emptied.
+      () => this._emptyFrame(win),
+    );
   }
 
   private _emptyFrame(win: Window): void {
