@@ -26,10 +26,20 @@ function stored(page: Page): Promise<{ answer: unknown; launches: unknown; doNot
 
 /**
  * Fills the origin's quota to the last character, the way each case names: one value under `key` as long as the
- * store takes, or entries under `prefix` halving in size until not one more character fits.
+ * store takes, or entries under `prefix` halving in size until not one more character fits. Answers what a new entry
+ * as small as one of the app's meets then, in the same task: a running app whose write fails makes room at once.
  */
-function fillQuota(page: Page, fill: { key: string } | { prefix: string }): Promise<void> {
+function fillQuota(page: Page, fill: { key: string } | { prefix: string }): Promise<string> {
   return page.evaluate((how) => {
+    const probe = () => {
+      try {
+        localStorage.setItem('CapacitorStorage.p', '1');
+        localStorage.removeItem('CapacitorStorage.p');
+        return 'stored';
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
     const fits = (key: string, length: number) => {
       try {
         localStorage.setItem(key, 'x'.repeat(length));
@@ -46,13 +56,14 @@ function fillQuota(page: Page, fill: { key: string } | { prefix: string }): Prom
         else hi = mid - 1;
       }
       if (!fits(how.key, lo)) throw new Error('The value that fitted no longer does');
-      return;
+      return probe();
     }
     let index = 0;
     for (let chunk = 1 << 22; chunk >= 1; ) {
       if (fits(`${how.prefix}${index}`, chunk)) index += 1;
       else chunk = Math.floor(chunk / 2);
     }
+    return probe();
   }, fill);
 }
 
@@ -82,8 +93,7 @@ test.describe('storage full before the first start', () => {
       await outside.setSeam({ ads: { fill: false, interstitialFill: false, consent: 'required' } });
       // A page of the app's origin that is not the app, to fill its storage before the app has ever run.
       await page.goto(ERROR_PAGE);
-      await fillQuota(page, fill);
-      expect(await probeWrite(page)).toBe('QuotaExceededError');
+      expect(await fillQuota(page, fill)).toBe('QuotaExceededError');
 
       await page.goto('/');
       await form(page).getByRole('button', { name: 'Consent', exact: true }).click();
@@ -106,8 +116,7 @@ test('storage filled by another program while the app runs: the answer is still 
   await page.goto('/');
   await expect(form(page)).toBeVisible();
   await expect.poll(() => stored(page).then((s) => s.launches)).toBe(1);
-  await fillQuota(page, { prefix: 'another.program.' });
-  expect(await probeWrite(page)).toBe('QuotaExceededError');
+  expect(await fillQuota(page, { prefix: 'another.program.' })).toBe('QuotaExceededError');
 
   await form(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect.poll(() => stored(page).then((s) => s.answer)).toBe('doNotConsent');

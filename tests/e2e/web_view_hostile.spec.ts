@@ -69,6 +69,14 @@ async function openPage(page: Page, outside: OutsideServices, name: string, rout
   await openOnDashboard(page);
   await topPage(page).getByRole('button', { name, exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+  // The page's own document, parsed: a link or frame added before it would go with the blank one it replaces.
+  await expect
+    .poll(async () => {
+      const frame = await pageFrame(page);
+      const state = await frame.evaluate(() => document.readyState).catch(() => 'loading');
+      return `${await shownPath(page)} ${state === 'loading' ? 'loading' : 'parsed'}`;
+    })
+    .toBe(`${packagedFile(route, 'index.html')} parsed`);
 }
 
 const openHub = (page: Page, outside: OutsideServices) => openPage(page, outside, 'Fenmark', HUB);

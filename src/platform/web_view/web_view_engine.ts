@@ -51,6 +51,8 @@ export class WebViewEngine {
   private readonly _ruledFrames = new WeakSet<Window>();
   /** The source each frame element was last stopped at, so that one change is offered once. */
   private readonly _stopped = new WeakMap<Element, string>();
+  /** Frames whose stopped source the rules refused. */
+  private readonly _refused = new WeakSet<Element>();
 
   constructor(options: WebViewEngineOptions) {
     this._options = options;
@@ -206,8 +208,12 @@ export class WebViewEngine {
     if (this._ruledFrames.has(win)) return true;
     const source = frameSource(element);
     // Already stopped and offered as it began (see _onFrameSource): that offer's answer loads it or empties it. A
-    // second offer would launch the same address outside twice.
-    if (source !== null && this._stopped.get(element) === source) return false;
+    // second offer would launch the same address outside twice. A refused one that still came to show (the stop
+    // and the emptying both came too late on a busy page) is emptied again.
+    if (source !== null && this._stopped.get(element) === source) {
+      if (this._refused.has(element)) this._emptyFrame(win);
+      return false;
+    }
     const record = this._documents.recordOf(element.ownerDocument);
     if (source === null || !record) {
       console.warn('Web view: a frame showed a page of another origin that no navigation asked for; it was emptied');
@@ -245,6 +251,7 @@ export class WebViewEngine {
     const record = this._documents.recordOf(element.ownerDocument);
     if (!win || !record || !showsFirstBlank(win) || this._stopped.get(element) === source) return;
     this._stopped.set(element, source);
+    this._refused.delete(element);
     win.stop();
     this._ruledFrames.delete(win);
     this._interceptor.offer(
@@ -252,7 +259,10 @@ export class WebViewEngine {
       record,
       () => this._navigateFrame(win, source, 'replace'),
       // On a busy page the stop can come after the page has begun to show: a refused one is emptied.
-      () => this._emptyFrame(win),
+      () => {
+        this._refused.add(element);
+        this._emptyFrame(win);
+      },
     );
   }
 
