@@ -9,7 +9,7 @@ import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { globalThemeFrom } from '../builder_base/models/app_theme';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
-import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
+import { SIMPLYBOOK_OFF, SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import type { RewardedController } from '../builder_base/services/ads/rewarded_manager';
 import { appDescription, describedApp } from './app.generated';
 import { buildSettings } from './build_settings';
@@ -44,17 +44,7 @@ export const rateAppConfig = new RateAppConfig({ ...appDescription.ratePrompt, s
 export const sentryConfig = new SentryConfig({ reportingUserId: appDescription.errorReporting.reportingUserId, dsn: buildSettings.errorReportingDsn });
 
 // Appointments are off in every app of this runtime (see the appointment repository).
-export const simplybookApiConfig = new SimplybookApiConfig({
-  enabled: false,
-  companyLogin: '',
-  apiKey: '',
-  apiUrl: '',
-  userLogin: '',
-  userPassword: '',
-  secretKey: '',
-  serviceId: null,
-  providerId: null,
-});
+export const simplybookApiConfig = new SimplybookApiConfig(SIMPLYBOOK_OFF);
 
 export { globalColorScheme };
 

@@ -13,7 +13,7 @@ import { activityThemeFrom, globalThemeFrom, type AppTheme, type ColorScheme } f
 import { IconData, type IconDataFields } from '../builder_base/models/icon_data';
 import { RateAppConfig, type RateAppConfigFields } from '../builder_base/models/rate_app_config';
 import { SentryConfig, type SentryConfigFields } from '../builder_base/models/sentry_config';
-import { SimplybookApiConfig, type SimplybookApiConfigFields } from '../builder_base/models/simplybook_api_config';
+import { SIMPLYBOOK_OFF, SimplybookApiConfig, type SimplybookApiConfigFields } from '../builder_base/models/simplybook_api_config';
 import { SplashScreenActivityModel, type SplashScreenActivityModelFields } from '../builder_base/models/splash_screen_activity_model';
 import { AdmobBanner } from '../builder_base/services/ads/banner_controller';
 import { AdmobInterstitial } from '../builder_base/services/ads/insterstitial_controller';
@@ -228,18 +228,7 @@ export function adReporterModel(overrides: Partial<AdReporterModelFields> = {}):
 
 /** The booking service switched off, as an app without appointments has it. */
 export function simplybookApiConfig(overrides: Partial<SimplybookApiConfigFields> = {}): SimplybookApiConfig {
-  return new SimplybookApiConfig({
-    enabled: false,
-    companyLogin: '',
-    apiKey: '',
-    apiUrl: '',
-    userLogin: '',
-    userPassword: '',
-    secretKey: '',
-    serviceId: null,
-    providerId: null,
-    ...overrides,
-  });
+  return new SimplybookApiConfig({ ...SIMPLYBOOK_OFF, ...overrides });
 }
 
 /**

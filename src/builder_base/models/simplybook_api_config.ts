@@ -17,3 +17,16 @@ export interface SimplybookApiConfigFields {
 
 /** The appointment-booking service's settings; equal when all their fields are. */
 export class SimplybookApiConfig extends valueModelOf<SimplybookApiConfigFields>() {}
+
+/** The settings of a booking service switched off: nothing is configured, and no request is made. */
+export const SIMPLYBOOK_OFF: Readonly<SimplybookApiConfigFields> = Object.freeze({
+  enabled: false,
+  companyLogin: '',
+  apiKey: '',
+  apiUrl: '',
+  userLogin: '',
+  userPassword: '',
+  secretKey: '',
+  serviceId: null,
+  providerId: null,
+});
