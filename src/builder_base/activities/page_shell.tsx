@@ -12,6 +12,7 @@ import { usePostFrameCallback } from '../../toolkit/post_frame';
 import type { AppTheme } from '../models/app_theme';
 import { useAppModel } from '../models/app_model_scope';
 import { cssColor } from '../models/color';
+import { tokenStyle } from '../../toolkit/theme_tokens';
 import { RateApp } from '../services/rate_app';
 import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
@@ -73,7 +74,10 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
   // match it, would be built anew; themes are fixed by the configuration, so neither happens while a screen lives.
   const ownTheme = !drawsLike(useTheme(), theme.mui);
   const background = (
-    <div className="page-background" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
+    <div
+      className="page-background"
+      style={ownTheme ? { ...tokenStyle(theme.tokens), backgroundColor: cssColor(theme.scaffoldBackgroundColor) } : { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
+    >
       <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
         <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
           <div className="page-body">

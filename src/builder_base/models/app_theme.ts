@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity, type Argb } from './color';
+import type { ThemeTokens } from '../../toolkit/theme_tokens';
 import { typeScale2018 } from './typography';
 
 /** The colour roles of a material colour scheme. */
@@ -50,6 +51,8 @@ export class AppTheme {
     readonly primaryIconTheme: IconTheme,
     readonly cardTheme: { color: Argb; radius: number; borderWidth: number },
     readonly mui: Theme,
+    /** The values the toolkit's elements are drawn with. */
+    readonly tokens: ThemeTokens,
   ) {}
 }
 
@@ -118,6 +121,39 @@ function createMuiTheme(recipe: ThemeRecipe): Theme {
   });
 }
 
+// MUI's own state overlays and secondary text, by brightness: the values its elements were drawn with.
+const STATE_COLOURS = {
+  light: { hover: 'rgba(0, 0, 0, 0.04)', focus: 'rgba(0, 0, 0, 0.12)', textSecondary: 'rgba(0, 0, 0, 0.6)', textDisabled: 'rgba(0, 0, 0, 0.38)' },
+  dark: { hover: 'rgba(255, 255, 255, 0.08)', focus: 'rgba(255, 255, 255, 0.12)', textSecondary: 'rgba(255, 255, 255, 0.7)', textDisabled: 'rgba(255, 255, 255, 0.5)' },
+} as const;
+
+function tokensFor(recipe: ThemeRecipe): ThemeTokens {
+  const { scheme } = recipe;
+  return {
+    brightness: scheme.brightness,
+    primary: cssColor(recipe.primaryColor),
+    onPrimary: cssColor(scheme.onPrimary),
+    primaryDark: cssColor(scheme.primaryContainer ?? scheme.primary),
+    secondary: cssColor(scheme.secondary),
+    onSecondary: cssColor(scheme.onSecondary),
+    error: cssColor(scheme.error),
+    onError: cssColor(scheme.onError),
+    background: cssColor(recipe.scaffoldBackgroundColor),
+    surface: cssColor(recipe.canvasColor),
+    dialog: cssColor(recipe.dialogBackgroundColor),
+    card: cssColor(recipe.cardColor),
+    divider: cssColor(recipe.dividerColor),
+    indicator: cssColor(recipe.indicatorColor),
+    text: cssColor(recipe.textColor),
+    textOnPrimary: cssColor(recipe.primaryTextColor),
+    icon: cssColor(recipe.iconColor),
+    iconOnPrimary: cssColor(recipe.primaryIconColor),
+    ...STATE_COLOURS[scheme.brightness],
+    fontFamily: `"${FONT_FAMILY}", sans-serif`,
+    fontWeight: FONT_WEIGHT,
+  };
+}
+
 function buildTheme(recipe: ThemeRecipe): AppTheme {
   const { scheme } = recipe;
   const mui = muiThemeFor(recipe);
@@ -140,6 +176,7 @@ function buildTheme(recipe: ThemeRecipe): AppTheme {
     { size: ICON_SIZE, color: recipe.primaryIconColor },
     { color: 0xffffffff, radius: 10, borderWidth: 2 },
     mui,
+    tokensFor(recipe),
   );
 }
 

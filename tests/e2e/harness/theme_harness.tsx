@@ -1,6 +1,5 @@
 // Mounts the root's theme animation over a themed surface; `__harness.changeTheme()` switches between the app's
 // global theme and one with another background, rendering synchronously so a test can catch the fade's start.
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +8,7 @@ import * as config from '../../../src/builder/config';
 import { THEME_ANIMATION_MS } from '../../../src/builder/my_app';
 import { AnimatedTheme } from '../../../src/toolkit/animated_theme';
 
-const themes = [config.globalTheme.mui, globalThemeFrom({ ...config.globalColorScheme, background: 0xff202020, onBackground: 0xffffffff }).mui];
+const themes = [config.globalTheme, globalThemeFrom({ ...config.globalColorScheme, background: 0xff202020, onBackground: 0xffffffff })];
 
 function Harness() {
   const [index, setIndex] = useState(0);
@@ -17,10 +16,10 @@ function Harness() {
     changeTheme: () => flushSync(() => setIndex((i) => 1 - i)),
   };
   return (
-    <AnimatedTheme theme={themes[index]!} durationMs={THEME_ANIMATION_MS}>
-      <Box id="themed" sx={{ bgcolor: 'background.default', color: 'text.primary', height: 200 }}>
+    <AnimatedTheme theme={themes[index]!.mui} tokens={themes[index]!.tokens} durationMs={THEME_ANIMATION_MS}>
+      <div id="themed" style={{ backgroundColor: 'var(--color-background)', color: 'var(--color-text)', height: 200 }}>
         Themed surface
-      </Box>
+      </div>
     </AnimatedTheme>
   );
 }
