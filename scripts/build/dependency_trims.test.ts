@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CUT_IMPORTS, isPureCommonJs, propNamesAsSet, withoutCssVariables, woff2Only } from './dependency_trims';
+import { CUT_IMPORTS, isPureCommonJs, propNamesAsSet, withoutCssVariables } from './dependency_trims';
 
 const installed = (module: string) => fileURLToPath(new URL(`../../node_modules${module}`, import.meta.url));
 
@@ -37,30 +37,6 @@ describe('MUI without its CSS-variables themes', () => {
     expect(isPureCommonJs('C:\\app\\node_modules\\hoist-non-react-statics\\node_modules\\react-is\\index.js')).toBe(true);
     expect(isPureCommonJs('/app/node_modules/react-is/index.js')).toBe(false);
     expect(isPureCommonJs('/app/node_modules/@emotion/react/dist/emotion-react.browser.esm.js')).toBe(false);
-  });
-});
-
-describe('font faces in WOFF2 alone', () => {
-  it.each(['/@fontsource/roboto/300.css', '/@fontsource/roboto/400.css', '/@fontsource/roboto/500.css', '/@fontsource/lato/700.css'])(
-    '%s keeps every face and its WOFF2 file, and lists no WOFF file',
-    (module) => {
-      const path = installed(module);
-      const code = readFileSync(path, 'utf8');
-      const trimmed = woff2Only(path, code)!;
-      const faces = code.match(/@font-face/g)!.length;
-      expect(trimmed.match(/@font-face/g)).toHaveLength(faces);
-      expect(trimmed.match(/url\([^)]*\.woff2\) format\('woff2'\)/g)).toHaveLength(faces);
-      expect(trimmed).not.toMatch(/\.woff\b/);
-      // Nothing else changes: putting back each face's WOFF entry gives the published file.
-      expect(trimmed.replace(/url\(([^)]*)\.woff2\) format\('woff2'\)/g, "url($1.woff2) format('woff2'), url($1.woff) format('woff')")).toBe(code);
-    },
-  );
-
-  it('stops the build on a WOFF file it cannot take out, and leaves other stylesheets alone', () => {
-    expect(() => woff2Only('/app/node_modules/@fontsource/roboto/400.css', "src: url(a.woff) format('woff'), url(a.woff2) format('woff2');")).toThrow(
-      /lists a WOFF file in a form not recognised/,
-    );
-    expect(woff2Only('/app/src/builder_base/widgets/icon_font.css', "src: url(a.woff2) format('woff2'), url(a.woff) format('woff');")).toBeNull();
   });
 });
 

@@ -12,11 +12,7 @@
 //    The module only defines a function that copies statics between components: marked free of side effects, it
 //    goes when nothing uses it.
 //
-// 3. The @fontsource faces list a WOFF copy after each WOFF2 one, for browsers that cannot read WOFF2; every
-//    browser and web view the app runs in can. The build drops the WOFF fallbacks, so those files are neither
-//    listed nor shipped. (The icon font's faces are the app's own, WOFF2 only: icon_font.css.)
-//
-// 4. emotion tells the props a styled element passes on to the DOM from the others with one regular expression,
+// 3. emotion tells the props a styled element passes on to the DOM from the others with one regular expression,
 //    an alternation of some 420 attribute names. Chromium compiles a regular expression that runs often to machine
 //    code, and this one's is about 54 KB, held for the app's whole life (a heap snapshot at dashboard idle shows
 //    it as the largest single object in the start-up bundle's scope). The build puts the names in a Set and keeps
@@ -33,8 +29,6 @@ export const CUT_IMPORTS: ReadonlyArray<{ module: string; statement: string; nam
 ];
 
 const PURE_COMMONJS = /\/node_modules\/hoist-non-react-statics\//;
-const FONTSOURCE_CSS = /\/node_modules\/@fontsource\/[^/]+\/[^/]+\.css$/;
-const WOFF_FALLBACK = /,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g;
 
 const PROP_VALID_MODULE = /\/node_modules\/@emotion\/is-prop-valid\/dist\/emotion-is-prop-valid\.(esm|cjs)\.js$/;
 // `^((name|name|…)|(prefixes-.*))$`: the names are plain words, so a Set answers for them exactly.
@@ -56,15 +50,6 @@ export function isPureCommonJs(id: string): boolean {
   return PURE_COMMONJS.test(pathOf(id));
 }
 
-/** A @fontsource stylesheet without its WOFF fallbacks, or null when `id` is no such stylesheet. */
-export function woff2Only(id: string, code: string): string | null {
-  if (!FONTSOURCE_CSS.test(pathOf(id))) return null;
-  const trimmed = code.replace(WOFF_FALLBACK, '');
-  // A face written another way would keep its WOFF file: the build stops rather than ship it unnoticed.
-  if (/\.woff\b/.test(trimmed)) throw new Error(`${pathOf(id)} lists a WOFF file in a form not recognised: review ${THIS_FILE}`);
-  return trimmed;
-}
-
 /** emotion's is-prop-valid with its names in a Set instead of one long expression, or null when `id` is not it. */
 export function propNamesAsSet(id: string, code: string): string | null {
   if (!PROP_VALID_MODULE.test(pathOf(id))) return null;
@@ -84,8 +69,6 @@ export function dependencyTrims(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (isPureCommonJs(id)) return { code, map: null, moduleSideEffects: false };
-      const fonts = woff2Only(id, code);
-      if (fonts !== null) return { code: fonts, map: null };
       const props = propNamesAsSet(id, code);
       if (props !== null) return { code: props, map: null };
       const changed = withoutCssVariables(id, code);

@@ -1,9 +1,6 @@
 // The faces the pages' text is drawn in. Loaded with the first page rather than by index.html, whose stylesheets
 // would hold the splash's first paint until they arrived: the splash draws no text.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+import './fonts.css';
 import './page_shell.css';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
