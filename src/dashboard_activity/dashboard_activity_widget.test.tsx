@@ -9,8 +9,7 @@ import { OpenSearchBarEvent, SearchBarBloc, CloseSearchBarEvent } from '../build
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../builder_base/services/search/search_scopes';
 import type { FakeServices } from '../platform/fake_services';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import type { ScreenBuilder } from '../toolkit/navigator/route';
+import { NavigatorState, type ScreenBuilder } from '../toolkit/navigator/navigator_state';
 import { DashboardModel, type DashboardModelFields } from './dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { NestedScrollViewContainer, SCROLL_STORAGE_KEY } from './nested_scroll_view_container';

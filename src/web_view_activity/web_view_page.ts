@@ -5,8 +5,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { PlatformServices } from '../platform/services';
 import { appLoadContext, isAppAddress } from '../platform/web_view/load_target';
 import type { WebViewCallbacks } from '../platform/web_view/web_view';
-import type { BuildContext } from '../toolkit/navigator/build_context';
-import { PageRoute } from '../toolkit/navigator/route';
+import { PageRoute, type BuildContext } from '../toolkit/navigator/navigator_state';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_FILE, ERROR_PAGE_MARKER, parseInAppLink, subPagePath } from './in_app_links';
 import { navigationRuling } from './navigation_rules';
 import type { WebViewCubit } from './web_view_cubit';

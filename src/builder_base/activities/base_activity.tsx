@@ -1,5 +1,5 @@
 import { useCallback, type PointerEvent, type ReactNode } from 'react';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/navigator_state';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';

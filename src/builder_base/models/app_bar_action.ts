@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/navigator_state';
 
 /**
  * One app-bar action in its two forms: an icon button when the bar shows it, a menu item when the bar moves it

@@ -1,5 +1,5 @@
 import type { ErrorReporting } from '../../platform/error_reporting/error_reporting';
-import type { AnyRoute, NavigatorObserver } from '../../toolkit/navigator/route';
+import type { AnyRoute, NavigatorObserver } from '../../toolkit/navigator/navigator_state';
 
 /** The error reporter's navigation tracing: every change of the top page route becomes a navigation record. */
 export class ErrorReportingNavigatorObserver implements NavigatorObserver {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { DialogRoute, PageRoute } from '../../toolkit/navigator/route';
+import { NavigatorState, DialogRoute, PageRoute } from '../../toolkit/navigator/navigator_state';
 import { Html5GameNavigationObserver } from './html5_game_navigation_observer';
 
 function setUp() {

@@ -1,4 +1,4 @@
-import type { AnyRoute, NavigatorObserver, PageRoute } from '../../toolkit/navigator/route';
+import type { AnyRoute, NavigatorObserver, PageRoute } from '../../toolkit/navigator/navigator_state';
 
 /** A screen element that wants to hear when its page route, or the page above it, leaves the stack. */
 export interface Html5GameRouteSubscriber {

@@ -1,7 +1,6 @@
 import { platform, type PlatformServices } from '../../platform/services';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { DialogRoute, type BuildContext } from '../../toolkit/navigator/navigator_state';
 import { deferredComponent } from '../../toolkit/deferred_component';
-import { DialogRoute } from '../../toolkit/navigator/route';
 import { Late } from '../../toolkit/late';
 import { registerSingletonReset } from '../../toolkit/singletons';
 import type { AppModel } from '../models/app_model';

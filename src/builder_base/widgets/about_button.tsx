@@ -2,7 +2,7 @@ import './about_button.css';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { IconButton } from '../../toolkit/icon_button';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/navigator_state';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../models/app_bar_action';
 import { InfoOutlinedGlyph } from './app_bar/app_bar_icons';

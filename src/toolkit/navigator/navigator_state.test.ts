@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState, UnknownRouteError } from './navigator_state';
-import { DialogRoute, PageRoute, type AnyRoute, type NavigatorObserver } from './route';
+import { NavigatorState, UnknownRouteError, DialogRoute, PageRoute, type AnyRoute, type NavigatorObserver } from './navigator_state';
 
 const screen = () => null;
 const table = new Map([

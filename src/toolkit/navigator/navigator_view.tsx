@@ -3,10 +3,8 @@ import { createContext, memo, Suspense, useCallback, useContext, useEffect, useL
 import { deferredComponent } from '../deferred_component';
 import { keepFocusIn } from '../../platform/focus/focus_layers';
 import { prefersReducedMotion } from '../media_query';
-import type { BuildContext } from './build_context';
-import type { NavigatorState } from './navigator_state';
+import type { BuildContext, NavigatorState, AnyRoute } from './navigator_state';
 import { DIALOG_FADE_MS, initialLayers, isPainted, motionTracks, nextLayers, settleLayer, type PageMotion } from './page_transitions';
-import type { AnyRoute } from './route';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AnyRoute | undefined>(undefined);

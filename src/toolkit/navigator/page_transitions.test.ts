@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialLayers, isPainted, motionTracks, nextLayers, settleLayer, type LayerState } from './page_transitions';
-import { DialogRoute, PageRoute, type AnyRoute } from './route';
+import { DialogRoute, PageRoute, type AnyRoute } from './navigator_state';
 
 const page = (name: string) => new PageRoute(() => null, name);
 

@@ -1,4 +1,4 @@
-import type { AnyRoute } from './route';
+import type { AnyRoute } from './navigator_state';
 
 /**
  * What a page layer is doing while the top page changes. A push: the new page `enter`s over the old one, which

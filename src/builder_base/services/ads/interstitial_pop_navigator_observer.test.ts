@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
+import { NavigatorState, DialogRoute, PageRoute } from '../../../toolkit/navigator/navigator_state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';

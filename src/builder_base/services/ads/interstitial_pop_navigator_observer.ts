@@ -1,4 +1,4 @@
-import type { AnyRoute, NavigatorObserver } from '../../../toolkit/navigator/route';
+import type { AnyRoute, NavigatorObserver } from '../../../toolkit/navigator/navigator_state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 

@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { deferredComponent } from '../../../toolkit/deferred_component';
-import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { DialogRoute } from '../../../toolkit/navigator/route';
+import { DialogRoute, type NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { createHolderScope, useHolderListener } from '../../../toolkit/state/state_react';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';

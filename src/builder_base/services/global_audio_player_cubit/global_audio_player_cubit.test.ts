@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageRoute } from '../../../toolkit/navigator/route';
+import { PageRoute } from '../../../toolkit/navigator/navigator_state';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState, PlayerNavigatorObserver } from './global_audio_player_cubit';
 
 class StoppedPlayer extends GlobalAudioPlayerCubit {

@@ -1,4 +1,4 @@
-import type { AnyRoute, NavigatorObserver } from '../../../toolkit/navigator/route';
+import type { AnyRoute, NavigatorObserver } from '../../../toolkit/navigator/navigator_state';
 import { StateHolder } from '../../../toolkit/state/state_holder';
 
 export class GlobalAudioPlayerState {

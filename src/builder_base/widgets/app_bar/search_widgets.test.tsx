@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoute, webViewModel } from '../../../test_support/models';
 import type { FakeServices } from '../../../platform/fake_services';
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
+import type { BuildContext } from '../../../toolkit/navigator/navigator_state';
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../services/search/search_bar_bloc';

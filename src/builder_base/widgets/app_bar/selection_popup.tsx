@@ -7,8 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { Provider as CellProvider, useAtomValue, useSetAtom } from 'jotai';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CellStore } from '../../../toolkit/cells/cells';
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
-import { DialogRoute } from '../../../toolkit/navigator/route';
+import { DialogRoute, type BuildContext } from '../../../toolkit/navigator/navigator_state';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import {
   availableLanguageLoadable,

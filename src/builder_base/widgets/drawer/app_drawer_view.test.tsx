@@ -6,7 +6,7 @@ import { sampleApp, testActivityTheme, testColorScheme } from '../../../test_sup
 import { freshPlatform, renderRoutes } from '../../../test_support/root_providers';
 import { activityThemeFrom, type AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
-import { PageRoute } from '../../../toolkit/navigator/route';
+import { PageRoute } from '../../../toolkit/navigator/navigator_state';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
 import { drawerThemeFor } from './drawer_theme';

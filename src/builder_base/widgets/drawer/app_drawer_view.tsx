@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSPrope
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
 import { SwipeableDrawer } from '../../../toolkit/swipeable_drawer';
-import type { AnyRoute } from '../../../toolkit/navigator/route';
+import type { AnyRoute } from '../../../toolkit/navigator/navigator_state';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import type { AppDrawer } from './app_drawer';
