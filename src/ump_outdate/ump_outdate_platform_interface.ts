@@ -1,5 +1,6 @@
 import { platform } from '../platform/services';
 import { registerSingletonReset } from '../toolkit/singletons';
+import type { UmpOutdate } from './ump_outdate_api';
 import { MethodChannelUmpOutdate } from './ump_outdate_method_channel';
 
 /**
@@ -7,7 +8,7 @@ import { MethodChannelUmpOutdate } from './ump_outdate_method_channel';
  * consent information is requested. The process-wide instance is the method-channel implementation unless a
  * platform installs another.
  */
-export abstract class UmpOutdatePlatform {
+export abstract class UmpOutdatePlatform implements UmpOutdate {
   private static _instance: UmpOutdatePlatform | undefined;
 
   static {
