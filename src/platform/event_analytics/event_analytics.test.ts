@@ -3,7 +3,8 @@ import { FakeClock } from '../clock/fake';
 import { FakeTimers } from '../timers/fake';
 import { FakeEventAnalytics } from './fake';
 import { MAX_STORED_EVENTS } from './undelivered_store';
-import { MAX_RETRY_AFTER_MS, REQUEST_TIMEOUT_MS, WebEventAnalytics, randomUuid, retryAfterMs, type CollectorEvent } from './web';
+import type { CollectorEvent } from './collector';
+import { MAX_RETRY_AFTER_MS, REQUEST_TIMEOUT_MS, WebEventAnalytics, randomUuid, retryAfterMs } from './web';
 
 const URL = 'https://analytics.tolvane.example/v1/events';
 

@@ -7,7 +7,8 @@ import { FakeTimers } from '../timers/fake';
 import { FakeTabLockRegistry } from '../tab_locks/fake';
 import type { TabLocks } from '../tab_locks/tab_locks';
 import { MAX_STORED_EVENTS, UNDELIVERED_KEY, UndeliveredStore, parseQueue } from './undelivered_store';
-import { WebEventAnalytics, type CollectorEvent } from './web';
+import type { CollectorEvent } from './collector';
+import { WebEventAnalytics } from './web';
 
 const event = (name: string, ms = 1): CollectorEvent => ({ name, params: { to: 'X' }, ms });
 

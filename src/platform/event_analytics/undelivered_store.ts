@@ -2,7 +2,7 @@ import type { Log } from '../log/log';
 import { MAX_PREFERENCE_TEXT } from '../preferences/origin_storage';
 import type { Preferences } from '../preferences/preferences';
 import type { TabLocks } from '../tab_locks/tab_locks';
-import type { CollectorBatch, CollectorEvent } from './web';
+import type { CollectorBatch, CollectorEvent } from './collector';
 
 /**
  * Where the agent keeps what it has not delivered yet, so that a closed app loses nothing: each page of the app

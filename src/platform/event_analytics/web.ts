@@ -1,5 +1,6 @@
 import { nowMs, type Clock } from '../clock/clock';
 import type { TimerHandle, Timers } from '../timers/timers';
+import type { CollectorBatch, CollectorEvent } from './collector';
 import type { EventAnalytics, EventRecordStatus } from './event_analytics';
 import { joined, MAX_STORED_EVENTS, queuedEvents, type UndeliveredQueue, type UndeliveredStore } from './undelivered_store';
 
@@ -28,19 +29,6 @@ export interface WebEventAnalyticsOptions {
   newBatchId?: () => string;
   /** Keeps undelivered events across restarts; without it they live only as long as the page. */
   store?: UndeliveredStore;
-}
-
-/** One event as the collector receives it; `ms` is the clock's time when it was logged. */
-export interface CollectorEvent {
-  name: string;
-  params: Record<string, string>;
-  ms: number;
-}
-
-/** Events sent together; the same `batchId` goes with every retry of them, so a collector can drop a copy. */
-export interface CollectorBatch {
-  batchId: string;
-  events: CollectorEvent[];
 }
 
 export const MIN_REQUEST_SPACING_MS = 1000;
