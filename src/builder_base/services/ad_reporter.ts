@@ -10,7 +10,7 @@ import { Late } from '../../toolkit/late';
 import { registerSingletonReset } from '../../toolkit/singletons';
 import { SingleSubscriptionStream } from '../../toolkit/single_subscription_stream';
 import type { AdReporterModel } from '../models/ad_reporter_model';
-import type { InterstitialManager } from './ads/interstitial_manager';
+import type { InterstitialPacing } from './ads/interstitial_pacing';
 
 const PING_INTERVAL_MS = 1_800_000;
 /** A ping or report not answered by then counts as failed; the schedule goes on. */
@@ -67,7 +67,7 @@ export class AdReporter {
 
   /** Becomes the singleton and, when the reporter is enabled, sends the launch ping at once. */
   constructor(
-    private readonly interstitialManager: InterstitialManager,
+    private readonly interstitialManager: InterstitialPacing,
     private readonly model: AdReporterModel,
     private readonly services: AdReporterServices,
   ) {

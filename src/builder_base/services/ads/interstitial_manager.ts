@@ -5,6 +5,7 @@ import { AdReporter } from '../ad_reporter';
 import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './insterstitial_controller';
+import type { InterstitialPacing } from './interstitial_pacing';
 
 export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
 
@@ -15,7 +16,7 @@ type ManagerServices = Pick<PlatformServices, 'clock' | 'log' | 'eventAnalytics'
  * go on once the ad has closed. Every decision writes one developer-log line naming its reason, so "why did no
  * ad show?" has its answer in the log.
  */
-export class InterstitialManager implements NavigationListener, InterstitialListener {
+export class InterstitialManager implements NavigationListener, InterstitialListener, InterstitialPacing {
   readonly controllers: InsterstitialController[] = [];
   pendingContinuation: (() => void) | null = null;
   /** Time of the last decision to show, ms since the epoch; 0 for never. */
