@@ -6,7 +6,7 @@
 import type { IconFontFamily } from '../builder_base/models/icon_data';
 import type { LeadingMode } from '../builder_base/activities/base_activity_model';
 import type { ColorScheme } from '../builder_base/models/app_theme';
-import type { CardTextStyle } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { CardTextStyle } from '../builder_base/widgets/dashboard_elements/dashboard_card_types';
 
 export type ColorText = string;
 

@@ -16,7 +16,8 @@ import { AdmobInterstitial, type InsterstitialController } from '../builder_base
 import { AdmobNative, NativeAdActivitySettings, type NativeAdController } from '../builder_base/services/ads/native_ad_controller';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
-import { ActivityCard, type CardTextStyle } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { CardTextStyle } from '../builder_base/widgets/dashboard_elements/dashboard_card_types';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';

@@ -20,8 +20,10 @@ import { AdmobInterstitial } from '../builder_base/services/ads/insterstitial_co
 import { AdmobNative, NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_controller';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
-import { ActivityCard, type CardTextStyle, type DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
-import { AppDrawer, DrawerDivider, DrawerTile, type AppDrawerFields, type DrawerDividerFields, type DrawerEntry } from '../builder_base/widgets/drawer/app_drawer';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { CardTextStyle, DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card_types';
+import { AppDrawer, DrawerDivider, DrawerTile, type AppDrawerFields, type DrawerEntry } from '../builder_base/widgets/drawer/app_drawer';
+import type { DrawerDividerFields } from '../builder_base/widgets/drawer/drawer_types';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel, type DashboardModelFields } from '../dashboard_activity/dashboard_model';

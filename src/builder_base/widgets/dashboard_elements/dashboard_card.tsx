@@ -3,43 +3,8 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { Argb } from '../../models/color';
 import type { IconTheme } from '../../models/app_theme';
 import { deferredComponent } from '../../../toolkit/deferred_component';
+import type { CardShape, CardTextStyle, DashboardCardFields, DrawnActivityCard, DrawnCard, EdgeInsets } from './dashboard_card_types';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
-
-export interface CardTextStyle {
-  /** One of the bundled typefaces. */
-  fontFamily: 'Lato' | 'Roboto';
-  fontWeight: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-  color: Argb;
-  fontSize: number;
-}
-
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export interface CardShape {
-  radius: number;
-  borderWidth: number;
-  /** null: the toolkit's default border colour. */
-  borderColor: Argb | null;
-}
-
-export interface DashboardCardFields {
-  key?: string;
-  rowSpan: number;
-  margin: EdgeInsets;
-  shape: CardShape;
-  /** Asset path of the picture covering the card, or null for none. */
-  image: string | null;
-  title: string;
-  titleStyle: CardTextStyle;
-  secondaryTextStyle: CardTextStyle;
-  iconTheme: IconTheme;
-  onTap?: (() => void) | null;
-}
 
 // The drawing of cards is only needed on a dashboard, so its code stays out of the start-up bundle.
 const DashboardCardView = deferredComponent(() => import('./dashboard_card_view').then((m) => m.DashboardCardView));
@@ -53,7 +18,7 @@ export function preloadCardViews(): Promise<void> {
 let nextCardKey = 1;
 
 /** A dashboard card: picture, caption band and a tap. */
-export class DashboardCard implements DashboardWidget {
+export class DashboardCard implements DashboardWidget, DrawnCard {
   readonly key: string;
   readonly columnSpan = 3;
   readonly rowSpan: number;
@@ -90,7 +55,7 @@ export class DashboardCard implements DashboardWidget {
 }
 
 /** A card that opens an activity. */
-export class ActivityCard extends DashboardCard {
+export class ActivityCard extends DashboardCard implements DrawnActivityCard {
   constructor(
     fields: DashboardCardFields,
     readonly model: BaseActivityModel,

@@ -6,7 +6,8 @@ import type { FakeServices } from '../../../platform/fake_services';
 import { installPlatform } from '../../../platform/services';
 import { testGlobalTheme, webViewModel } from '../../../test_support/models';
 import { freshPlatform, renderRoutes, renderWithPlatform } from '../../../test_support/root_providers';
-import { ActivityCard, DashboardCard, type DashboardCardFields } from './dashboard_card';
+import { ActivityCard, DashboardCard } from './dashboard_card';
+import type { DashboardCardFields } from './dashboard_card_types';
 
 const PICTURE = 'downloaded_assets/page/picture.jpg';
 

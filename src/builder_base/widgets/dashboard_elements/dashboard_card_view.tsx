@@ -7,7 +7,7 @@ import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { usePressToOpen } from '../../activities/base_activity';
 import { cssColor } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
-import type { ActivityCard, CardTextStyle, DashboardCard } from './dashboard_card';
+import type { CardTextStyle, DrawnActivityCard, DrawnCard } from './dashboard_card_types';
 
 export function textStyleCss(style: CardTextStyle): CSSProperties {
   return {
@@ -29,7 +29,7 @@ export const DashboardCardView = memo(function DashboardCardView({
   onTap,
   onPress,
 }: {
-  card: DashboardCard;
+  card: DrawnCard;
   onTap: (() => void) | null;
   /** The pointer went down on the card: a tap may follow. */
   onPress?: (event: PointerEvent) => void;
@@ -83,7 +83,7 @@ export const DashboardCardView = memo(function DashboardCardView({
 });
 
 /** An activity card: a tap opens the card's activity on the navigator the card is drawn in. */
-export const ActivityCardView = memo(function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
+export const ActivityCardView = memo(function ActivityCardView({ card }: { card: DrawnActivityCard }): ReactNode {
   const navigator = useNavigator();
   const onTap = useMemo(
     () => () => {
