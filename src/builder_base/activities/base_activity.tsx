@@ -1,6 +1,6 @@
 import { useCallback, type PointerEvent, type ReactNode } from 'react';
 import type { BuildContext } from '../../toolkit/navigator/navigator_state';
-import { useAppModel } from '../models/app_model_scope';
+import { useActivityList, type ActivityList } from '../models/activity_list_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -45,22 +45,22 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 }
 
 /** The model that the activity list holds under `activity`'s route, or the activity's own model. */
-export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivity<M>, activities: ActivityDirectory): M {
+export function currentModelOf<M extends BaseActivityModel>(activity: BaseActivity<M>, activities: ActivityList): M {
   return (activities.activityAt(activity.model.route) ?? activity).model as M;
 }
 
 function ActivityScreenHost<M extends BaseActivityModel>({ activity }: { activity: BaseActivity<M> }): ReactNode {
-  const appModel = useAppModel();
-  return activity.buildScreen(currentModelOf(activity, appModel));
+  const activities = useActivityList();
+  return activity.buildScreen(currentModelOf(activity, activities));
 }
 
 /** A pointer-down handler for something that opens the activity at `route`: the press lets it prepare its screen. */
 export function usePressToOpen(route: string): (event: PointerEvent) => void {
-  const appModel = useAppModel();
+  const activities = useActivityList();
   return useCallback(
     (event: PointerEvent) => {
-      if (event.isPrimary && event.button === 0) appModel.activityAt(route)?.prepareToOpen();
+      if (event.isPrimary && event.button === 0) activities.activityAt(route)?.prepareToOpen();
     },
-    [appModel, route],
+    [activities, route],
   );
 }

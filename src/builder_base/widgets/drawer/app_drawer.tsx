@@ -1,34 +1,17 @@
 import type { ReactNode } from 'react';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { valueModelOf } from '../../models/value_model';
 import { AppDrawerHost } from './app_drawer_host';
-import type { AppDrawerViewProps } from './app_drawer_view';
-
-export interface DrawerDividerFields {
-  height: number;
-  thickness: number;
-  /** Space before and after the line. */
-  indent: number;
-}
+import type { AppDrawerViewProps, DrawerDividerFields, DrawerTileFields, DrawnDivider, DrawnDrawer, DrawnTile } from './drawer_types';
 
 /** A configured divider between drawer entries. */
-export class DrawerDivider extends valueModelOf<DrawerDividerFields>() {
+export class DrawerDivider extends valueModelOf<DrawerDividerFields>() implements DrawnDivider {
   get kind(): 'divider' {
     return 'divider';
   }
 }
 
-export interface DrawerTileFields {
-  /** The activity the entry opens; its title is the entry's text. */
-  model: BaseActivityModel;
-  /** Whether the activity's icon is shown before the title. */
-  showIcon: boolean;
-  /** Carried by the configuration; not read. */
-  flag?: boolean;
-}
-
 /** A drawer entry that opens an activity through the navigation controller. */
-export class DrawerTile extends valueModelOf<DrawerTileFields>() {
+export class DrawerTile extends valueModelOf<DrawerTileFields>() implements DrawnTile {
   get kind(): 'tile' {
     return 'tile';
   }
@@ -51,7 +34,7 @@ export interface AppDrawerFields {
 }
 
 /** The app's one navigation drawer and its configuration. */
-export class AppDrawer extends valueModelOf<AppDrawerFields>() {
+export class AppDrawer extends valueModelOf<AppDrawerFields>() implements DrawnDrawer {
   readonly #scrollController = new ScrollPosition();
 
   /** Kept by the drawer for the process, so every screen's drawer opens where the last one was left. */

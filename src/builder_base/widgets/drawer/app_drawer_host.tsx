@@ -3,10 +3,8 @@ import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useAfterFirstPress } from '../../../toolkit/first_pointer_down';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useLocalHistoryEntry } from '../../../toolkit/navigator/navigator_view';
-import type { AppDrawerViewProps } from './app_drawer_view';
-
-/** Width of the start-edge strip where a swipe opens the drawer. */
-export const DRAWER_EDGE_DRAG_WIDTH = 20;
+import type { AppDrawerViewProps } from './drawer_types';
+import { DRAWER_EDGE_DRAG_WIDTH, EdgeSwipe } from './edge_swipe';
 
 // Where the drawer's own strip lies: just under the drawer (1200).
 const EDGE_STRIP_Z_INDEX = 1199;
@@ -28,42 +26,6 @@ export function useAppDrawerState(): { open: boolean; openDrawer: () => void; cl
   const closeDrawer = useCallback(() => setOpen(false), []);
   useLocalHistoryEntry(open, closeDrawer);
   return { open, openDrawer, closeDrawer };
-}
-
-/**
- * A touch that began on a screen's edge before its drawer was built, followed until it lifts. The drawer takes it
- * over once built (see `AppDrawerView`): a swipe begun while the drawer's code was on the way still opens it.
- */
-export class EdgeSwipe {
-  readonly id: number;
-  readonly startX: number;
-  readonly startY: number;
-  x: number;
-  y: number;
-  down = true;
-  cancelled = false;
-  /** Whether the built drawer has taken the touch (see `takeEdgeSwipe`). */
-  taken = false;
-  /** Whether the drawer's own swipe handling follows the touch from then on. */
-  handedOver = false;
-  /** Moves made since it was handed over. */
-  movesSinceHandOver = 0;
-
-  constructor(
-    touch: { identifier: number; clientX: number; clientY: number },
-    private readonly direction: 'ltr' | 'rtl',
-  ) {
-    this.id = touch.identifier;
-    this.startX = this.x = touch.clientX;
-    this.startY = this.y = touch.clientY;
-  }
-
-  /** Whether the finger went far enough towards the middle of the screen, more across than along the edge. */
-  get opensDrawer(): boolean {
-    if (this.cancelled) return false;
-    const across = this.direction === 'rtl' ? this.startX - this.x : this.x - this.startX;
-    return across >= DRAWER_EDGE_DRAG_WIDTH && across > Math.abs(this.y - this.startY);
-  }
 }
 
 function touchOf(event: ReactTouchEvent, id: number): { clientX: number; clientY: number } | undefined {

@@ -4,27 +4,14 @@ import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
 import { SwipeableDrawer } from '../../../toolkit/swipeable_drawer';
 import type { AnyRoute } from '../../../toolkit/navigator/navigator_state';
-import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
-import type { AppDrawer } from './app_drawer';
-import { DRAWER_EDGE_DRAG_WIDTH, type EdgeSwipe } from './app_drawer_host';
 import { DrawerContent, EntryContext } from './drawer_entries';
 import { drawerThemeFor } from './drawer_theme';
+import type { AppDrawerViewProps } from './drawer_types';
+import { DRAWER_EDGE_DRAG_WIDTH, type EdgeSwipe } from './edge_swipe';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
-
-export interface AppDrawerViewProps {
-  drawer: AppDrawer;
-  /** The theme of the screen that attaches the drawer. */
-  theme: AppTheme;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  /** The touch caught on the screen's edge before the drawer was built, taken once; null when there is none. */
-  takeEdgeSwipe?: () => EdgeSwipe | null;
-}
-
 
 /**
  * Starts the drawer's own swipe handling on a touch that is already down, as if it had begun on the drawer's strip:

@@ -8,8 +8,8 @@ import { InfoOutlinedGlyph } from '../app_bar/app_bar_icons';
 import { cssColor, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { IconView } from '../icon_view';
-import type { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import type { DrawerTheme } from './drawer_theme';
+import type { DrawnDivider, DrawnDrawer, DrawnTile } from './drawer_types';
 
 // What the drawer shows: its header, the configured entries and dividers, and the About entry.
 
@@ -34,7 +34,7 @@ function useEntryContext(): DrawerEntryContext {
 
 // The entries do not change as the drawer opens or closes: a tap on one (which closes the drawer) does not build
 // them all again.
-export const DrawerContent = memo(function DrawerContent({ drawer, header }: { drawer: AppDrawer; header: RefObject<HTMLDivElement | null> }): ReactNode {
+export const DrawerContent = memo(function DrawerContent({ drawer, header }: { drawer: DrawnDrawer; header: RefObject<HTMLDivElement | null> }): ReactNode {
   const { drawerTheme } = useEntryContext();
   return (
     <>
@@ -46,7 +46,7 @@ export const DrawerContent = memo(function DrawerContent({ drawer, header }: { d
   );
 });
 
-function DrawerHeader({ drawer, ref }: { drawer: AppDrawer; ref: RefObject<HTMLDivElement | null> }): ReactNode {
+function DrawerHeader({ drawer, ref }: { drawer: DrawnDrawer; ref: RefObject<HTMLDivElement | null> }): ReactNode {
   const { drawerTheme } = useEntryContext();
   const { systemUi, assetBundle } = usePlatform();
   const statusBarHeight = systemUi.statusBarHeight();
@@ -92,7 +92,7 @@ function DrawerHeader({ drawer, ref }: { drawer: AppDrawer; ref: RefObject<HTMLD
 }
 
 /** The configured entries between the header and the About entry; the list keeps its scroll position across openings. */
-function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
+function DrawerEntryList({ drawer }: { drawer: DrawnDrawer }): ReactNode {
   const { drawerTheme } = useEntryContext();
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -121,7 +121,7 @@ function DrawerEntryList({ drawer }: { drawer: AppDrawer }): ReactNode {
   );
 }
 
-function ConfiguredDivider({ divider }: { divider: DrawerDivider }): ReactNode {
+function ConfiguredDivider({ divider }: { divider: DrawnDivider }): ReactNode {
   const { drawerTheme } = useEntryContext();
   // Inside the entry list a list may hold only list items: the configured rule is drawn there, not announced.
   return <DividerLine height={divider.height} thickness={divider.thickness} indent={divider.indent} color={cssColor(drawerTheme.dividerColor)} inList />;
@@ -199,7 +199,7 @@ function DrawerRow({
 }
 
 /** A configured entry: closes the drawer, then opens its activity through the navigation controller. */
-export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
+export function DrawerTileView({ tile }: { tile: DrawnTile }): ReactNode {
   const { drawerTheme, close, shownRoute } = useEntryContext();
   const navigator = useNavigator();
   const onPress = usePressToOpen(tile.model.route);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EdgeSwipe } from './app_drawer_host';
+import { EdgeSwipe } from './edge_swipe';
 
 describe('EdgeSwipe', () => {
   it.each([
