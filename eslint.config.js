@@ -1,10 +1,13 @@
-// Lint rules of the repository. Besides the usual checks, two rules carry the design:
+// Lint rules of the repository. Besides the usual checks, three rules carry the design:
 // - dependencies point one way: platform <- toolkit <- builder_base <- activity folders <- builder <- main.tsx;
 // - runtime code reaches the browser (window, storage, fetch, history, timers, randomness, the wall clock) only
-//   through src/platform/ and src/toolkit/, so every timing rule is testable and every service replaceable.
-// Tests and the test support they share are exempt from both: they set the scene from outside.
+//   through src/platform/ and src/toolkit/, so every timing rule is testable and every service replaceable;
+// - no module imports itself back through others, not even for types.
+// Tests and the test support they share are exempt from the first two: they set the scene from outside.
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const ORDER = 'platform <- toolkit <- builder_base <- activity folders <- builder <- main.tsx';
@@ -92,6 +95,20 @@ function layerRules(index) {
   };
 }
 
+// The cycle rule of eslint-plugin-import-x, with messages that say what to do. A type-only import counts: a circle
+// of types is still two modules that cannot be understood, or moved down a layer, one without the other.
+const noCycle = importX.rules['no-cycle'];
+const CYCLE_ADVICE =
+  'modules may not import each other, directly or through others, not even for types. Move what both need (most often the types they share) to a module of its own that imports neither.';
+const cycleRule = {
+  ...noCycle,
+  meta: {
+    ...noCycle.meta,
+    messages: { cycle: `Import cycle: ${CYCLE_ADVICE}`, cycleSource: `Import cycle through {{source}}: ${CYCLE_ADVICE}` },
+  },
+};
+const SOURCE_FILES = ['**/*.ts', '**/*.tsx', '**/*.mts', '**/*.js', '**/*.mjs'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-apps/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', 'apps/*/downloaded_assets/**', 'generated/**', 'test-results/**', 'playwright-report/**', 'bench-results/**', 'bench/baseline/dist/**', 'src/platform/asset_bundle/manifest.generated.ts'] },
   js.configs.recommended,
@@ -103,6 +120,23 @@ export default tseslint.config(
       // A leading underscore marks a parameter or binding kept for its position.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
     },
+  },
+  {
+    files: SOURCE_FILES,
+    plugins: { imports: { rules: { 'no-cycle': cycleRule } } },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.d.mts', '.mts', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'imports/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    // React code: the app, and what renders it in tests. Node scripts and Playwright's fixtures have functions named
+    // `use…` (a fixture's `use`) that are no hooks.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'apps/*/tests/**/*.ts', '**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     // One module names the routes the browser tests use, so a renamed route is one edit.

@@ -34,7 +34,7 @@ export function AboutActivityWidget({ model, scrollController }: { model: AboutM
           scrollController.offset = event.currentTarget.scrollTop;
         }}
       >
-        <_TopArea model={model} />
+        <TopArea model={model} />
       </div>
     </BaseActivityWidget>
   );
@@ -63,7 +63,7 @@ function placeFocusRing(event: FocusEvent<HTMLButtonElement>): void {
 }
 
 /** The page's column; at least as tall as the region, the spare height shared by its flexible gaps 1 : 3 : 1. */
-export function _TopArea({ model }: { model: AboutModel }): ReactNode {
+export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
   const theme = useTheme();
   const { urlLauncher, log } = usePlatform();

@@ -38,7 +38,7 @@ interface GridProps {
  * The card grid: `crossAxisCount` columns of square cells, no spacing. Cells are laid out for every card, but a
  * card is only built while its cell is within the viewport (plus the cache extent).
  */
-export function _SliverDashboardStaggeredGrid({ cards, crossAxisCount, scroll, gridTop }: GridProps): ReactNode {
+export function SliverDashboardStaggeredGrid({ cards, crossAxisCount, scroll, gridTop }: GridProps): ReactNode {
   const [state] = useState(() => ({
     currentlyDisplayedWidgets: [...cards],
     currentStaggeredTiles: cards.map((card) => card.tile),
@@ -122,6 +122,6 @@ export function _SliverDashboardStaggeredGrid({ cards, crossAxisCount, scroll, g
 }
 
 /** The content view: the card grid with bouncing, always-possible scrolling (the iOS conventions). */
-export const _FirstChildWidget = memo(function _FirstChildWidget({ cards, crossAxisCount, scroll, gridTop }: GridProps): ReactNode {
-  return <_SliverDashboardStaggeredGrid key={identityOf(cards)} cards={cards} crossAxisCount={crossAxisCount} scroll={scroll} gridTop={gridTop} />;
+export const FirstChildWidget = memo(function FirstChildWidget({ cards, crossAxisCount, scroll, gridTop }: GridProps): ReactNode {
+  return <SliverDashboardStaggeredGrid key={identityOf(cards)} cards={cards} crossAxisCount={crossAxisCount} scroll={scroll} gridTop={gridTop} />;
 });

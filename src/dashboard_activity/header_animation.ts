@@ -17,12 +17,11 @@ export function useNestedScrollViewContainerState(props: { model: DashboardModel
   const { timers } = usePlatform();
   const [animationController] = useState(() => new AnimationController(HEADER_ANIMATION_MS, timers));
   useEffect(() => () => animationController.dispose(), [animationController]);
-  const headerHeight = props.model.headerHeight;
   // Keyed on the props object: a re-render of the parent supplies a new one, a re-render of our own does not.
-  const expandedHeightAnimation = useMemo(
-    () => new CurvedTweenAnimation(animationController, decelerate, headerHeight, headerHeight),
-    [animationController, props],
-  );
+  const expandedHeightAnimation = useMemo(() => {
+    const headerHeight = props.model.headerHeight;
+    return new CurvedTweenAnimation(animationController, decelerate, headerHeight, headerHeight);
+  }, [animationController, props]);
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => expandedHeightAnimation.addListener(tick), [expandedHeightAnimation]);
   return { animationController, expandedHeightAnimation };

@@ -5,7 +5,7 @@ import { freshPlatform, renderWithPlatform } from '../test_support/root_provider
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { FakeServices } from '../platform/fake_services';
 import { AnimationController, CurvedTweenAnimation, decelerate } from '../toolkit/animation';
-import { _SliverDashboardStaggeredGrid } from './dashboard_staggered_grid';
+import { SliverDashboardStaggeredGrid } from './dashboard_staggered_grid';
 import { rubberBand, ScrollSource } from './elastic_overscroll';
 import { AdCardErrorNotification, useDispatchNotification } from './grid_notifications';
 import { staggeredLayout, visibleTiles } from './staggered_grid_layout';
@@ -125,7 +125,7 @@ describe('rubberBand', () => {
   });
 });
 
-describe('_SliverDashboardStaggeredGrid', () => {
+describe('SliverDashboardStaggeredGrid', () => {
   function widget(key: string, rowSpan: number, content: ReactNode): DashboardWidget {
     return { key, tile: { columnSpan: 3, rowSpan }, build: () => content };
   }
@@ -143,17 +143,17 @@ describe('_SliverDashboardStaggeredGrid', () => {
       widget('ad', 1, <Sender name="ad" notification={new AdCardErrorNotification()} />),
       widget('other', 1, <Sender name="other" notification={{ kind: 'other' }} />),
     ];
-    const { container } = renderWithPlatform(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
+    const { container } = renderWithPlatform(<SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
     expect(answers).toEqual({ ad: true, other: false });
     expect(container.querySelectorAll('[role="listitem"]')).toHaveLength(2);
   });
 
   it('keeps its own copy of the card list it was created with', () => {
     const cards = [widget('a', 2, <p>a</p>), widget('b', 1, <p>b</p>)];
-    const view = renderWithPlatform(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
+    const view = renderWithPlatform(<SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
     cards.pop();
     act(() => {
-      view.rerender(<_SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
+      view.rerender(<SliverDashboardStaggeredGrid cards={cards} crossAxisCount={3} scroll={new ScrollSource()} gridTop={0} />);
     });
     expect([...view.container.querySelectorAll('[role="listitem"]')].map((el) => el.textContent)).toEqual(['a', 'b']);
   });

@@ -13,7 +13,7 @@ import { useRoute } from '../toolkit/navigator/navigator_view';
 import { useHolderListener, useHolderState } from '../toolkit/state/state_react';
 import { DashboardHeader, LEADING_SLIVER_HEIGHT } from './dashboard_header';
 import type { DashboardModel } from './dashboard_model';
-import { _FirstChildWidget } from './dashboard_staggered_grid';
+import { FirstChildWidget } from './dashboard_staggered_grid';
 import { ElasticOverscroll, ScrollSource } from './elastic_overscroll';
 import { useNestedScrollViewContainerState } from './header_animation';
 
@@ -112,7 +112,7 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
           />
           <div className="dashboard-content" aria-hidden={showResults ? true : undefined} inert={showResults} style={{ position: 'relative', ...fade(!showResults) }}>
             <div ref={content} className="dashboard-content-elastic">
-              <_FirstChildWidget cards={cards} crossAxisCount={model.columnCount} scroll={scroll} gridTop={gridTop} />
+              <FirstChildWidget cards={cards} crossAxisCount={model.columnCount} scroll={scroll} gridTop={gridTop} />
             </div>
           </div>
         </div>

@@ -17,7 +17,7 @@ export function _pushAboutActivity(context: BuildContext): void {
   void context.navigator.pushNamed(ABOUT_ROUTE);
 }
 
-export function _AboutIconButton(): ReactNode {
+export function AboutIconButton(): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton aria-label="About" onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
@@ -45,7 +45,7 @@ export class AboutButton implements AppBarAction {
   readonly id = 'about';
 
   iconButton(): ReactNode {
-    return <_AboutIconButton />;
+    return <AboutIconButton />;
   }
 
   readonly menuItem = {

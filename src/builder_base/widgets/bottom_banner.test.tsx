@@ -51,7 +51,7 @@ describe('BottomBanner', () => {
   });
 });
 
-describe('_AdmobBannerWidget in its slot', () => {
+describe('AdmobBannerWidget in its slot', () => {
   /** A slot with one registered source, as the ad start-up leaves it. */
   function renderSlot() {
     const source = new AdmobBanner('ca-app-pub-0000000000000009/0000000009');

@@ -69,7 +69,7 @@ interface BannerAdState {
  * it goes. While loading it keeps the 640 x 100 box (within the space there is); after a failed load it draws
  * nothing from the next rebuild on.
  */
-export function _AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }): ReactNode {
+export function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }): ReactNode {
   const { ads, log } = usePlatform();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latestImpression = useRef(onImpression);
@@ -133,7 +133,7 @@ export function _AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: strin
 
 function bannerElementFor(controller: BannerController | null): ReactNode {
   if (!(controller instanceof AdmobBanner)) return null;
-  return <_AdmobBannerWidget adUnitId={controller.adUnitId} onImpression={() => controller.listener.onImpression()} />;
+  return <AdmobBannerWidget adUnitId={controller.adUnitId} onImpression={() => controller.listener.onImpression()} />;
 }
 
 /** The banner slot at the bottom of an activity screen: a strip with a hairline on top, the banner centred in it. */

@@ -64,9 +64,11 @@ export function SplashScreenActivity({ model, target }: { model: SplashScreenAct
     if (!subscription.current) subscription.current = AdReporter.instance.splashDelays.listen((value) => scheduleNavigation(value));
   });
 
+  // Leaving the splash gives the system bars back. Apart from the effect below, so that it can follow the service it
+  // calls without cancelling the splash's timer.
+  useEffect(() => () => systemUi.setManual(['top', 'bottom']), [systemUi]);
   useEffect(
     () => () => {
-      systemUi.setManual(['top', 'bottom']);
       subscription.current?.cancel();
       subscription.current = null;
       timer.current?.cancel();

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { chunkLoadFailed } from '../../../platform/chunk_recovery/chunk_recovery';
 import { usePlatform } from '../../../platform/services';
 import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
-import { _AppBarWidget } from './language_indicator';
+import { AppBarWidget } from './language_indicator';
 
-export { _AppBarWidget, _LanguageWidget, CountryCurrencyAppBarWidget } from './language_indicator';
+export { AppBarWidget, LanguageWidget, CountryCurrencyAppBarWidget } from './language_indicator';
 
 /** The app-bar title that stands in for the activity title when the shop settings turn language choice on. */
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
@@ -13,7 +13,7 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const store = useStore();
   const { systemUi } = usePlatform();
   return (
-    <_AppBarWidget
+    <AppBarWidget
       inAppBar
       onTap={(element) => {
         // The popup's code (its select field and menu) is loaded on the first tap: most runs never open it.

@@ -33,7 +33,7 @@ function SelectedLanguageWatcher(): null {
   return null;
 }
 
-export function _LanguageWidget({ inAppBar }: { inAppBar: boolean }): ReactNode {
+export function LanguageWidget({ inAppBar }: { inAppBar: boolean }): ReactNode {
   const color = useIndicatorColor(inAppBar);
   const loaded = useAtomValue(loadSelectedLanguageLoadable);
   if (loaded.state === 'loading') {
@@ -57,11 +57,11 @@ export function CountryCurrencyAppBarWidget({ inAppBar }: { inAppBar: boolean })
   return <IndicatorGlyph d={ATTACH_MONEY_PATH} label="Currency" color={useIndicatorColor(inAppBar)} />;
 }
 
-export function _AppBarWidget({ inAppBar, onTap }: { inAppBar: boolean; onTap?: (element: HTMLElement) => void }): ReactNode {
+export function AppBarWidget({ inAppBar, onTap }: { inAppBar: boolean; onTap?: (element: HTMLElement) => void }): ReactNode {
   const color = useIndicatorColor(inAppBar);
   const row = (
     <span style={{ display: 'flex', width: 60, height: 40, alignItems: 'center', justifyContent: 'space-between', color }}>
-      <_LanguageWidget inAppBar={inAppBar} />
+      <LanguageWidget inAppBar={inAppBar} />
       <span> / </span>
       <CountryCurrencyAppBarWidget inAppBar={inAppBar} />
     </span>

@@ -12,7 +12,7 @@ export type { SearchCallback } from './search_text_field';
 
 // The query field's code (MUI's input and its adornments) comes with the first opening of a search bar; until then
 // the bar is shut and shows nothing of it. The field takes the focus the bar asked for when it arrives.
-const SearchTextField = deferredComponent<SearchTextFieldProps>(() => import('./search_text_field').then((m) => m._SearchTextField));
+const SearchTextField = deferredComponent<SearchTextFieldProps>(() => import('./search_text_field').then((m) => m.SearchTextField));
 
 /** How long the bar takes to slide open or shut. */
 export const SEARCH_BAR_ANIMATION_MS = 400;
@@ -64,7 +64,7 @@ function OpenedSearchBar({ open, searchCallback, height }: { open: boolean; sear
   );
   return (
     <div style={{ position: 'relative', width: '100%', height, containerType: 'inline-size', pointerEvents: 'none' }}>
-      <_SearchBarSizeTransition open={open}>{body}</_SearchBarSizeTransition>
+      <SearchBarSizeTransition open={open}>{body}</SearchBarSizeTransition>
     </div>
   );
 }
@@ -74,7 +74,7 @@ function OpenedSearchBar({ open, searchCallback, height }: { open: boolean; sear
  * its own left edge. It starts at zero width and runs towards the open flag once that width has been styled, so a
  * bar created open (as a bar is the first time it opens) still slides in.
  */
-export function _SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
+export function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }): ReactNode {
   const [revealed, setRevealed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -5,7 +5,7 @@ import { deferredComponent } from '../../../toolkit/deferred_component';
 const load = () => import('./search_results_view');
 
 /** The activity frame's results view, over the content while a query is active. */
-export const FrameSearchResults = deferredComponent(() => load().then((m) => m._SecondChildWidget));
+export const FrameSearchResults = deferredComponent(() => load().then((m) => m.SecondChildWidget));
 
 /** The dashboard's results view, its list starting below the collapsed header. */
 export const DashboardSearchResults = deferredComponent<{ headerExtent: number }>(() => load().then((m) => m.DashboardSecondChildWidget));

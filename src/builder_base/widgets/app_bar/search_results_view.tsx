@@ -55,7 +55,7 @@ function StatusFace({ kind }: { kind: Exclude<ResultsViewCase, 'list'> }): React
 }
 
 /** The activity frame's results view, over the content while a query is active. */
-export function _SecondChildWidget(): ReactNode {
+export function SecondChildWidget(): ReactNode {
   const state = useHolderState(SearchQueryCubitScope.use());
   const face = resultsViewCase(state);
   return (

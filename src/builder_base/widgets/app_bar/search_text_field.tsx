@@ -20,7 +20,7 @@ export interface SearchTextFieldProps {
  * The query field. Every way of closing the bar ends with an empty query: whenever the bar turns closed the text is
  * cleared and `searchCallback` hears "".
  */
-export function _SearchTextField({ searchCallback }: SearchTextFieldProps): ReactNode {
+export function SearchTextField({ searchCallback }: SearchTextFieldProps): ReactNode {
   const bloc = SearchBarBlocScope.use();
   const [text, setText] = useState('');
   const theme = useTheme();

@@ -11,7 +11,7 @@ import { SearchQueryCubit, SearchQueryError, SearchQueryResults, SearchResult, t
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../../services/search/search_scopes';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 import { SearchCrossFade } from './search_cross_fade';
-import { _SecondChildWidget, DashboardSecondChildWidget } from './search_results_view';
+import { SecondChildWidget, DashboardSecondChildWidget } from './search_results_view';
 
 let services: FakeServices;
 beforeEach(() => {
@@ -160,7 +160,7 @@ describe('results views', () => {
       {
         '/': () => (
           <Screen bloc={new SearchBarBloc()} cubit={cubit}>
-            {view === 'frame' ? <_SecondChildWidget /> : <DashboardSecondChildWidget headerExtent={80} />}
+            {view === 'frame' ? <SecondChildWidget /> : <DashboardSecondChildWidget headerExtent={80} />}
           </Screen>
         ),
       },

@@ -17,7 +17,7 @@ import {
   selectedAppLanguageProvider,
 } from '../../services/app_language/app_language_providers';
 import { customClipPathCommands, pathData, type ClipPathInput } from './custom_clip_path';
-import { _AppBarWidget } from './language_indicator';
+import { AppBarWidget } from './language_indicator';
 
 /** Where the tapped indicator was, below the status bar. */
 interface Anchor {
@@ -81,16 +81,16 @@ function SelectionPopup({ anchor, statusBarHeight }: { anchor: Anchor; statusBar
           }}
         >
           <div style={{ height: bottom, display: 'flex', alignItems: 'flex-end', paddingLeft: anchor.left, boxSizing: 'border-box' }}>
-            <_AppBarWidget inAppBar={false} onTap={() => navigator.pop()} />
+            <AppBarWidget inAppBar={false} onTap={() => navigator.pop()} />
           </div>
-          <_ContainerWidget />
+          <ContainerWidget />
         </div>
       </div>
     </>
   );
 }
 
-export function _ContainerWidget(): ReactNode {
+export function ContainerWidget(): ReactNode {
   return (
     <div style={{ padding: '8px 32px 0', display: 'flex', flexDirection: 'column' }}>
       <LanguageSelectionWidget />
@@ -106,7 +106,7 @@ export function LanguageSelectionWidget(): ReactNode {
       <div style={{ height: 8 }} />
       <span style={{ ...theme.typography.subtitle1 }}>Language:</span>
       <div style={{ height: 8 }} />
-      <_LanguageDropdownButtonWidget />
+      <LanguageDropdownButtonWidget />
     </div>
   );
 }
@@ -116,7 +116,7 @@ export function CurrencySelectionWidget(): ReactNode {
   return null;
 }
 
-export function _LanguageDropdownButtonWidget(): ReactNode {
+export function LanguageDropdownButtonWidget(): ReactNode {
   const fieldKey = useId();
   const available = useAtomValue(availableLanguageLoadable);
   const selected = useAtomValue(selectedAppLanguageProvider);
