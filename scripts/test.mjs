@@ -11,7 +11,7 @@ const app = chosenApp(process.cwd());
 // The runtime's tests name Fenmark's screens, pages and Android identity: they run on it, whichever app is chosen.
 const fixture = { ...process.env, APP: 'fenmark', CHROMIUM_PATH: chromium };
 run(process.execPath, ['scripts/asset_manifest.mjs'], { env: fixture });
-run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { phase: 'Type check (tsc)', env: fixture });
+run(process.execPath, ['scripts/typecheck.mjs'], { phase: 'Type check (tsc: the browser app and the Node side)', env: fixture });
 run('npx', ['eslint', '.'], { phase: 'Lint (eslint)', env: fixture });
 run('npx', ['vitest', 'run'], { phase: 'Unit tests (vitest)', env: fixture });
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { phase: 'Production build (vite build)', env: fixture });
@@ -26,7 +26,7 @@ run('npx', ['playwright', 'test', '-c', 'playwright.starter.config.ts'], { env: 
 if (app !== 'fenmark' && app !== 'starter') {
   const chosen = { ...process.env, APP: app, CHROMIUM_PATH: chromium };
   run(process.execPath, ['scripts/asset_manifest.mjs'], { phase: `The chosen app (APP=${app}): its check, type check and build`, env: chosen });
-  run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { env: chosen });
+  run(process.execPath, ['scripts/typecheck.mjs'], { env: chosen });
   if (existsSync(`apps/${app}/tests`)) run('npx', ['vitest', 'run', `apps/${app}/tests`], { phase: `Its own tests (apps/${app}/tests)`, env: chosen });
   run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `dist-apps/${app}`, '--emptyOutDir'], { env: chosen });
 }

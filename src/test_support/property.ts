@@ -2,9 +2,10 @@ import { fc } from '@fast-check/vitest';
 
 /**
  * One seed for every property test, so CI replays the same cases on every run; FC_SEED picks another to explore.
- * A failure prints its seed and path, which replay it exactly.
+ * A failure prints its seed and path, which replay it exactly. Vitest hands the environment to tests as
+ * `import.meta.env`, which the browser-typed tests can name.
  */
-export const PROPERTY_SEED = Number(process.env['FC_SEED'] ?? 20261231);
+export const PROPERTY_SEED = Number(import.meta.env['FC_SEED'] ?? 20261231);
 
 fc.configureGlobal({ seed: PROPERTY_SEED });
 
