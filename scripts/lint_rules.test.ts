@@ -1,10 +1,16 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import ts from 'typescript';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ownershipProblems } from './typecheck.mjs';
 
-// The layering and browser-access rules live in eslint.config.js; these cases make sure they keep biting.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+// The layering, browser-access, import-cycle and hooks rules live in eslint.config.js, the two TypeScript projects
+// in tsconfig.json and tsconfig.node.json; these cases make sure they keep biting.
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: ROOT });
 
 async function problems(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -70,5 +76,93 @@ describe('the lint rules', () => {
       'export const probe = (navigator: unknown) => [platform, Late, AppModel, WebViewActivity, navigator, new Date(0)];',
     ].join('\n');
     expect(await problems('src/dashboard_activity/probe.ts', code)).toEqual([]);
+  });
+});
+
+describe('the import-cycle rule', () => {
+  // The rule follows imports through the files on disk, so its probes are real files, in a folder of their own.
+  const folder = mkdtempSync(join(ROOT, 'scripts', '.cycle-probe-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  async function lintFolder(files: Record<string, string>): Promise<Record<string, string[]>> {
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(folder, name), code);
+    const results = await eslint.lintFiles(Object.keys(files).map((name) => join(folder, name)));
+    return Object.fromEntries(results.map((r) => [relative(folder, r.filePath), r.messages.map((m) => `${m.ruleId}: ${m.message}`)]));
+  }
+
+  it('refuse two modules that import each other, even for types alone, saying what to move', async () => {
+    const found = await lintFolder({
+      'left.ts': "import type { Right } from './right';\nexport interface Left { right: Right }\n",
+      'right.ts': "import type { Left } from './left';\nexport interface Right { left: Left }\n",
+    });
+    const refusal = expect.stringMatching(/^imports\/no-cycle: Import cycle.*Move what both need \(most often the types they share\) to a module of its own/);
+    expect(found).toEqual({ 'left.ts': [refusal], 'right.ts': [refusal] });
+  }, 60_000);
+
+  it('let one module import another that does not import it back', async () => {
+    const found = await lintFolder({
+      'shared.ts': 'export interface Shared { id: string }\n',
+      'user.ts': "import type { Shared } from './shared';\nexport const id = (s: Shared): string => s.id;\n",
+    });
+    expect(found).toEqual({ 'shared.ts': [], 'user.ts': [] });
+  }, 60_000);
+});
+
+describe('the hooks rules', () => {
+  const component = (body: string) => {
+    const hooks = ['useEffect', 'useState'].filter((hook) => body.includes(hook));
+    return `import { ${hooks.join(', ')} } from 'react';\nexport function Probe({ on, id }: { on: boolean; id: string }) {\n${body}\n}\n`;
+  };
+
+  it.each([
+    ['a hook called in a branch', 'if (on) { const [n] = useState(id); return n; }\nreturn null;', 'react-hooks/rules-of-hooks: React Hook "useState" is called conditionally'],
+    ['an effect missing what it reads', 'useEffect(() => { if (on) console.info(id); }, [on]);\nreturn null;', "react-hooks/exhaustive-deps: React Hook useEffect has a missing dependency: 'id'"],
+  ])('refuse %s', async (_case, body, message) => {
+    expect(await problems('src/builder_base/widgets/probe.tsx', component(body))).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('pass hooks called at the top with every dependency, and leave a Playwright fixture\'s `use` alone', async () => {
+    expect(await problems('src/builder_base/widgets/probe.tsx', component('const [n] = useState(0);\nuseEffect(() => { if (on) console.info(id, n); }, [on, id, n]);\nreturn null;'))).toEqual([]);
+    const fixture = "export const fixture = async (_: object, use: (value: number) => Promise<void>) => { if (Math.sqrt(4) > 1) await use(1); };";
+    expect(await problems('tests/e2e/probe_fixtures.ts', fixture)).toEqual([]);
+  });
+});
+
+describe('the TypeScript projects', () => {
+  /** The diagnostics of `code` as the file `file` of the project `config`, the rest of the project left out. */
+  function typeErrors(config: string, file: string, code: string): string[] {
+    const parsed = ts.getParsedCommandLineOfConfigFile(join(ROOT, config), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!;
+    const path = join(ROOT, file);
+    const host = ts.createCompilerHost(parsed.options);
+    const { fileExists, getSourceFile } = host;
+    host.fileExists = (name) => name === path || fileExists.call(host, name);
+    host.getSourceFile = (name, language, ...rest) => (name === path ? ts.createSourceFile(name, code, language) : getSourceFile.call(host, name, language, ...rest));
+    const program = ts.createProgram({ rootNames: [path], options: parsed.options, host });
+    return ts.getPreEmitDiagnostics(program, program.getSourceFile(path)).map((d) => `TS${d.code}: ${ts.flattenDiagnosticMessageText(d.messageText, ' ')}`);
+  }
+
+  const NODE_CODE = "export const where = process.env['HOME'] ?? Buffer.from('x').toString();\n";
+
+  it('refuse Node in a browser file: process.env and Buffer do not type-check in src/platform/', () => {
+    expect(typeErrors('tsconfig.json', 'src/platform/probe.ts', NODE_CODE)).toEqual([
+      expect.stringMatching(/^TS2591: Cannot find name 'process'/),
+      expect.stringMatching(/^TS2591: Cannot find name 'Buffer'/),
+    ]);
+  }, 60_000);
+
+  it("let Node's side use Node, and the browser app use the DOM", () => {
+    expect(typeErrors('tsconfig.node.json', 'scripts/probe.ts', NODE_CODE)).toEqual([]);
+    expect(typeErrors('tsconfig.json', 'src/platform/probe.ts', 'export const title = (): string => document.title;\n')).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ['src/platform/services.ts', []],
+    ['src/platform/method_channel/native_bridge.test.ts', []],
+    ['scripts/typecheck.d.mts', []],
+    ['playwright.config.ts', []],
+    ['tests/e2e/harness/search.tsx', []],
+    ['docs/stray.ts', ['docs/stray.ts belongs to no TypeScript project']],
+  ])('give %s to exactly one project', (file, problems) => {
+    expect(ownershipProblems(ROOT, [file])).toEqual(problems.map((p) => expect.stringContaining(p)));
   });
 });
