@@ -1,10 +1,16 @@
 import { StateHolder } from '../../../toolkit/state/state_holder';
 
-export interface AdPolicyState {
-  /** The reporting server's switch: false suppresses interstitials (loads go on). */
-  readonly serverEnabled: boolean;
-  /** The shortest time between two shown interstitials, in ms. */
-  readonly minIntervalMs: number;
+export class AdPolicyState {
+  constructor(
+    /** The reporting server's switch: false suppresses interstitials (loads go on). */
+    readonly serverEnabled: boolean,
+    /** The shortest time between two shown interstitials, in ms. */
+    readonly minIntervalMs: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof AdPolicyState && other.serverEnabled === this.serverEnabled && other.minIntervalMs === this.minIntervalMs;
+  }
 }
 
 /** What the interstitial manager reads of the policy. */
@@ -26,7 +32,7 @@ export interface AdPolicyWriter {
  */
 export class AdPolicy extends StateHolder<AdPolicyState> implements AdPolicyReader, AdPolicyWriter {
   constructor(configuredIntervalMs: number) {
-    super({ serverEnabled: true, minIntervalMs: configuredIntervalMs });
+    super(new AdPolicyState(true, configuredIntervalMs));
   }
 
   get adsAllowed(): boolean {
@@ -38,10 +44,10 @@ export class AdPolicy extends StateHolder<AdPolicyState> implements AdPolicyRead
   }
 
   setServerEnabled(enabled: boolean): void {
-    this.emit({ ...this.state, serverEnabled: enabled });
+    this.emit(new AdPolicyState(enabled, this.state.minIntervalMs));
   }
 
   setMinInterval(ms: number): void {
-    this.emit({ ...this.state, minIntervalMs: ms });
+    this.emit(new AdPolicyState(this.state.serverEnabled, ms));
   }
 }
