@@ -1,5 +1,4 @@
 import './selection_popup.css';
-import Button from '@mui/material/Button';
 import { Provider as CellProvider, useAtomValue, useSetAtom } from 'jotai';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CellStore } from '../../../toolkit/cells/cells';
@@ -8,6 +7,7 @@ import { DialogRoute } from '../../../toolkit/navigator/route';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { CircularProgress } from '../../../toolkit/progress';
 import { SelectField } from '../../../toolkit/select_field';
+import { TextButton } from '../../../toolkit/text_button';
 import {
   availableLanguageLoadable,
   availableLanguageProvider,
@@ -130,9 +130,9 @@ export function _LanguageDropdownButtonWidget({ labelledBy }: { labelledBy?: str
   if (available.state === 'hasError') {
     return (
       <div style={centred}>
-        <Button variant="contained" onClick={() => refresh()}>
+        <TextButton className="selection-popup-retry" onClick={() => refresh()}>
           Try load again
-        </Button>
+        </TextButton>
       </div>
     );
   }
