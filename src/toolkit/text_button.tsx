@@ -10,7 +10,10 @@ export interface TextButtonProps {
    * when absent. The hover tint, the focus disc and the ink follow it.
    */
   color?: string;
-  /** Takes the focus when it mounts; in a dialog, the control the dialog opens on. */
+  /**
+   * Takes the focus when it mounts; in a dialog route, when the dialog shows (the route's frame looks for
+   * `data-autofocus`, since a dialog not shown yet can take no focus).
+   */
   autoFocus?: boolean;
   disabled?: boolean;
   className?: string;
@@ -32,6 +35,7 @@ export function TextButton({ children, onClick, color, autoFocus, disabled, clas
       className={className ? `plain-button text-button press-point-ink ${className}` : 'plain-button text-button press-point-ink'}
       style={color ? { color } : undefined}
       autoFocus={autoFocus}
+      data-autofocus={autoFocus ? '' : undefined}
       disabled={disabled}
       onClick={onClick}
       onPointerDown={pressPointInk}
