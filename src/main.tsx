@@ -1,32 +1,28 @@
 import { buildSettings } from './builder/build_settings';
 import { appModelFromConfig } from './builder/app_model_from_config';
+import { buildProcessServices, choosePlatformServices } from './builder/composition_root';
 import { startUp } from './builder/start_up';
 import type { NavigationListener } from './builder_base/services/navigation_controller';
 import { refuseToRunFramed } from './platform/app_window/frame_refusal';
 import { startWebChunkRecovery } from './platform/chunk_recovery/web';
 import { ASSET_PATHS } from './platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from './platform/asset_bundle/web';
-import { installPlatform } from './platform/services';
 import { testSeam } from './platform/test_seam';
-import { createWebServices } from './platform/web_services';
 import { attachRoot } from './toolkit/root';
 import { setPreferredLocaleSource } from './toolkit/locales';
 
-/** Picks the browser's services and runs the start-up sequence on them. */
+/** Picks the platform's services, builds the process-wide ones on them and runs the start-up sequence. */
 function main(): void {
-  // Platform binding: the one place that picks the service implementations.
-  const services = createWebServices({
+  const services = choosePlatformServices({
     analyticsCollectorUrl: buildSettings.analyticsCollectorUrl,
     assetBundle: new WebAssetBundle(ASSET_PATHS, import.meta.env.BASE_URL),
   });
-  // Installed for the singletons made on first use; everything else is handed `services`.
-  installPlatform(services);
   // A chunk that cannot be loaded (gone after a deploy, a network or server error) reloads the app once, then says so.
   startWebChunkRecovery(services.errorReporting, services.clock);
   const preferredLocales = testSeam.preferredLocales;
   if (preferredLocales) setPreferredLocaleSource(() => preferredLocales);
   void startUp({
-    services,
+    app: buildProcessServices(services),
     buildAppModel: () => appModelFromConfig(),
     attachRoot,
     errorSampleRate: testSeam.errorSampleRate,

@@ -10,7 +10,7 @@ import { globalThemeFrom } from '../builder_base/models/app_theme';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { SIMPLYBOOK_OFF, SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
-import type { RewardedController } from '../builder_base/services/ads/rewarded_manager';
+import type { RewardedAdUnit } from '../builder_base/models/ad_units';
 import { appDescription, describedApp } from './app.generated';
 import { buildSettings } from './build_settings';
 import { globalColorScheme } from './color_scheme';
@@ -61,8 +61,8 @@ export const adReporterModel = new AdReporterModel({
   reporterEnabled: appDescription.reporter.enabled,
 });
 
-// The ad units of the ad network account; none when the app has no ads.
+// The ad units of the ad network account, as data (the ad start-up builds their sources); none when the app has no ads.
 export const bannerAds = describedApp.bannerAds;
 export const interstitialAds = describedApp.interstitialAds;
 export const nativeAds = describedApp.nativeAds;
-export const rewardAds: readonly RewardedController[] = [];
+export const rewardAds: readonly RewardedAdUnit[] = [];

@@ -1,6 +1,6 @@
 /**
  * The runtime's configuration values built from an app's checked description: themes, models, activities with
- * their cards, the drawer, the splash and the ad units. Built once, in the description's order, when the generated
+ * their cards, the drawer, the splash and the ad units (as data: start-up builds the live sources). Built once, in the description's order, when the generated
  * module creates the chosen app's instance.
  */
 import { AboutActivity } from '../about_activity/about_activity';
@@ -11,9 +11,8 @@ import { DashboardWidgetFactory } from '../builder_base/activities/dashboard_wid
 import { activityThemeFrom, type AppTheme, type ColorScheme } from '../builder_base/models/app_theme';
 import { IconData } from '../builder_base/models/icon_data';
 import { SplashScreenActivityModel } from '../builder_base/models/splash_screen_activity_model';
-import { AdmobBanner, type BannerController } from '../builder_base/services/ads/banner_controller';
-import { AdmobInterstitial, type InsterstitialController } from '../builder_base/services/ads/insterstitial_controller';
-import { AdmobNative, NativeAdActivitySettings, type NativeAdController } from '../builder_base/services/ads/native_ad_controller';
+import { bannerAdUnit, interstitialAdUnit, nativeAdUnit, type BannerAdUnit, type InterstitialAdUnit, type NativeAdUnit } from '../builder_base/models/ad_units';
+import { NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_controller';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -51,9 +50,9 @@ export class DescribedApp {
   readonly activityList: readonly BaseActivity[];
   readonly appDrawer: AppDrawer;
   readonly splashScreenActivityModel: SplashScreenActivityModel;
-  readonly bannerAds: readonly BannerController[];
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly nativeAds: readonly NativeAdController[];
+  readonly bannerAds: readonly BannerAdUnit[];
+  readonly interstitialAds: readonly InterstitialAdUnit[];
+  readonly nativeAds: readonly NativeAdUnit[];
   readonly interstitialIntervalMs: number;
   readonly #webViews = new Map<string, Built<WebViewModel, WebViewActivity>>();
   readonly #dashboards = new Map<string, Built<DashboardModel, DashboardActivity>>();
@@ -62,9 +61,9 @@ export class DescribedApp {
   constructor(readonly description: AppDescription) {
     this.colorScheme = colorSchemeOf(description.colors);
     const { ads } = description;
-    this.bannerAds = ads === 'none' ? [] : ads.banner.map((unit) => new AdmobBanner(unit));
-    this.interstitialAds = ads === 'none' ? [] : ads.interstitial.map((unit) => new AdmobInterstitial(unit));
-    this.nativeAds = ads !== 'none' && ads.native ? [new AdmobNative()] : [];
+    this.bannerAds = ads === 'none' ? [] : ads.banner.map(bannerAdUnit);
+    this.interstitialAds = ads === 'none' ? [] : ads.interstitial.map(interstitialAdUnit);
+    this.nativeAds = ads !== 'none' && ads.native ? [nativeAdUnit()] : [];
     this.interstitialIntervalMs = ads === 'none' ? 0 : ads.interstitialIntervalMs;
 
     const models = new Map<string, WebViewModel | DashboardModel | AboutModel>();

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fake_services';
-import { installPlatform } from '../platform/services';
 import { NavigatorState, UnknownRouteError } from '../toolkit/navigator/navigator_state';
 import { resetSingletonsForTests } from '../toolkit/singletons';
 import { appModel, sampleApp } from '../test_support/models';
+import { buildProcessServices } from './composition_root';
 import { buildRoutingTable, SPLASH_ROUTE } from './my_app';
 
 beforeEach(() => {
   resetSingletonsForTests();
-  installPlatform(createFakeServices());
+  buildProcessServices(createFakeServices());
 });
 
 describe('the routing table', () => {

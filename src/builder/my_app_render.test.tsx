@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../builder_base/models/app_model';
 import { globalThemeFrom } from '../builder_base/models/app_theme';
 import { setPreferredLocaleSource } from '../toolkit/locales';
-import { freshPlatform, renderWithPlatform } from '../test_support/root_providers';
+import { freshApp, renderWithPlatform } from '../test_support/root_providers';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
 import { createCellContainer } from '../toolkit/cells/cells';
@@ -13,10 +13,11 @@ import { MyApp } from './my_app';
 
 describe('MyApp', () => {
   it('opens on the splash, notes the missing backend once, and traces navigation for error reports', async () => {
-    const services = freshPlatform();
+    const app = freshApp();
+    const services = app.platform;
     const appModel = sampleAppModel();
     // As at start-up: the ad system, with its reporter, is up before the root is attached.
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
         <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />
@@ -41,7 +42,8 @@ describe('the splash', () => {
     ['shortest', 0, minDelayMs],
     ['longest', maxDelayMs - minDelayMs, maxDelayMs],
   ])('with the %s draw stays until exactly its delay has passed, then opens the dashboard', async (_end, draw, delayMs) => {
-    const services = freshPlatform();
+    const app = freshApp();
+    const services = app.platform;
     const bounds: number[] = [];
     services.random = {
       nextInt: (maxExclusive: number) => {
@@ -50,7 +52,7 @@ describe('the splash', () => {
       },
     } as typeof services.random;
     const appModel = sampleAppModel();
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     const view = renderWithPlatform(
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
         <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />
@@ -73,9 +75,10 @@ describe('MyApp locales', () => {
   afterEach(() => setPreferredLocaleSource(() => []));
 
   it('decides the supported locales again on every build of the root', async () => {
-    const services = freshPlatform();
+    const app = freshApp();
+    const services = app.platform;
     const appModel = sampleAppModel();
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     let preferred: readonly string[] = ['de-DE'];
     setPreferredLocaleSource(() => preferred);
     const repository = new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services);
@@ -103,9 +106,10 @@ describe('MyApp theme', () => {
   afterEach(() => vi.useRealTimers());
 
   it('cross-fades a change of theme for 200 ms, and a rebuild with the same theme not at all', async () => {
-    const services = freshPlatform();
+    const app = freshApp();
+    const services = app.platform;
     const appModel = sampleAppModel();
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     const root = (model: AppModel) => (
       <CellProvider store={createCellContainer([[ecommerceApiConfigProvider, null]])}>
         <MyApp appModel={model} appointmentRepository={new AppointmentRepository(simplybookApiConfig(), new AppointmentCache(), services)} />

@@ -2,18 +2,16 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
-import { AdmobBanner } from '../builder_base/services/ads/banner_controller';
-import { AdmobInterstitial } from '../builder_base/services/ads/insterstitial_controller';
-import { AdmobNative } from '../builder_base/services/ads/native_ad_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController, type NavigationListener } from '../builder_base/services/navigation_controller';
 import { createFakeServices, type FakeServices } from '../platform/fake_services';
-import { installPlatform } from '../platform/services';
 import { resetSingletonsForTests } from '../toolkit/singletons';
 import { adReporterModel, appModel as sampleAppModel, sampleApp } from '../test_support/models';
+import { buildProcessServices, type ProcessServices } from './composition_root';
 import { startUp, type StartUpOptions } from './start_up';
 
 let services: FakeServices;
+let app: ProcessServices;
 const sample = sampleApp.fields;
 /** Every step the sequence took, across all services, in the order taken. */
 let journal: string[];
@@ -22,7 +20,7 @@ let roots: ReactNode[];
 beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices();
-  installPlatform(services);
+  app = buildProcessServices(services);
   journal = [];
   roots = [];
   track('launchScreen', services.launchScreen, 'hide');
@@ -62,20 +60,17 @@ function track<T extends object>(label: string, target: T, ...methods: Array<key
 
 const seamListener: NavigationListener = { beforeNavigate: () => Promise.resolve(false), onNavigated: () => {} };
 
-/** The sample app's model with fresh ad sources (a source's listener is set once per process). */
+/** The sample app's model, with its three ad units, reporting to a test server. */
 function buildAppModel(): AppModel {
   journal.push('buildAppModel');
   return sampleAppModel({
-    nativeAds: [new AdmobNative()],
-    bannerAds: [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')],
-    interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712')],
     adReporterModel: adReporterModel({ reporterBaseUrl: 'https://reporting.test' }),
   });
 }
 
 function start(options: Partial<StartUpOptions> = {}): Promise<void> {
   return startUp({
-    services,
+    app,
     buildAppModel,
     attachRoot: (root) => {
       journal.push('attachRoot');

@@ -4,16 +4,16 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { ecommerceApiConfigProvider } from '../builder_base/models/ecommerce_api_config';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { errorReportingOptions, scopeTags, SHIPPED_SAMPLE_RATE } from '../builder_base/services/error_reporting_setup';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController, type NavigationListener } from '../builder_base/services/navigation_controller';
-import { PlatformProvider, type PlatformServices } from '../platform/services';
+import type { NavigationListener } from '../builder_base/services/navigation_controller';
+import { PlatformProvider } from '../platform/services';
 import { createCellContainer } from '../toolkit/cells/cells';
+import type { ProcessServices } from './composition_root';
 import * as config from './config';
 import { MyApp } from './my_app';
 
 export interface StartUpOptions {
-  /** The services the app runs on, already installed for the singletons made on first use. */
-  services: PlatformServices;
+  /** The process-wide services (`buildProcessServices`), with the platform services they were built on. */
+  app: ProcessServices;
   /** Builds the app model; called once, after the appointment repository exists. */
   buildAppModel: () => AppModel;
   /** Attaches the root element and draws its first frame. */
@@ -28,7 +28,8 @@ export interface StartUpOptions {
  * The start-up sequence, once per process. It resolves once the error-reporting scope is set; the interface starts
  * later, when the ad start-up (begun by the error reporter's app runner) has completed, which it always does.
  */
-export async function startUp({ services, buildAppModel, attachRoot, errorSampleRate, navigationListeners = [] }: StartUpOptions): Promise<void> {
+export async function startUp({ app, buildAppModel, attachRoot, errorSampleRate, navigationListeners = [] }: StartUpOptions): Promise<void> {
+  const { platform: services, navigationController } = app;
   const { log, errorReporting, eventAnalytics, appPlatform } = services;
 
   // A packaged app's launch screen gives way to the splash that index.html has drawn before any script ran.
@@ -45,7 +46,7 @@ export async function startUp({ services, buildAppModel, attachRoot, errorSample
 
   // Error reporting, whose app runner starts the ads and, once they are up, the user interface.
   await errorReporting.init(errorReportingOptions(appModel, errorSampleRate ?? SHIPPED_SAMPLE_RATE), () => {
-    void appModel.initAds(services).then(startInterface);
+    void appModel.initAds(app).then(startInterface);
   });
 
   // Report scope: the user and the tags every report carries.
@@ -53,10 +54,10 @@ export async function startUp({ services, buildAppModel, attachRoot, errorSample
   for (const [key, value] of scopeTags(appModel)) errorReporting.setTag(key, value);
 
   function startInterface(): void {
-    for (const listener of navigationListeners) NavigationController.instance.addListener(listener);
+    for (const listener of navigationListeners) navigationController.addListener(listener);
     // App platform: its analytics service joins the navigation listeners, last, when it starts.
     appPlatform.initializeApp().then(
-      () => NavigationController.instance.addListener(Analytics.instance),
+      () => navigationController.addListener(app.startAnalytics()),
       (error: unknown) => {
         log.developer('Firebase init(analytics) failed', '');
         log.developer(String(error), '');

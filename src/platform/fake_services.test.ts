@@ -3,7 +3,6 @@ import { nowMs } from './clock/clock';
 import { FakeClock } from './clock/fake';
 import { createFakeServices } from './fake_services';
 import { ScriptedRandomSource } from './random/fake';
-import { installPlatform, platform } from './services';
 
 describe('createFakeServices', () => {
   it('wires timers to the clock and every HTTP client to one scripted network', async () => {
@@ -19,10 +18,9 @@ describe('createFakeServices', () => {
     expect(services.http.requests.map((r) => r.clientId)).toEqual([0, 1]);
   });
 
-  it('takes overrides and can be installed as the platform', () => {
+  it('takes overrides', () => {
     const random = new ScriptedRandomSource([4]);
     const services = createFakeServices({ random });
-    installPlatform(services);
-    expect(platform().random.nextInt(5)).toBe(4);
+    expect(services.random.nextInt(5)).toBe(4);
   });
 });

@@ -20,7 +20,10 @@ import type { SystemUi } from './system_ui/system_ui';
 import type { Timers } from './timers/timers';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
-/** Every platform service the runtime uses. The entry point picks the implementations; nothing else does. */
+/**
+ * Every platform service the runtime uses. Start-up picks the implementations (src/builder/composition_root.ts);
+ * components receive them through `usePlatform()`, classes through their constructors.
+ */
 export interface PlatformServices {
   clock: Clock;
   random: RandomSource;
@@ -48,26 +51,9 @@ export interface PlatformServices {
   methodChannels: MethodChannels;
 }
 
-let current: PlatformServices | undefined;
-
-/** Installs the services; called once by the entry point (and by test set-up, with fakes). */
-export function installPlatform(services: PlatformServices): void {
-  current = services;
-}
-
-/**
- * The installed services. Read only where a process-wide singleton is created on first use (`X.instance`); every
- * other piece of the runtime receives its services: components through `usePlatform()`, classes through their
- * constructor.
- */
-export function platform(): PlatformServices {
-  if (!current) throw new Error('Platform services have not been installed');
-  return current;
-}
-
 const PlatformContext = createContext<PlatformServices | null>(null);
 
-/** Hands `services` to every component below it; the entry point puts one around the root. */
+/** Hands `services` to every component below it; start-up puts one around the root. */
 export function PlatformProvider({ services, children }: { services: PlatformServices; children?: ReactNode }): ReactNode {
   return createElement(PlatformContext.Provider, { value: services }, children);
 }

@@ -15,9 +15,8 @@ import { RateAppConfig, type RateAppConfigFields } from '../builder_base/models/
 import { SentryConfig, type SentryConfigFields } from '../builder_base/models/sentry_config';
 import { SIMPLYBOOK_OFF, SimplybookApiConfig, type SimplybookApiConfigFields } from '../builder_base/models/simplybook_api_config';
 import { SplashScreenActivityModel, type SplashScreenActivityModelFields } from '../builder_base/models/splash_screen_activity_model';
-import { AdmobBanner } from '../builder_base/services/ads/banner_controller';
-import { AdmobInterstitial } from '../builder_base/services/ads/insterstitial_controller';
-import { AdmobNative, NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_controller';
+import { bannerAdUnit, interstitialAdUnit, nativeAdUnit } from '../builder_base/models/ad_units';
+import { NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_controller';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { ActionButtonsWidget } from '../builder_base/widgets/action_buttons_widget';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -280,10 +279,10 @@ function buildSampleApp() {
     activityList,
     globalTheme: testGlobalTheme,
     appDrawer: drawer,
-    interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712')],
+    interstitialAds: [interstitialAdUnit('ca-app-pub-3940256099942544/1033173712')],
     rewardAds: [],
-    bannerAds: [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')],
-    nativeAds: [new AdmobNative()],
+    bannerAds: [bannerAdUnit('ca-app-pub-3940256099942544/6300978111')],
+    nativeAds: [nativeAdUnit()],
     interstitialIntervalMs: 30000,
     splashScreenActivityModel: splashScreenModel(),
     initialRoute: dashboardRoute,

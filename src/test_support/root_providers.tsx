@@ -2,7 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react';
 import { createStore, Provider as CellProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createFakeServices, type FakeServices } from '../platform/fake_services';
-import { installPlatform, PlatformProvider } from '../platform/services';
+import { PlatformProvider } from '../platform/services';
+import { buildProcessServices, type ProcessServices } from '../builder/composition_root';
 import { NavigatorState, type ScreenBuilder } from '../toolkit/navigator/navigator_state';
 import { Navigator } from '../toolkit/navigator/navigator_view';
 import { resetSingletonsForTests } from '../toolkit/singletons';
@@ -14,12 +15,19 @@ import { GamificationScope } from '../builder_base/services/gamification/gamific
 
 let current: FakeServices | undefined;
 
-/** Fresh fakes and singletons for one test; the providers below hand these fakes to the screens. */
-export function freshPlatform(): FakeServices {
+/**
+ * Fresh fakes and, built on them as start-up builds them, fresh process-wide services for one test; the providers
+ * below hand these fakes to the screens.
+ */
+export function freshPlatform(overrides: Partial<FakeServices> = {}): FakeServices {
+  return freshApp(overrides).platform;
+}
+
+/** As `freshPlatform`, answering the process-wide services too. */
+export function freshApp(overrides: Partial<FakeServices> = {}): ProcessServices & { platform: FakeServices } {
   resetSingletonsForTests();
-  current = createFakeServices();
-  installPlatform(current);
-  return current;
+  current = createFakeServices(overrides);
+  return { ...buildProcessServices(current), platform: current };
 }
 
 function testServices(): FakeServices {

@@ -1,28 +1,19 @@
-import { platform } from '../platform/services';
-import { registerSingletonReset } from '../toolkit/singletons';
-import type { UmpOutdate } from './ump_outdate_api';
-import { MethodChannelUmpOutdate } from './ump_outdate_method_channel';
+import { SingletonSlot } from '../toolkit/singletons';
 
 /**
  * The `ump_outdate` plugin: its native side clears an outdated stored consent string (the TC string) before
- * consent information is requested. The process-wide instance is the method-channel implementation unless a
- * platform installs another.
+ * consent information is requested. Start-up puts the process-wide instance in place: the method-channel
+ * implementation over the platform's channels.
  */
-export abstract class UmpOutdatePlatform implements UmpOutdate {
-  private static _instance: UmpOutdatePlatform | undefined;
-
-  static {
-    registerSingletonReset(() => {
-      UmpOutdatePlatform._instance = undefined;
-    });
-  }
+export abstract class UmpOutdatePlatform {
+  private static readonly _instance = new SingletonSlot<UmpOutdatePlatform>('UmpOutdatePlatform._instance');
 
   static get instance(): UmpOutdatePlatform {
-    return (UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate(platform().methodChannels));
+    return UmpOutdatePlatform._instance.value;
   }
 
   static set instance(instance: UmpOutdatePlatform) {
-    UmpOutdatePlatform._instance = instance;
+    UmpOutdatePlatform._instance.value = instance;
   }
 
   /** Deletes the stored TC string; answers the native side's optional boolean. */

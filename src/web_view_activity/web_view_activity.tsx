@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import type { PlatformServices } from '../platform/services';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { deferredComponent } from '../toolkit/deferred_component';
 import type { WebViewModel } from './web_view_model';
 
 /** Starts a page's load ahead of its screen; from the screen's own chunk, once that has loaded. */
-let startPage: ((model: WebViewModel) => void) | undefined;
+let startPage: ((model: WebViewModel, services: Pick<PlatformServices, 'assetBundle'>) => void) | undefined;
 
 const WebViewScreen = deferredComponent(() =>
   import('./web_view_activity_widget').then((m) => {
@@ -29,7 +30,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   /** The page starts loading on the press (once the screen's code is in); the screen the tap opens takes its frame. */
-  override prepareToOpen(): void {
-    startPage?.(this.model);
+  override prepareToOpen(services: Pick<PlatformServices, 'assetBundle'>): void {
+    startPage?.(this.model, services);
   }
 }

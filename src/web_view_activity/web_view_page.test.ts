@@ -7,7 +7,7 @@ import { IconData } from '../builder_base/models/icon_data';
 import { SearchType } from '../builder_base/services/search/search_type';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake';
 import { createFakeServices, type FakeServices } from '../platform/fake_services';
-import { installPlatform } from '../platform/services';
+import { buildProcessServices } from '../builder/composition_root';
 import type { LoadErrorType, WebViewController } from '../platform/web_view/web_view';
 import { NavigatorState, PageRoute } from '../toolkit/navigator/navigator_state';
 import { resetSingletonsForTests } from '../toolkit/singletons';
@@ -114,7 +114,7 @@ function setUp(
   options: { model?: WebViewModel; assets?: Record<string, string>; routes?: number; activities?: ActivityDirectory } = {},
 ) {
   services = createFakeServices({ assetBundle: new FakeAssetBundle(options.assets ?? {}) });
-  installPlatform(services);
+  buildProcessServices(services);
   const configured = [webModel(HUB, true), webModel(ARTICLE), webModel(CONVERTER), aboutModel].map(
     (model) => new TestActivity(model),
   );

@@ -101,9 +101,9 @@ test.describe('results view', () => {
       await expect(content).toHaveCSS('opacity', '0');
       if (text) await expect(results.getByRole('status')).toHaveText(text);
       else await expect(results.getByRole('status')).toHaveCount(0);
-      await expect(results.locator('.MuiCircularProgress-root')).toHaveCount(spinner ? 1 : 0);
+      await expect(results.locator('.progress-circular')).toHaveCount(spinner ? 1 : 0);
       await expect(results.locator('.search-result')).toHaveCount(rows);
-      await expect(results.locator('.MuiLinearProgress-root')).toHaveCount(bar ? 1 : 0);
+      await expect(results.locator('.progress-linear')).toHaveCount(bar ? 1 : 0);
     }
   });
 
@@ -147,7 +147,7 @@ test.describe('app-bar actions', () => {
     await menuButton.click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Action 3', 'About']);
-    const menuBox = (await page.locator('.MuiMenu-paper').boundingBox())!;
+    const menuBox = (await page.locator('.menu-surface').boundingBox())!;
     expect(menuBox.y).toBeCloseTo(buttonBox.y + 50, 0);
     await menu.getByRole('menuitem', { name: 'Action 3' }).click();
     await expect(page.locator('html')).toHaveAttribute('data-selected', '3');

@@ -1,10 +1,11 @@
 import { createContext, useContext } from 'react';
+import type { PlatformServices } from '../../platform/services';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 
 /** An activity as a screen finds it in the list: its model, and the press that lets it prepare its screen. */
 export interface ListedActivity {
   readonly model: BaseActivityModel;
-  prepareToOpen(): void;
+  prepareToOpen(services: PlatformServices): void;
 }
 
 /** The app model's activity list, as activities themselves read it. */

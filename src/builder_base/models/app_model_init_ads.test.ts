@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
 import { MissingPluginException } from '../../platform/method_channel/method_channel';
-import { installPlatform } from '../../platform/services';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
+import { buildProcessServices, type ProcessServices } from '../../builder/composition_root';
 import { AdReporter } from '../services/ad_reporter';
 import { AdmobBanner } from '../services/ads/banner_controller';
 import { BannerManager } from '../services/ads/banner_manager';
@@ -12,28 +12,30 @@ import { AdmobNative } from '../services/ads/native_ad_controller';
 import { NativeAdManager } from '../services/ads/native_ad_manager';
 import { NavigationController } from '../services/navigation_controller';
 import { AdReporterModel } from './ad_reporter_model';
+import { bannerAdUnit, interstitialAdUnit, nativeAdUnit } from './ad_units';
 import type { AppModelFields } from './app_model';
 import { appModel as sampleAppModel } from '../../test_support/models';
 
 let services: FakeServices;
+let app: ProcessServices;
 
 beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices();
   services.eventAnalytics.build('key');
-  installPlatform(services);
+  app = buildProcessServices(services);
 });
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-/** A model with fresh controllers (their listeners are set once) and a reporter that pings. */
+/** A model with one unit of each kind and a reporter that pings. */
 function model(overrides: Partial<AppModelFields> = {}) {
   const sources = {
-    native: new AdmobNative(),
-    banner: new AdmobBanner('ca-app-pub-3940256099942544/6300978111'),
-    interstitial: new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712'),
+    native: nativeAdUnit(),
+    banner: bannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
+    interstitial: interstitialAdUnit('ca-app-pub-3940256099942544/1033173712'),
   };
   const appModel = sampleAppModel({
     nativeAds: [sources.native],
@@ -52,27 +54,32 @@ function model(overrides: Partial<AppModelFields> = {}) {
 
 /** Runs `initAds` with the network answering as soon as it is asked. */
 async function initAnswered(appModel: ReturnType<typeof model>['appModel']): Promise<void> {
-  await appModel.initAds(services);
+  await appModel.initAds(app);
 }
 
 const listeners = () => (NavigationController.instance as unknown as { listeners: unknown[] }).listeners;
 
 describe('initAds', () => {
   it('starts consent, then the network once for three sources, then registers the managers, which start loading', async () => {
-    const { appModel, native, banner, interstitial } = model();
+    const { appModel, banner, interstitial } = model();
     await initAnswered(appModel);
     expect(services.consent.updateRequests).toBe(1);
     expect(services.ads.initializeCalls).toBe(1);
     expect(services.log.prints).toContain(':::Admob adapters:::FakeAdapter::Ready.');
-    expect(NativeAdManager.instance.controllers).toEqual([native]);
-    expect(BannerManager.instance.controllers).toEqual([banner]);
-    expect(banner.listener).toBe(BannerManager.instance);
+    // One live source per configured unit, in the managers the start-up built.
+    expect(NativeAdManager.instance.controllers).toEqual([expect.any(AdmobNative)]);
+    const banners = BannerManager.instance.controllers;
+    expect(banners).toEqual([expect.any(AdmobBanner)]);
+    expect((banners[0] as AdmobBanner).adUnitId).toBe(banner.adUnitId);
+    expect(banners[0]!.listener).toBe(BannerManager.instance);
     const [first, second] = listeners();
     expect(first).toBeInstanceOf(InterstitialManager);
     expect(second).toBe(BannerManager.instance);
-    expect((first as InterstitialManager).controllers).toEqual([interstitial]);
+    const interstitials = (first as InterstitialManager).controllers;
+    expect(interstitials).toEqual([expect.any(AdmobInterstitial)]);
+    expect((interstitials[0] as AdmobInterstitial).adUnitId).toBe(interstitial.adUnitId);
     expect((first as InterstitialManager).minIntervalMs).toBe(30000);
-    expect(interstitial.listener).toBe(first);
+    expect((interstitials[0] as AdmobInterstitial).listener).toBe(first);
     expect(services.ads.interstitialLoads.map((l) => l.adUnitId)).toEqual([interstitial.adUnitId]);
     expect(AdReporter.instance).toBeDefined();
     expect(services.errorReporting.captures).toEqual([]);
@@ -81,7 +88,7 @@ describe('initAds', () => {
   it('on API level 19 asks for no consent, starts no network and registers nothing, but the reporter pings', async () => {
     services.device.info = { platform: 'android', androidApiLevel: 19 };
     const { appModel } = model();
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     await settle();
     expect(services.consent.updateRequests).toBe(0);
     expect(services.ads.initializeCalls).toBe(0);
@@ -94,7 +101,7 @@ describe('initAds', () => {
     services.ads.initializationAnswer = 'held';
     const { appModel } = model();
     let finished = false;
-    void appModel.initAds(services).then(() => (finished = true));
+    void appModel.initAds(app).then(() => (finished = true));
     await settle();
     services.timers.advance(2999);
     await settle();
@@ -109,7 +116,7 @@ describe('initAds', () => {
   it('without a handler on "ump_outdate" reports the failure with its hint and skips the rest', async () => {
     services.methodChannels.setHandler('ump_outdate', null);
     const { appModel } = model();
-    await appModel.initAds(services);
+    await appModel.initAds(app);
     expect(services.errorReporting.captures).toHaveLength(1);
     const [capture] = services.errorReporting.captures;
     expect(capture!.error).toBeInstanceOf(MissingPluginException);

@@ -6,7 +6,7 @@ import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { printFigure } from '../../test_support/property';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter, MAX_INTERSTITIAL_DELAY_MS, MAX_SERVER_SPLASH_DELAY_MS } from './ad_reporter';
-import { InterstitialManager } from './ads/interstitial_manager';
+import { AdPolicy } from './ads/ad_policy';
 
 const model = new AdReporterModel({
   reporterBaseUrl: 'https://reporting.tolvane.example',
@@ -91,18 +91,18 @@ describe('ping answers, as fast-check writes them', () => {
       const services = createFakeServices({ random: new SeededRandomSource(runs) });
       let answer = { status: 200, body: JSON.stringify(BEFORE) };
       services.http.handleOthers(() => answer);
-      const manager = new InterstitialManager(30_000);
-      const reporter = new AdReporter(manager, model, services);
+      const policy = new AdPolicy(30_000);
+      const reporter = new AdReporter(policy, model, services);
       const delays: number[] = [];
       reporter.splashDelays.listen((ms) => delays.push(ms));
       await reporter._pingRoutine();
-      expect([manager.minIntervalMs, reporter.adsAllowed]).toEqual([BEFORE.interstitialDelay, BEFORE.isEnabled]);
+      expect([policy.minIntervalMs, reporter.adsAllowed]).toEqual([BEFORE.interstitialDelay, BEFORE.isEnabled]);
 
       answer = { status: code, body: text };
       await expect(reporter._pingRoutine()).resolves.toBeUndefined();
 
       const want = expected(text, code);
-      expect({ interval: manager.minIntervalMs, enabled: reporter.adsAllowed }).toEqual(want);
+      expect({ interval: policy.minIntervalMs, enabled: reporter.adsAllowed }).toEqual(want);
       if (want.interval !== BEFORE.interstitialDelay || want.enabled !== BEFORE.isEnabled) kinds['applied']! += 1;
       for (const ms of delays) {
         expect(Number.isSafeInteger(ms) && ms >= 0 && ms <= MAX_SERVER_SPLASH_DELAY_MS, `splash delay ${ms}`).toBe(true);
@@ -112,7 +112,7 @@ describe('ping answers, as fast-check writes them', () => {
       // Whatever came back, the next ping is armed, once.
       expect(services.timers.pendingDelays()).toEqual([PING_INTERVAL_MS]);
       expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeNames);
-      expect(Object.getPrototypeOf(manager)).toBe(InterstitialManager.prototype);
+      expect(Object.getPrototypeOf(policy)).toBe(AdPolicy.prototype);
       expect(({} as Record<string, unknown>)['isEnabled']).toBeUndefined();
     },
     // Ten thousand cases take a few seconds alone, and longer beside the other test files.

@@ -5,7 +5,7 @@ import { ScriptedRandomSource, SeededRandomSource } from '../../platform/random/
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter, reporterSignature } from './ad_reporter';
-import { InterstitialManager } from './ads/interstitial_manager';
+import { AdPolicy } from './ads/ad_policy';
 
 const APP_KEY = '5c0e7a3d-2b9f-4e61-8d47-a1f3c6b2e9d0';
 const model = (enabled = true) => new AdReporterModel({
@@ -38,9 +38,9 @@ beforeEach(() => {
 
 function startReporter(enabled = true, answer: unknown = {}, status = 200) {
   services.http.handleOthers(json(answer, status));
-  const manager = new InterstitialManager(30000);
-  const reporter = new AdReporter(manager, model(enabled), services);
-  return { manager, reporter };
+  const policy = new AdPolicy(30_000);
+  const reporter = new AdReporter(policy, model(enabled), services);
+  return { policy, reporter };
 }
 
 describe('AdReporter pings', () => {
@@ -78,7 +78,7 @@ describe('AdReporter pings', () => {
 
   it('clears the flags even when the ping fails, and still schedules the next one', async () => {
     services.http.handleOthers(new Error('offline'));
-    new AdReporter(new InterstitialManager(30000), model(), services);
+    new AdReporter(new AdPolicy(30_000), model(), services);
     await settle();
     services.http.handleOthers(json({}));
     services.timers.advance(1_800_000);
@@ -89,7 +89,7 @@ describe('AdReporter pings', () => {
 
   it('gives up on a ping that never answers after 10 s, and the 30-minute schedule goes on', async () => {
     services.http.handleOthers(NEVER_ANSWERS);
-    new AdReporter(new InterstitialManager(30000), model(), services);
+    new AdReporter(new AdPolicy(30_000), model(), services);
     await settle();
     services.timers.advance(9_999);
     await settle();
@@ -114,7 +114,7 @@ describe('AdReporter pings', () => {
       let answer: (response: { status: number; body: string }) => void = () => {};
       let fail: (error: Error) => void = () => {};
       services.http.handleOthers(() => new Promise((resolve, reject) => ((answer = resolve), (fail = reject))));
-      new AdReporter(new InterstitialManager(30000), model(), services);
+      new AdReporter(new AdPolicy(30_000), model(), services);
       await settle();
       services.lifecycle.emit('paused');
       end(answer, fail);
@@ -186,12 +186,12 @@ describe('AdReporter answers', () => {
 
   it.each(cases)('$name', async ({ answer, status, enabled, interval, delays, error, ignored }) => {
     (services.random as ScriptedRandomSource).enqueue(0);
-    const { manager, reporter } = startReporter(true, answer, status);
+    const { policy, reporter } = startReporter(true, answer, status);
     await settle();
     const received: number[] = [];
     reporter.splashDelays.listen((v) => received.push(v));
     expect(reporter.adsAllowed).toBe(enabled);
-    expect(manager.minIntervalMs).toBe(interval);
+    expect(policy.minIntervalMs).toBe(interval);
     expect(received).toEqual(delays);
     if (error) expect(services.log.prints.at(-1)).toMatch(error);
     const developerLines = services.log.developerLines.map((l) => l.message);
@@ -219,7 +219,7 @@ describe('AdReporter answers', () => {
 
   it('turns interstitials back on when a later ping says so', async () => {
     services.http.respondOnce(PING, json({ isEnabled: false }), json({ isEnabled: true }));
-    const reporter = new AdReporter(new InterstitialManager(30000), model(), services);
+    const reporter = new AdReporter(new AdPolicy(30_000), model(), services);
     await settle();
     expect(reporter.adsAllowed).toBe(false);
     services.lifecycle.emit('resumed');
@@ -292,11 +292,11 @@ describe('AdReporter under hostile answers', () => {
   it('applies no splash delay outside 0 to 15000 ms and no interval outside 0 to 24 h, whatever the body', async () => {
     const pick = new SeededRandomSource(7);
     services.random = new SeededRandomSource(3);
-    const manager = new InterstitialManager(30000);
+    const policy = new AdPolicy(30_000);
     const received: number[] = [];
     let body: Record<string, unknown> = {};
     services.http.handleOthers(() => json(body));
-    const reporter = new AdReporter(manager, model(), services);
+    const reporter = new AdReporter(policy, model(), services);
     reporter.splashDelays.listen((v) => received.push(v));
     for (let i = 0; i < 500; i++) {
       body = {};
@@ -305,8 +305,8 @@ describe('AdReporter under hostile answers', () => {
       }
       services.lifecycle.emit('resumed');
       await settle();
-      expect(manager.minIntervalMs).toBeGreaterThanOrEqual(0);
-      expect(manager.minIntervalMs).toBeLessThanOrEqual(86_400_000);
+      expect(policy.minIntervalMs).toBeGreaterThanOrEqual(0);
+      expect(policy.minIntervalMs).toBeLessThanOrEqual(86_400_000);
       expect(typeof reporter.adsAllowed).toBe('boolean');
       expect(services.timers.pendingDelays()).toEqual([1_800_000]);
     }

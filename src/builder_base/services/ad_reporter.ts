@@ -10,7 +10,7 @@ import { Late } from '../../toolkit/late';
 import { registerSingletonReset } from '../../toolkit/singletons';
 import { SingleSubscriptionStream } from '../../toolkit/single_subscription_stream';
 import type { AdReporterModel } from '../models/ad_reporter_model';
-import type { InterstitialPacing } from './ads/interstitial_pacing';
+import type { AdPolicyReader, AdPolicyWriter } from './ads/ad_policy';
 
 const PING_INTERVAL_MS = 1_800_000;
 /** A ping or report not answered by then counts as failed; the schedule goes on. */
@@ -63,11 +63,13 @@ export class AdReporter {
   private pingTimer: TimerHandle | null = null;
   /** False from a pause to the next resume: no ping may be scheduled meanwhile, not even by one already under way. */
   private inForeground = true;
-  private serverEnabled = true;
 
-  /** Becomes the singleton and, when the reporter is enabled, sends the launch ping at once. */
+  /**
+   * Becomes the singleton and, when the reporter is enabled, sends the launch ping at once. The server's answers
+   * go into `policy`: its switch and its interstitial interval.
+   */
   constructor(
-    private readonly interstitialManager: InterstitialPacing,
+    private readonly policy: AdPolicyWriter & Pick<AdPolicyReader, 'adsAllowed'>,
     private readonly model: AdReporterModel,
     private readonly services: AdReporterServices,
   ) {
@@ -79,7 +81,7 @@ export class AdReporter {
 
   /** May an interstitial be shown now. */
   get adsAllowed(): boolean {
-    return this.model.reporterEnabled ? this.serverEnabled : true;
+    return this.model.reporterEnabled ? this.policy.adsAllowed : true;
   }
 
   didChangeLifecycleState(state: LifecycleState): void {
@@ -168,12 +170,12 @@ export class AdReporter {
     const isEnabled = members['isEnabled'];
     if (isEnabled !== undefined && isEnabled !== null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
-      this.serverEnabled = isEnabled;
+      this.policy.setServerEnabled(isEnabled);
     }
     const interstitialDelay = members['interstitialDelay'];
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
       const ms = integerMember('interstitialDelay', interstitialDelay);
-      if (ms >= 0 && ms <= MAX_INTERSTITIAL_DELAY_MS) this.interstitialManager.minIntervalMs = ms;
+      if (ms >= 0 && ms <= MAX_INTERSTITIAL_DELAY_MS) this.policy.setMinInterval(ms);
       else this.services.log.developer(`Ignored "interstitialDelay" ${ms}: outside 0 to ${MAX_INTERSTITIAL_DELAY_MS} ms`, 'AdReporter');
     }
     const min = members['splashDelayMin'];

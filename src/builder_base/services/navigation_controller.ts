@@ -1,6 +1,6 @@
-import { platform, type PlatformServices } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { registerSingletonReset } from '../../toolkit/singletons';
+import { SingletonSlot } from '../../toolkit/singletons';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 
 /** Told of every navigation between activities; may take over the moment at which it proceeds. */
@@ -23,16 +23,15 @@ export class ConcurrentModificationError extends Error {
 
 /** Every change of activity goes through here: listeners first, then the navigation event, then the route change. */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
+  private static readonly _instance = new SingletonSlot<NavigationController>('NavigationController._instance');
 
-  static {
-    registerSingletonReset(() => {
-      NavigationController._instance = undefined;
-    });
+  /** The one controller, built by start-up. */
+  static get instance(): NavigationController {
+    return NavigationController._instance.value;
   }
 
-  static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController(platform()));
+  static set instance(controller: NavigationController) {
+    NavigationController._instance.value = controller;
   }
 
   /** Joined by the ad start-up and the analytics service; never shrinks. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPlatform, renderRoutes } from '../../test_support/root_providers';
 import { rateAppConfig } from '../../test_support/models';
 import { createFakeServices, type FakeServices } from '../../platform/fake_services';
-import { installPlatform } from '../../platform/services';
+import { buildProcessServices } from '../../builder/composition_root';
 import { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { resetSingletonsForTests } from '../../toolkit/singletons';
 import type { AppModel } from '../models/app_model';
@@ -19,7 +19,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices();
-  installPlatform(services);
+  buildProcessServices(services);
 });
 
 const rated = rateAppConfig({ storeId: 'com.example.rated' });

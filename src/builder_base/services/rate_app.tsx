@@ -1,8 +1,8 @@
-import { platform, type PlatformServices } from '../../platform/services';
+import type { PlatformServices } from '../../platform/services';
 import { DialogRoute, type BuildContext } from '../../toolkit/navigator/navigator_state';
 import { deferredComponent } from '../../toolkit/deferred_component';
 import { Late } from '../../toolkit/late';
-import { registerSingletonReset } from '../../toolkit/singletons';
+import { SingletonSlot } from '../../toolkit/singletons';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
 import { RatingPromptEngine, type RatingEvent } from './rating_prompt_engine';
@@ -14,16 +14,15 @@ const RateDialog = deferredComponent<RateDialogProps>(() => import('./rate_dialo
 
 /** Asks the user to rate the app: after the configured days, then again after each postponement. */
 export class RateApp {
-  private static _instance: RateApp | undefined;
+  private static readonly _instance = new SingletonSlot<RateApp>('RateApp._instance');
 
-  static {
-    registerSingletonReset(() => {
-      RateApp._instance = undefined;
-    });
+  /** The one prompt, built by start-up; the app root gives it the configuration (`init`). */
+  static get instance(): RateApp {
+    return RateApp._instance.value;
   }
 
-  static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp(platform()));
+  static set instance(rateApp: RateApp) {
+    RateApp._instance.value = rateApp;
   }
 
   private readonly _rateApp = new Late<RatingPromptEngine>('_rateApp');

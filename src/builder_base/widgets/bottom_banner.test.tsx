@@ -16,9 +16,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const one = new AdmobBanner('ca-app-pub-0000000000000001/0000000001');
-const two = new AdmobBanner('ca-app-pub-0000000000000002/0000000002');
-const three = new AdmobBanner('ca-app-pub-0000000000000003/0000000003');
+// A slot never starts the network; the sources' initializer is never called here.
+const initializer = { initialize: () => Promise.resolve(true) };
+const one = new AdmobBanner('ca-app-pub-0000000000000001/0000000001', initializer);
+const two = new AdmobBanner('ca-app-pub-0000000000000002/0000000002', initializer);
+const three = new AdmobBanner('ca-app-pub-0000000000000003/0000000003', initializer);
 
 describe('banner eligibility', () => {
   it.each([
@@ -54,7 +56,7 @@ describe('BottomBanner', () => {
 describe('AdmobBannerWidget in its slot', () => {
   /** A slot with one registered source, as the ad start-up leaves it. */
   function renderSlot() {
-    const source = new AdmobBanner('ca-app-pub-0000000000000009/0000000009');
+    const source = new AdmobBanner('ca-app-pub-0000000000000009/0000000009', initializer);
     source.listener = BannerManager.instance;
     BannerManager.instance.controllers.push(source);
     const view = renderWithPlatform(<BottomBanner model={page} />);

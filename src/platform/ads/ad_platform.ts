@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppTask } from '../app_task/app_task';
 import type { ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError } from '../consent/consent';
 import type { WebConsentRegime } from '../consent/web';
@@ -30,33 +29,34 @@ export interface AdPlatformEnvironment {
 }
 
 /**
- * The ad network and the consent platform for where the app runs: the AdMob plugin on a device, our test network
- * and form in a browser. Either pair is a chunk of its own, fetched on the first call, so nothing of them weighs on
- * the start-up bundle; until it has arrived every call waits for it.
+ * The ad network and the consent platform, behind stand-ins that forward to the pair `load` brings: the AdMob
+ * plugin on a device (`loadNativeAdPlatform`), our test network and form in a browser (`browserAdPlatformLoader`).
+ * Either pair is a chunk of its own, fetched on the first call, so nothing of them weighs on the start-up bundle;
+ * until it has arrived every call waits for it.
  */
-export function createAdPlatform(
-  env: AdPlatformEnvironment,
-  browser: { network: TestAdNetworkOptions; consent: WebConsentRegime },
-): AdPlatform {
+export function createAdPlatform(load: () => Promise<AdPlatform>): AdPlatform {
   let loading: Promise<AdPlatform> | undefined;
-  const load = (): Promise<AdPlatform> =>
-    (loading ??= Capacitor.isNativePlatform() ? loadNative() : loadBrowser(env, browser));
-  return { ads: new DeferredAdNetwork(async () => (await load()).ads), consent: new DeferredConsentPlatform(async () => (await load()).consent) };
+  const loaded = (): Promise<AdPlatform> => (loading ??= load());
+  return { ads: new DeferredAdNetwork(async () => (await loaded()).ads), consent: new DeferredConsentPlatform(async () => (await loaded()).consent) };
 }
 
-async function loadNative(): Promise<AdPlatform> {
+/** The AdMob plugin's network and consent platform. */
+export async function loadNativeAdPlatform(): Promise<AdPlatform> {
   const [{ NativeAdNetwork }, { NativeConsentPlatform }] = await Promise.all([import('./native'), import('../consent/native')]);
   return { ads: new NativeAdNetwork(), consent: new NativeConsentPlatform() };
 }
 
-async function loadBrowser(
+/** Our test ad network and consent form, steered by `browser`. */
+export function browserAdPlatformLoader(
   env: AdPlatformEnvironment,
   browser: { network: TestAdNetworkOptions; consent: WebConsentRegime },
-): Promise<AdPlatform> {
-  const [{ TestAdNetwork }, { WebConsentPlatform }] = await Promise.all([import('./web'), import('../consent/web')]);
-  return {
-    ads: new TestAdNetwork({ timers: env.timers, appTask: env.appTask, document }, browser.network),
-    consent: new WebConsentPlatform({ preferences: env.preferences, appTask: env.appTask, log: env.log, document }, browser.consent),
+): () => Promise<AdPlatform> {
+  return async () => {
+    const [{ TestAdNetwork }, { WebConsentPlatform }] = await Promise.all([import('./web'), import('../consent/web')]);
+    return {
+      ads: new TestAdNetwork({ timers: env.timers, appTask: env.appTask, document }, browser.network),
+      consent: new WebConsentPlatform({ preferences: env.preferences, appTask: env.appTask, log: env.log, document }, browser.consent),
+    };
   };
 }
 

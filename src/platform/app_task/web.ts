@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { asApp } from '../web_view/app_window_guard';
 import { BackInterceptors, type AppTask } from './app_task';
 
@@ -74,36 +72,4 @@ export class WebAppTask implements AppTask {
     this.win.history.pushState(GUARD, '');
     this.onGuard = true;
   };
-}
-
-/** A packaged app: Android's back button and the operating system's exit. */
-export class NativeAppTask implements AppTask {
-  private readonly listeners = new Set<() => void>();
-  private readonly interceptors = new BackInterceptors();
-
-  constructor() {
-    void App.addListener('backButton', () => {
-      if (this.interceptors.deliver()) return;
-      for (const listener of [...this.listeners]) listener();
-    });
-  }
-
-  interceptBack(handler: () => void): () => void {
-    return this.interceptors.add(handler);
-  }
-
-  onBack(listener: () => void): () => void {
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
-  }
-
-  close(): void {
-    void App.exitApp();
-  }
-}
-
-/** The app task for where the app runs. */
-export function createAppTask(): AppTask {
-  return Capacitor.isNativePlatform() ? new NativeAppTask() : new WebAppTask();
 }

@@ -1,18 +1,14 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { CollectorPost } from '../event_analytics/web';
 import type { Log } from '../log/log';
 import type { HttpClient } from './http';
-import { NativeHttpClient } from './native';
 import { WebHttpClient } from './web';
 
 /**
- * Where the app's HTTP goes: on a device through the native stack, where cross-origin rules do not apply; in a
- * browser through fetch, where a server without cross-origin headers is unreadable. The first answer withheld from
- * a host writes one developer-log line naming it; later ones from that host add nothing, so retries cannot flood
- * the log.
+ * The browser's HTTP clients, over fetch, where a server without cross-origin headers is unreadable (a packaged app
+ * takes `nativeHttpClientFactory` instead, where those rules do not apply). The first answer withheld from a host
+ * writes one developer-log line naming it; later ones from that host add nothing, so retries cannot flood the log.
  */
-export function httpClientFactory(log: Pick<Log, 'developer'>, native = Capacitor.isNativePlatform()): () => HttpClient {
-  if (native) return () => new NativeHttpClient(CapacitorHttp);
+export function webHttpClientFactory(log: Pick<Log, 'developer'>): () => HttpClient {
   const reported = new Set<string>();
   const onCrossOriginBlock = (host: string): void => {
     if (reported.has(host)) return;

@@ -1,4 +1,4 @@
-import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse as NativeResponse } from '@capacitor/core';
 import { DEFAULT_TIMEOUT_MS, HttpTimeoutError, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http';
 
 /** What we use of `CapacitorHttp`. */
@@ -52,4 +52,9 @@ function toResponse(response: NativeResponse): HttpResponse {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = value;
   return { status: response.status, body, headers };
+}
+
+/** A packaged app's HTTP clients: each goes through the device's own stack. */
+export function nativeHttpClientFactory(http: NativeHttp = CapacitorHttp): () => HttpClient {
+  return () => new NativeHttpClient(http);
 }

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { Lifecycle, LifecycleState } from './lifecycle';
 
 /** The part of `document` the lifecycle watches. */
@@ -12,16 +10,9 @@ export interface VisibilitySource {
 /** The native app-state feed; subscribing answers the way out. */
 export type NativeAppStateFeed = (listener: (isActive: boolean) => void) => () => void;
 
-function capacitorAppStateFeed(): NativeAppStateFeed | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined;
-  return (listener) => {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
-    return () => void handle.then((h) => h.remove());
-  };
-}
-
 /**
- * Paused when the page becomes hidden, resumed when it is visible again; natively also Capacitor's appStateChange.
+ * Paused when the page becomes hidden, resumed when it is visible again; in a packaged app also the native
+ * app-state feed it is given (lifecycle/native.ts).
  * Both feeds can report the same change, so a state equal to the last one told is not told again. The sources are
  * watched only while someone listens.
  */
@@ -32,7 +23,7 @@ export class WebLifecycle implements Lifecycle {
 
   constructor(
     private readonly page: VisibilitySource = document,
-    private readonly native: NativeAppStateFeed | undefined = capacitorAppStateFeed(),
+    private readonly native: NativeAppStateFeed | undefined = undefined,
   ) {}
 
   addListener(listener: (state: LifecycleState) => void): () => void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
+import { NativeUrlLauncher } from './native';
 import { WebUrlLauncher } from './web';
 
 const launched = () => (globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched;
@@ -27,31 +28,31 @@ describe('WebUrlLauncher in a browser', () => {
     ['not a url', false],
     ['', false],
   ])('canOpen(%s) is %s', async (url, expected) => {
-    expect(await new WebUrlLauncher(undefined, vi.fn()).canOpen(url)).toBe(expected);
+    expect(await new WebUrlLauncher(vi.fn()).canOpen(url)).toBe(expected);
   });
 
   it('opens a new tab without opener and records the URL', async () => {
     const open = vi.fn();
-    await new WebUrlLauncher(undefined, open).openExternal('https://example.com/x');
+    await new WebUrlLauncher(open).openExternal('https://example.com/x');
     expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', 'noopener,noreferrer');
     expect(launched()).toEqual(['https://example.com/x']);
   });
 
   it('refuses what it cannot open, opening nothing', async () => {
     const open = vi.fn();
-    await expect(new WebUrlLauncher(undefined, open).openExternal('javascript:alert(1)')).rejects.toThrow();
+    await expect(new WebUrlLauncher(open).openExternal('javascript:alert(1)')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
     expect(launched() ?? []).toEqual([]);
   });
 });
 
-describe('WebUrlLauncher in a packaged app', () => {
+describe('NativeUrlLauncher in a packaged app', () => {
   it('asks the native launcher and fails when nothing opened the URL', async () => {
     const native = {
       canOpenUrl: vi.fn(async () => ({ value: false })),
       openUrl: vi.fn(async () => ({ completed: false })),
     };
-    const launcher = new WebUrlLauncher(native, vi.fn());
+    const launcher = new NativeUrlLauncher(native);
     expect(await launcher.canOpen('https://example.com')).toBe(false);
     await expect(launcher.openExternal('https://example.com')).rejects.toThrow();
     expect(native.openUrl).toHaveBeenCalledWith({ url: 'https://example.com' });

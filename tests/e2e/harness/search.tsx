@@ -22,8 +22,8 @@ import { SearchBarBlocScope, SearchQueryCubitScope } from '../../../src/builder_
 import { ecommerceApiConfigProvider } from '../../../src/builder_base/models/ecommerce_api_config';
 import { ASSET_PATHS } from '../../../src/platform/asset_bundle/manifest.generated';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
-import { installPlatform, PlatformProvider } from '../../../src/platform/services';
-import { createWebServices } from '../../../src/platform/web_services';
+import { PlatformProvider } from '../../../src/platform/services';
+import { buildProcessServices, choosePlatformServices } from '../../../src/builder/composition_root';
 import { createCellContainer } from '../../../src/toolkit/cells/cells';
 import { NavigatorState, type ScreenBuilder } from '../../../src/toolkit/navigator/navigator_state';
 import { Navigator } from '../../../src/toolkit/navigator/navigator_view';
@@ -31,8 +31,8 @@ import { SystemBackBridge } from '../../../src/toolkit/navigator/system_back_bri
 import { WebViewModel } from '../../../src/web_view_activity/web_view_model';
 import { ABOUT_ROUTE, ARTICLE, CONVERTER, HUB } from '../routes';
 
-const services = createWebServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) });
-installPlatform(services);
+const services = choosePlatformServices({ analyticsCollectorUrl: buildSettings.analyticsCollectorUrl, assetBundle: new WebAssetBundle(ASSET_PATHS) });
+buildProcessServices(services);
 
 const appModel = appModelFromConfig();
 

@@ -7,7 +7,7 @@ import { Navigator } from '../../../toolkit/navigator/navigator_view';
 import { adReporterModel, dashboardModel, splashScreenModel } from '../../../test_support/models';
 import { freshPlatform } from '../../../test_support/root_providers';
 import { AdReporter } from '../../services/ad_reporter';
-import { InterstitialManager } from '../../services/ads/interstitial_manager';
+import { AdPolicy } from '../../services/ads/ad_policy';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import type { AgreementDao } from '../../services/agreement/agreement_dao';
 import { AgreementScope } from '../../services/agreement/agreement_scope';
@@ -43,7 +43,7 @@ async function settle(): Promise<void> {
 
 /** The splash over a navigator below the agreement gate, with the reporter the ad start-up would have made. */
 function mountSplash(services: FakeServices, dao: AgreementDao) {
-  new AdReporter(new InterstitialManager(30000, services), adReporterModel({ reporterBaseUrl: REPORTER }), services);
+  new AdReporter(new AdPolicy(30000), adReporterModel({ reporterBaseUrl: REPORTER }), services);
   const navigator = new NavigatorState(
     new Map([
       ['/splash', () => <SplashScreenActivity model={splash} target={target} />],

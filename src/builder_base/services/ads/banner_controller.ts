@@ -1,6 +1,5 @@
-import { platform } from '../../../platform/services';
 import { Late } from '../../../toolkit/late';
-import { AdmobInitializerImpl } from './admob_initializer_impl';
+import type { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdsInit } from './ads_init';
 
 export interface BannerListener {
@@ -17,7 +16,10 @@ export abstract class BannerController extends AdsInit {
 export class AdmobBanner extends BannerController {
   private readonly _listener = new Late<BannerListener>('_listener');
 
-  constructor(readonly adUnitId: string) {
+  constructor(
+    readonly adUnitId: string,
+    private readonly initializer: Pick<AdmobInitializerImpl, 'initialize'>,
+  ) {
     super();
   }
 
@@ -31,8 +33,7 @@ export class AdmobBanner extends BannerController {
 
   prepare(): void {}
 
-  // Controllers are built by the configuration before the platform is installed, so they reach it when used.
   initialize(): Promise<boolean> {
-    return new AdmobInitializerImpl(platform()).initialize();
+    return this.initializer.initialize();
   }
 }

@@ -1,27 +1,26 @@
-import { platform, type PlatformServices } from '../../../platform/services';
-import { registerSingletonReset } from '../../../toolkit/singletons';
+import type { PlatformServices } from '../../../platform/services';
+import { SingletonSlot } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import type { BannerController, BannerListener } from './banner_controller';
 
 /** Holds the banner sources; tells analytics of banner impressions. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | undefined;
+  private static readonly _instance = new SingletonSlot<BannerManager>('BannerManager._instance');
 
-  static {
-    registerSingletonReset(() => {
-      BannerManager._instance = undefined;
-    });
+  /** The one manager, built by start-up; the ad start-up fills it. */
+  static get instance(): BannerManager {
+    return BannerManager._instance.value;
   }
 
-  static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager(platform()));
+  static set instance(manager: BannerManager) {
+    BannerManager._instance.value = manager;
   }
 
   /** Filled once by the ad start-up, in configuration order. */
   readonly controllers: BannerController[] = [];
 
-  private constructor(private readonly services: Pick<PlatformServices, 'eventAnalytics'>) {}
+  constructor(private readonly services: Pick<PlatformServices, 'eventAnalytics'>) {}
 
   beforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
     return Promise.resolve(false);

@@ -1,6 +1,6 @@
 import { adapterNameOf, defaultAdRequest, type InterstitialAd } from '../../../platform/ads/ads';
 import { nowMs } from '../../../platform/clock/clock';
-import { platform, type PlatformServices } from '../../../platform/services';
+import type { PlatformServices } from '../../../platform/services';
 import { Late } from '../../../toolkit/late';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 import { AdsInit } from './ads_init';
@@ -22,7 +22,7 @@ export abstract class InsterstitialController extends AdsInit {
 /** After a failed load, no new load is requested for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30_000;
 
-type InterstitialServices = Pick<PlatformServices, 'ads' | 'clock' | 'timers' | 'systemUi' | 'log'>;
+export type InterstitialServices = Pick<PlatformServices, 'ads' | 'clock' | 'timers' | 'systemUi' | 'log'>;
 
 /**
  * The ad network's interstitial source. Idle → loading on `load` (unless within 30000 ms of a failed load) →
@@ -36,8 +36,14 @@ export class AdmobInterstitial extends InsterstitialController {
   /** Time of the most recent failed load, ms since the epoch; 0 while none failed. */
   lastLoadFailureMs = 0;
 
-  constructor(readonly adUnitId: string) {
+  private readonly initializer: AdmobInitializerImpl;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly services: InterstitialServices,
+  ) {
     super();
+    this.initializer = new AdmobInitializerImpl(services);
   }
 
   get isLoaded(): boolean {
@@ -56,15 +62,10 @@ export class AdmobInterstitial extends InsterstitialController {
     return this._listener.value;
   }
 
-  // Controllers are built by the configuration before the platform is installed, so they reach it when used.
-  private get services(): InterstitialServices {
-    return platform();
-  }
-
   prepare(): void {}
 
   initialize(): Promise<boolean> {
-    return new AdmobInitializerImpl(this.services).initialize();
+    return this.initializer.initialize();
   }
 
   load(): void {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices, type FakeServices } from '../../../platform/fake_services';
-import { installPlatform } from '../../../platform/services';
 import { resetSingletonsForTests } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { AdReporterModel } from '../../models/ad_reporter_model';
+import { buildProcessServices } from '../../../builder/composition_root';
 import { AdReporter } from '../ad_reporter';
+import { AdPolicy } from './ad_policy';
 import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import { AdmobInterstitial, LOAD_FAILURE_BACKOFF_MS } from './insterstitial_controller';
 import { InterstitialManager } from './interstitial_manager';
@@ -17,7 +18,7 @@ beforeEach(() => {
   resetSingletonsForTests();
   services = createFakeServices();
   services.eventAnalytics.build('key');
-  installPlatform(services);
+  buildProcessServices(services);
 });
 
 /**
@@ -25,18 +26,19 @@ beforeEach(() => {
  * reporter pings and gets it.
  */
 function setUp(count = 1, { load = true, pingAnswer = undefined as string | undefined } = {}) {
-  const manager = new InterstitialManager(30000, services);
+  const policy = new AdPolicy(30000);
   if (pingAnswer !== undefined) services.http.respond('https://reporting.test/v3/ping/', { status: 200, body: pingAnswer });
   const reporter = new AdReporter(
-    manager,
+    policy,
     new AdReporterModel({ reporterBaseUrl: 'https://reporting.test', reporterAppKey: 'app', reporterSigningKey: 'secret', reporterEnabled: pingAnswer !== undefined }),
     services,
   );
-  const controllers = Array.from({ length: count }, (_, i) => new AdmobInterstitial(`ca-app-pub-0000000000000000/000000000${i}`));
+  const manager = new InterstitialManager(policy, reporter, GoogleMobileAdsConsent.instance, services);
+  const controllers = Array.from({ length: count }, (_, i) => new AdmobInterstitial(`ca-app-pub-0000000000000000/000000000${i}`, services));
   manager.controllers.push(...controllers);
   manager.loadAll();
   const ads = load ? services.ads.interstitialLoads.map((l) => l.fill()) : [];
-  return { manager, reporter, controllers, ads };
+  return { manager, policy, reporter, controllers, ads };
 }
 
 async function decide(manager: InterstitialManager, model: BaseActivityModel = page) {
@@ -88,8 +90,8 @@ describe('InterstitialManager decision', () => {
   });
 
   it('keeps to a longer interval from the server', async () => {
-    const { manager } = setUp();
-    manager.minIntervalMs = 60_000;
+    const { manager, policy } = setUp();
+    policy.setMinInterval(60_000);
     await decide(manager);
     services.clock.advanceMs(59_999);
     expect((await decide(manager)).shown).toBe(false);
@@ -180,7 +182,7 @@ describe('InterstitialManager decision', () => {
 
 describe('AdmobInterstitial', () => {
   it('backs off loads for 30000 ms after a failure', () => {
-    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000');
+    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000', services);
     controller.load();
     expect(controller.isLoading).toBe(true);
     services.ads.lastInterstitialLoad().fail();
@@ -194,7 +196,7 @@ describe('AdmobInterstitial', () => {
   });
 
   it('shows only when loaded; immersive while up; the end of the ad disposes of it and preloads the next', () => {
-    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000');
+    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000', services);
     const events: string[] = [];
     controller.listener = { onImpression: () => events.push('impression'), onDismissed: () => events.push('dismissed') };
     controller.show();
@@ -216,7 +218,7 @@ describe('AdmobInterstitial', () => {
   });
 
   it('a failure to show ends the ad as a dismissal does', () => {
-    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000');
+    const controller = new AdmobInterstitial('ca-app-pub-0000000000000000/0000000000', services);
     const events: string[] = [];
     controller.listener = { onImpression: () => events.push('impression'), onDismissed: () => events.push('dismissed') };
     controller.load();

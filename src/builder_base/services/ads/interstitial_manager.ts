@@ -1,39 +1,47 @@
 import { nowMs } from '../../../platform/clock/clock';
-import { platform, type PlatformServices } from '../../../platform/services';
+import type { PlatformServices } from '../../../platform/services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter';
-import { GoogleMobileAdsConsent } from './consent/google_mobile_ads_consent';
 import type { NavigationListener } from '../navigation_controller';
+import type { AdPolicyReader } from './ad_policy';
 import type { InsterstitialController, InterstitialListener } from './insterstitial_controller';
-import type { InterstitialPacing } from './interstitial_pacing';
 
 export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
 
 type ManagerServices = Pick<PlatformServices, 'clock' | 'log' | 'eventAnalytics'>;
+
+/** Where the manager reports each interstitial impression (the ad reporter's signed event); not awaited. */
+export interface ImpressionReporter {
+  reportImpression(): Promise<void>;
+}
+
+/** Whether the consent form is on screen, waiting for the user's answer. */
+export interface ConsentFormState {
+  readonly isFormShown: boolean;
+}
 
 /**
  * Decides whether an interstitial is shown before a navigation. When one is, it holds the navigation and lets it
  * go on once the ad has closed. Every decision writes one developer-log line naming its reason, so "why did no
  * ad show?" has its answer in the log.
  */
-export class InterstitialManager implements NavigationListener, InterstitialListener, InterstitialPacing {
+export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InsterstitialController[] = [];
   pendingContinuation: (() => void) | null = null;
   /** Time of the last decision to show, ms since the epoch; 0 for never. */
   lastShownAtMs = 0;
   lastShownController: InsterstitialController | null = null;
 
-  /**
-   * `minIntervalMs`: the shortest time between two shown interstitials; the reporting server may replace it.
-   * Without `services` the manager uses the installed platform's.
-   */
+  /** `policy` says whether ads are allowed and how far apart they are; the reporting server may change both. */
   constructor(
-    public minIntervalMs: number,
-    private readonly givenServices?: ManagerServices,
+    private readonly policy: AdPolicyReader,
+    private readonly impressions: ImpressionReporter,
+    private readonly consent: ConsentFormState,
+    private readonly services: ManagerServices,
   ) {}
 
-  private get services(): ManagerServices {
-    return this.givenServices ?? platform();
+  /** The shortest time between two shown interstitials, as the policy has it now. */
+  get minIntervalMs(): number {
+    return this.policy.minIntervalMs;
   }
 
   beforeNavigate(model: BaseActivityModel, continuation: () => void): Promise<boolean> {
@@ -51,7 +59,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onImpression(): void {
     void this.services.eventAnalytics.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_AD_TYPE });
-    void AdReporter.instance.reportImpression();
+    void this.impressions.reportImpression();
   }
 
   onDismissed(): void {
@@ -67,7 +75,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
     const eligible = model.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE) ? this.controllers : [];
     if (eligible.length === 0) return this.answer(false, 'not configured for this screen');
-    if (GoogleMobileAdsConsent.instance.isFormShown) {
+    if (this.consent.isFormShown) {
       // Not now: the navigation goes on, and the ad loads for the next due navigation once the form is answered.
       for (const controller of eligible) if (!controller.isLoading && !controller.isLoaded) controller.load();
       return this.answer(false, 'consent form shown');
@@ -76,15 +84,16 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     this.pendingContinuation = null;
     const now = nowMs(this.services.clock);
     const elapsed = now - this.lastShownAtMs;
-    if (this.lastShownAtMs !== 0 && elapsed < this.minIntervalMs) {
-      return this.answer(false, `not due, ${elapsed} of ${this.minIntervalMs} ms`);
+    const { minIntervalMs } = this.policy;
+    if (this.lastShownAtMs !== 0 && elapsed < minIntervalMs) {
+      return this.answer(false, `not due, ${elapsed} of ${minIntervalMs} ms`);
     }
     let fallback: InsterstitialController | null = null;
     let refusedByServer = false;
     for (const controller of eligible) {
       if (!controller.isLoading && !controller.isLoaded) controller.load();
       if (!controller.isLoaded) continue;
-      if (!AdReporter.instance.adsAllowed) {
+      if (!this.policy.adsAllowed) {
         refusedByServer = true;
         continue;
       }

@@ -1,21 +1,18 @@
-import { registerSingletonReset } from '../../../toolkit/singletons';
+import { SingletonSlot } from '../../../toolkit/singletons';
 import type { NativeAdController } from './native_ad_controller';
 
 /** Holds the native ad sources, filled once by the ad start-up. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | undefined;
+  private static readonly _instance = new SingletonSlot<NativeAdManager>('NativeAdManager._instance');
 
-  static {
-    registerSingletonReset(() => {
-      NativeAdManager._instance = undefined;
-    });
+  /** The one manager, built by start-up. */
+  static get instance(): NativeAdManager {
+    return NativeAdManager._instance.value;
   }
 
-  static get instance(): NativeAdManager {
-    return (NativeAdManager._instance ??= new NativeAdManager());
+  static set instance(manager: NativeAdManager) {
+    NativeAdManager._instance.value = manager;
   }
 
   readonly controllers: NativeAdController[] = [];
-
-  private constructor() {}
 }

@@ -1,6 +1,6 @@
 import type { AppPlatformAnalytics } from '../../../platform/app_platform/app_platform';
-import { platform, type PlatformServices } from '../../../platform/services';
-import { registerSingletonReset } from '../../../toolkit/singletons';
+import type { PlatformServices } from '../../../platform/services';
+import { SingletonSlot } from '../../../toolkit/singletons';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 
@@ -11,16 +11,15 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
  * nothing: every event of the app goes to the event-analytics agent.
  */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
+  private static readonly _instance = new SingletonSlot<Analytics>('Analytics._instance');
 
-  static {
-    registerSingletonReset(() => {
-      Analytics._instance = undefined;
-    });
+  /** The one service, built by start-up once the app platform has started (never when it failed). */
+  static get instance(): Analytics {
+    return Analytics._instance.value;
   }
 
-  static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics(platform()));
+  static set instance(analytics: Analytics) {
+    Analytics._instance.value = analytics;
   }
 
   readonly analytics: AppPlatformAnalytics;

@@ -1,11 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { IconButton } from '../../../toolkit/icon_button';
+import type { MenuAnchor } from '../../../toolkit/menu';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { MoreVertGlyph } from './app_bar_icons';
 import type { OverflowMenuProps } from './app_bar_overflow_menu';
 
-// The menu's code (MUI's menu, popover and list) comes with the first opening.
+// The menu's code comes with the first opening: most screens never open theirs.
 const OverflowMenu = deferredComponent<OverflowMenuProps>(() => import('./app_bar_overflow_menu').then((m) => m.OverflowMenu));
 
 /** Up to this many actions stand in the bar; beyond it, all but the first two move into the menu. */
@@ -36,21 +37,20 @@ export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
-  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
-  // Once opened, the menu stays mounted so that closing it can run its way out.
-  const [opened, setOpened] = useState(false);
-  const open = () => {
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = () => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
-    setOpened(true);
-    setAnchor({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
+    setAnchor({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.left, right: rect.right });
+    setOpen(true);
   };
   return (
     <>
-      <IconButton ref={button} aria-label="Show menu" aria-haspopup="menu" onClick={open}>
+      <IconButton ref={button} aria-label="Show menu" aria-haspopup="menu" onClick={show}>
         <MoreVertGlyph />
       </IconButton>
-      {opened && <OverflowMenu.Component actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
+      {anchor && <OverflowMenu.Component actions={actions} open={open} anchor={anchor} onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -1,36 +1,27 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { Menu, MenuItem, type MenuAnchor } from '../../../toolkit/menu';
 import { useBuildContext } from '../../../toolkit/navigator/navigator_view';
 import type { AppBarAction } from '../../models/app_bar_action';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
-  /** Where the menu opens; null while it is closed. */
-  anchor: { top: number; left: number } | null;
+  open: boolean;
+  /** Where the menu opens: its top edge, and the span of the button it lines its end edge up with. */
+  anchor: MenuAnchor | null;
   onClose: () => void;
 }
 
 /** The overflow menu of an app bar: the actions that did not fit, as menu items run with the bar's context. */
-export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps): ReactNode {
+export function OverflowMenu({ actions, open, anchor, onClose }: OverflowMenuProps): ReactNode {
   const context = useBuildContext();
-  const theme = useTheme();
   return (
-    <Menu
-      open={anchor !== null}
-      onClose={onClose}
-      anchorReference="anchorPosition"
-      anchorPosition={anchor ?? undefined}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { style: { backgroundColor: theme.palette.background.paper } } }}
-    >
+    <Menu open={open} onClose={onClose} anchor={anchor} align="end">
       {actions.map((action) => (
         <MenuItem
           key={action.id}
           disabled={!action.menuItem.enabled}
-          style={{ minHeight: action.menuItem.height }}
-          onClick={() => {
+          minHeight={action.menuItem.height}
+          onSelect={() => {
             onClose();
             action.menuItem.onSelected(context);
           }}

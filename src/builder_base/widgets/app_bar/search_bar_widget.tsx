@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { deferredComponent } from '../../../toolkit/deferred_component';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
@@ -10,8 +9,8 @@ import type { SearchCallback, SearchTextFieldProps } from './search_text_field';
 
 export type { SearchCallback } from './search_text_field';
 
-// The query field's code (MUI's input and its adornments) comes with the first opening of a search bar; until then
-// the bar is shut and shows nothing of it. The field takes the focus the bar asked for when it arrives.
+// The query field's code comes with the first opening of a search bar; until then the bar is shut and shows nothing
+// of it. The field takes the focus the bar asked for when it arrives.
 const SearchTextField = deferredComponent<SearchTextFieldProps>(() => import('./search_text_field').then((m) => m.SearchTextField));
 
 /** How long the bar takes to slide open or shut. */
@@ -44,7 +43,6 @@ export function SearchBarWidget({ searchCallback, height }: { searchCallback: Se
 }
 
 function OpenedSearchBar({ open, searchCallback, height }: { open: boolean; searchCallback: SearchCallback; height: number }): ReactNode {
-  const theme = useTheme();
   const body = (
     <div
       className="search-bar-body"
@@ -53,7 +51,7 @@ function OpenedSearchBar({ open, searchCallback, height }: { open: boolean; sear
         height,
         boxSizing: 'border-box',
         backgroundColor: '#ffffff',
-        borderBottom: `0.3px solid ${theme.palette.primary.main}`,
+        borderBottom: '0.3px solid var(--color-primary)',
         display: 'flex',
         alignItems: 'center',
         padding: '0 8px',

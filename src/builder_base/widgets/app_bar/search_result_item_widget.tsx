@@ -1,6 +1,5 @@
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { ListItemButton, ListItemText } from '../../../toolkit/list_item';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { NavigationController } from '../../services/navigation_controller';
 import type { SearchResult } from '../../services/search/search_query_cubit';
@@ -19,7 +18,7 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   return (
     <ListItemButton
       className="search-result"
-      style={height === undefined ? undefined : { height, flex: 'none' }}
+      style={height === undefined ? undefined : { height }}
       onClick={() => void NavigationController.instance.navigateTo(navigator, result.model)}
     >
       <ListItemText primary={searchResultTitle(result.model.title)} />

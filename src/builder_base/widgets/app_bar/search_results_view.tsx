@@ -1,15 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import type { LinearProgressProps } from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import type { CSSProperties, ReactNode } from 'react';
-import { deferredComponent } from '../../../toolkit/deferred_component';
+import { List } from '../../../toolkit/list_item';
+import { CircularProgress, LinearProgress } from '../../../toolkit/progress';
 import { useHolderState } from '../../../toolkit/state/state_react';
 import { SearchQueryError, type SearchQueryState } from '../../services/search/search_query_cubit';
 import { SearchBarBlocScope, SearchQueryCubitScope } from '../../services/search/search_scopes';
 import { SearchResultItemWidget } from './search_result_item_widget';
-
-// Shown only while a search with results is still loading: its code comes with the first such moment.
-const LinearProgress = deferredComponent<LinearProgressProps>(() => import('@mui/material/LinearProgress').then((m) => m.default));
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -63,13 +58,15 @@ export function SecondChildWidget(): ReactNode {
       {face !== 'list' ? (
         <StatusFace kind={face} />
       ) : (
-        <List className="search-results-free" disablePadding style={{ position: 'absolute', inset: 0, ...bouncingScroll }}>
-          {/* The bar's height is held while its code arrives. */}
-          <div style={{ height: 4 }}>{state.loading && <LinearProgress.Component />}</div>
-          {state.results.map((result, i) => (
-            <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} />
-          ))}
-        </List>
+        <div className="search-results-free" style={{ position: 'absolute', inset: 0, ...bouncingScroll }}>
+          {/* The rows stay where they are when the bar comes and goes. */}
+          <div style={{ height: 4 }}>{state.loading && <LinearProgress />}</div>
+          <List>
+            {state.results.map((result, i) => (
+              <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} />
+            ))}
+          </List>
+        </div>
       )}
     </UnfocusBackdrop>
   );
@@ -88,12 +85,14 @@ export function DashboardSecondChildWidget({ headerExtent }: { headerExtent: num
         <StatusFace kind={face} />
       ) : (
         <div className="search-results-free" style={{ position: 'absolute', inset: 0, ...bouncingScroll }}>
-          <List disablePadding style={{ paddingTop: headerExtent, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
-            {state.loading && <LinearProgress.Component style={{ height: 1 }} />}
-            {state.results.map((result, i) => (
-              <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />
-            ))}
-          </List>
+          <div style={{ paddingTop: headerExtent, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+            {state.loading && <LinearProgress style={{ height: 1 }} />}
+            <List>
+              {state.results.map((result, i) => (
+                <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} height={DASHBOARD_RESULT_ROW_HEIGHT} />
+              ))}
+            </List>
+          </div>
         </div>
       )}
     </UnfocusBackdrop>

@@ -1,14 +1,12 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import { useTheme } from '@mui/material/styles';
+import './search_text_field.css';
 import { useState, type ReactNode } from 'react';
+import { Icon } from '../../../toolkit/icon';
+import { IconButton } from '../../../toolkit/icon_button';
+import { ARROW_BACK, SEARCH } from '../../../toolkit/icons';
 import { useHolderListener } from '../../../toolkit/state/state_react';
+import { TextField } from '../../../toolkit/text_field';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_scopes';
-import { DirectionalIcon } from '../directional_icon';
 
 export type SearchCallback = (query: string) => void;
 
@@ -23,7 +21,6 @@ export interface SearchTextFieldProps {
 export function SearchTextField({ searchCallback }: SearchTextFieldProps): ReactNode {
   const bloc = SearchBarBlocScope.use();
   const [text, setText] = useState('');
-  const theme = useTheme();
   useHolderListener(bloc, (state) => {
     if (state instanceof SearchBarClosedState) {
       setText('');
@@ -31,52 +28,40 @@ export function SearchTextField({ searchCallback }: SearchTextFieldProps): React
     }
   });
   return (
-    <OutlinedInput
-      fullWidth
-      size="small"
+    <TextField
+      variant="plain"
+      className="search-text-field"
       value={text}
       placeholder="Search"
+      aria-label="Search"
       inputRef={(element: HTMLInputElement | null) => bloc.focusNode.attach(element)}
-      inputProps={{ 'aria-label': 'Search' }}
-      onChange={(event) => {
-        setText(event.target.value);
-        searchCallback(event.target.value);
+      onChange={(value) => {
+        setText(value);
+        searchCallback(value);
       }}
-      startAdornment={
-        <InputAdornment position="start">
-          <IconButton
-            edge="start"
-            aria-label="Close search"
-            onClick={() => {
-              setText('');
-              searchCallback('');
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <DirectionalIcon icon={ArrowBack} />
-          </IconButton>
-        </InputAdornment>
+      start={
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            setText('');
+            searchCallback('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Icon path={ARROW_BACK} mirrorInRtl />
+        </IconButton>
       }
-      endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            edge="end"
-            aria-label="Search now"
-            onClick={() => {
-              searchCallback(text);
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <Search />
-          </IconButton>
-        </InputAdornment>
+      end={
+        <IconButton
+          aria-label="Search now"
+          onClick={() => {
+            searchCallback(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Icon path={SEARCH} />
+        </IconButton>
       }
-      sx={{
-        borderRadius: '4px',
-        backgroundColor: theme.palette.action.hover,
-        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-        '& input::placeholder': { color: theme.palette.text.primary, opacity: 0.7 },
-      }}
     />
   );
 }

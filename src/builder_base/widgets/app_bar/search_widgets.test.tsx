@@ -185,7 +185,7 @@ describe('results views', () => {
   it('lists the results in order under a progress bar while loading, else under a gap', () => {
     const loading = showResults(new SearchQueryResults([a, b], true));
     expect(screen.getAllByRole('button').map((r) => r.textContent)).toEqual([a.model.title, b.model.title]);
-    expect(loading.view.container.querySelector('.MuiLinearProgress-root')).not.toBeNull();
+    expect(within(loading.view.container).getByRole('progressbar').classList).toContain('progress-linear');
     cleanup();
     showResults(new SearchQueryResults([b, a], false));
     expect(screen.getAllByRole('button').map((r) => r.textContent)).toEqual([b.model.title, a.model.title]);

@@ -1,14 +1,12 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
+import './selection_popup.css';
 import { Provider as CellProvider, useAtomValue, useSetAtom } from 'jotai';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CellStore } from '../../../toolkit/cells/cells';
 import { DialogRoute, type BuildContext } from '../../../toolkit/navigator/navigator_state';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { CircularProgress } from '../../../toolkit/progress';
+import { SelectField } from '../../../toolkit/select_field';
+import { TextButton } from '../../../toolkit/text_button';
 import {
   availableLanguageLoadable,
   availableLanguageProvider,
@@ -48,7 +46,6 @@ export function openSelectionPopup(context: BuildContext, element: HTMLElement, 
 
 function SelectionPopup({ anchor, statusBarHeight }: { anchor: Anchor; statusBarHeight: number }): ReactNode {
   const navigator = useNavigator();
-  const theme = useTheme();
   const surface = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
@@ -58,35 +55,31 @@ function SelectionPopup({ anchor, statusBarHeight }: { anchor: Anchor; statusBar
   const bottom = anchor.top + anchor.height;
   const clip: ClipPathInput | null = size && { x: anchor.left, y: bottom, w: anchor.width, h: anchor.height, ...size };
   return (
-    <>
-      {/* The navigator's dialog frame has nothing to show here: the popup draws its own surface. */}
-      <GlobalStyles styles={{ '.MuiDialog-paper:has(.selection-popup)': { background: 'transparent', boxShadow: 'none', overflow: 'visible' } }} />
+    <div
+      className="selection-popup"
+      style={{ position: 'fixed', inset: 0, top: statusBarHeight }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.pop();
+      }}
+    >
       <div
-        className="selection-popup"
-        style={{ position: 'fixed', inset: 0, top: statusBarHeight }}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) navigator.pop();
+        ref={surface}
+        className="selection-popup-surface"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: 'var(--color-surface)',
+          clipPath: clip ? `path('${pathData(customClipPathCommands(clip))}')` : undefined,
+          visibility: clip ? 'visible' : 'hidden',
+          transition: 'background-color 200ms',
         }}
       >
-        <div
-          ref={surface}
-          className="selection-popup-surface"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: theme.palette.background.paper,
-            clipPath: clip ? `path('${pathData(customClipPathCommands(clip))}')` : undefined,
-            visibility: clip ? 'visible' : 'hidden',
-            transition: 'background-color 200ms',
-          }}
-        >
-          <div style={{ height: bottom, display: 'flex', alignItems: 'flex-end', paddingLeft: anchor.left, boxSizing: 'border-box' }}>
-            <AppBarWidget inAppBar={false} onTap={() => navigator.pop()} />
-          </div>
-          <ContainerWidget />
+        <div style={{ height: bottom, display: 'flex', alignItems: 'flex-end', paddingLeft: anchor.left, boxSizing: 'border-box' }}>
+          <AppBarWidget inAppBar={false} onTap={() => navigator.pop()} />
         </div>
+        <ContainerWidget />
       </div>
-    </>
+    </div>
   );
 }
 
@@ -100,13 +93,15 @@ export function ContainerWidget(): ReactNode {
 }
 
 export function LanguageSelectionWidget(): ReactNode {
-  const theme = useTheme();
+  const label = useId();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 8px' }}>
       <div style={{ height: 8 }} />
-      <span style={{ ...theme.typography.subtitle1 }}>Language:</span>
+      <span id={label} className="selection-popup-label">
+        Language:
+      </span>
       <div style={{ height: 8 }} />
-      <LanguageDropdownButtonWidget />
+      <LanguageDropdownButtonWidget labelledBy={label} />
     </div>
   );
 }
@@ -116,8 +111,8 @@ export function CurrencySelectionWidget(): ReactNode {
   return null;
 }
 
-export function LanguageDropdownButtonWidget(): ReactNode {
-  const fieldKey = useId();
+/** The language field; `labelledBy` is the id of the label above it. */
+export function LanguageDropdownButtonWidget({ labelledBy }: { labelledBy?: string }): ReactNode {
   const available = useAtomValue(availableLanguageLoadable);
   const selected = useAtomValue(selectedAppLanguageProvider);
   const stored = useAtomValue(loadSelectedLanguageLoadable);
@@ -134,27 +129,19 @@ export function LanguageDropdownButtonWidget(): ReactNode {
   if (available.state === 'hasError') {
     return (
       <div style={centred}>
-        <Button variant="contained" onClick={() => refresh()}>
+        <TextButton className="selection-popup-retry" onClick={() => refresh()}>
           Try load again
-        </Button>
+        </TextButton>
       </div>
     );
   }
   const current = selected ?? (stored.state === 'hasData' ? stored.data : null);
   return (
-    <TextField
-      key={fieldKey}
-      select
-      fullWidth
-      size="small"
-      value={current?.code ?? ''}
-      onChange={(event) => void choose(available.data.find((language) => language.code === event.target.value) ?? null)}
-    >
-      {available.data.map((language) => (
-        <MenuItem key={language.code} value={language.code}>
-          {language.name}
-        </MenuItem>
-      ))}
-    </TextField>
+    <SelectField
+      value={current?.code ?? null}
+      options={available.data.map((language) => ({ value: language.code, label: language.name }))}
+      aria-labelledby={labelledBy}
+      onChange={(code) => void choose(available.data.find((language) => language.code === code) ?? null)}
+    />
   );
 }

@@ -3,7 +3,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
 import type { FakeServices } from '../../../platform/fake_services';
-import { installPlatform } from '../../../platform/services';
 import { testGlobalTheme, webViewModel } from '../../../test_support/models';
 import { freshPlatform, renderRoutes, renderWithPlatform } from '../../../test_support/root_providers';
 import { ActivityCard, DashboardCard } from './dashboard_card';
@@ -29,7 +28,6 @@ let services: FakeServices;
 beforeEach(() => {
   services = freshPlatform();
   services.assetBundle = new FakeAssetBundle({ [PICTURE]: 'jpeg' }, '/');
-  installPlatform(services);
 });
 afterEach(cleanup);
 

@@ -1,20 +1,17 @@
-import { registerSingletonReset } from '../../../../toolkit/singletons';
+import { SingletonSlot } from '../../../../toolkit/singletons';
 
 /** The fallback consent flow for when the ad network has no form to offer; this build takes no action. */
 export class GdprConsent {
-  private static _instance: GdprConsent | undefined;
+  private static readonly _instance = new SingletonSlot<GdprConsent>('GdprConsent._instance');
 
-  static {
-    registerSingletonReset(() => {
-      GdprConsent._instance = undefined;
-    });
-  }
-
+  /** The one fallback, built by start-up. */
   static get instance(): GdprConsent {
-    return (GdprConsent._instance ??= new GdprConsent());
+    return GdprConsent._instance.value;
   }
 
-  private constructor() {}
+  static set instance(consent: GdprConsent) {
+    GdprConsent._instance.value = consent;
+  }
 
   requestGdprConsent(): Promise<boolean> {
     return Promise.resolve(false);

@@ -1,8 +1,8 @@
 import type { ConsentForm } from '../../../../platform/consent/consent';
-import { platform, type PlatformServices } from '../../../../platform/services';
-import { registerSingletonReset } from '../../../../toolkit/singletons';
-import { UmpOutdatePlatform } from '../../../../ump_outdate/ump_outdate_platform_interface';
-import { GdprConsent } from './gdpr_consent';
+import type { PlatformServices } from '../../../../platform/services';
+import { SingletonSlot } from '../../../../toolkit/singletons';
+import type { UmpOutdatePlatform } from '../../../../ump_outdate/ump_outdate_platform_interface';
+import type { GdprConsent } from './gdpr_consent';
 
 /**
  * The ad network's consent flow: clears an outdated consent string, asks for fresh consent information and, when
@@ -10,27 +10,30 @@ import { GdprConsent } from './gdpr_consent';
  * flow's own failures are ignored; ads are requested whatever its outcome.
  */
 export class GoogleMobileAdsConsent {
-  private static _instance: GoogleMobileAdsConsent | undefined;
+  private static readonly _instance = new SingletonSlot<GoogleMobileAdsConsent>('GoogleMobileAdsConsent._instance');
   private shownForms = 0;
 
-  static {
-    registerSingletonReset(() => {
-      GoogleMobileAdsConsent._instance = undefined;
-    });
-  }
-
+  /** The one consent flow, built by start-up. */
   static get instance(): GoogleMobileAdsConsent {
-    return (GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent(platform()));
+    return GoogleMobileAdsConsent._instance.value;
   }
 
-  constructor(private readonly services: Pick<PlatformServices, 'consent'>) {}
+  static set instance(consent: GoogleMobileAdsConsent) {
+    GoogleMobileAdsConsent._instance.value = consent;
+  }
+
+  constructor(
+    private readonly services: Pick<PlatformServices, 'consent'>,
+    private readonly umpOutdate: Pick<UmpOutdatePlatform, 'deleteTCString'>,
+    private readonly gdprConsent: Pick<GdprConsent, 'requestGdprConsent'>,
+  ) {}
 
   /**
    * Completes once the consent information update has started. A failing "deleteTCString" (no native handler)
    * fails this call.
    */
   async requestConsent(): Promise<void> {
-    await UmpOutdatePlatform.instance.deleteTCString();
+    await this.umpOutdate.deleteTCString();
     this.services.consent.requestConsentInfoUpdate(
       {},
       () => void this.onUpdated().catch(() => {}),
@@ -46,7 +49,7 @@ export class GoogleMobileAdsConsent {
         () => {},
       );
     } else {
-      await GdprConsent.instance.requestGdprConsent();
+      await this.gdprConsent.requestGdprConsent();
     }
   }
 
