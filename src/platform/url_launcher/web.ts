@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { exposeToTests } from '../test_seam';
 import { asApp } from '../web_view/app_window_guard';
 import type { UrlLauncher } from './url_launcher';
 
@@ -19,14 +20,20 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
 
 /**
  * In a browser, `openExternal` opens a new tab (without opener or referrer) and throws for a URL `canOpen` refuses;
- * each opened URL is appended to `globalThis.__fenmarkLaunched` so browser tests can see it. Natively it goes
- * through Capacitor's app launcher.
+ * in a page a test set up, the URLs opened so far are `globalThis.__fenmarkLaunched` (a frozen copy at each read).
+ * Natively it goes through Capacitor's app launcher.
  */
 export class WebUrlLauncher implements UrlLauncher {
+  /** The URLs opened, oldest first; kept only where a test reads them. */
+  private readonly launched: string[] | null;
+
   constructor(
     private readonly native: NativeLauncher | undefined = Capacitor.isNativePlatform() ? AppLauncher : undefined,
     private readonly openWindow: OpenWindow = (url, target, features) => asApp(() => window.open(url, target, features)),
-  ) {}
+  ) {
+    const launched: string[] = [];
+    this.launched = exposeToTests('__fenmarkLaunched', () => Object.freeze([...launched])) ? launched : null;
+  }
 
   async canOpen(url: string): Promise<boolean> {
     if (this.native) return (await this.native.canOpenUrl({ url })).value;
@@ -40,7 +47,7 @@ export class WebUrlLauncher implements UrlLauncher {
       return;
     }
     if (!isOutsideUrl(url)) throw new Error(`Cannot open ${url} outside the app`);
-    launchedUrls().push(url);
+    this.launched?.push(url);
     this.openWindow(url, '_blank', 'noopener,noreferrer');
   }
 }
@@ -48,10 +55,4 @@ export class WebUrlLauncher implements UrlLauncher {
 function isOutsideUrl(url: string): boolean {
   if (!URL.canParse(url)) return false;
   return OUTSIDE_SCHEMES.has(new URL(url).protocol.toLowerCase());
-}
-
-function launchedUrls(): string[] {
-  const holder = globalThis as { __fenmarkLaunched?: string[] };
-  holder.__fenmarkLaunched ??= [];
-  return holder.__fenmarkLaunched;
 }
