@@ -28,6 +28,7 @@ import { webTabLocks } from './tab_locks/web';
 import { testSeam } from './test_seam';
 import { WebTimers } from './timers/web';
 import { WebUrlLauncher } from './url_launcher/web';
+import { WebPagePrefetcher } from './web_view/web_page_prefetcher';
 
 export interface WebServicesOptions {
   /** Where the analytics agent posts its batches. */
@@ -101,5 +102,6 @@ export function createWebServices(options: WebServicesOptions): PlatformServices
     ads: adPlatform.ads,
     consent: adPlatform.consent,
     methodChannels: native ? createNativeMethodChannels() : createBrowserMethodChannels(preferences, { umpOutdate: !testSeam.umpOutdateMissing }),
+    webPagePrefetcher: new WebPagePrefetcher({ timers, pointerEvents: window }),
   };
 }

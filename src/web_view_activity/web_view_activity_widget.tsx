@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { platform, usePlatform } from '../platform/services';
+import { usePlatform, type PlatformServices } from '../platform/services';
 import { WebView } from '../platform/web_view/web_view_component';
 import { startWebViewEarly } from '../platform/web_view/web_view_early_start';
 import { useBackInterceptor, useBuildContext } from '../toolkit/navigator/navigator_view';
@@ -49,14 +49,20 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
         callbacks={page.callbacks}
         assetBundle={services.assetBundle}
         title={model.title}
+        prefetcher={services.webPagePrefetcher}
       />
     </BaseActivityWidget>
   );
 }
 
 /** Starts the frame of `model`'s screen, made as that screen will make it, for the screen to take when it commits. */
-export function startPageEarly(model: WebViewModel): void {
-  startWebViewEarly({ initialAsset: model.initialUrl, assetBundle: platform().assetBundle, settings: webViewActivitySettings, title: model.title });
+export function startPageEarly(model: WebViewModel, services: PlatformServices): void {
+  startWebViewEarly(services.webPagePrefetcher, {
+    initialAsset: model.initialUrl,
+    assetBundle: services.assetBundle,
+    settings: webViewActivitySettings,
+    title: model.title,
+  });
 }
 
 function screenFor(model: WebViewModel): ReactNode {

@@ -1,4 +1,5 @@
 import { useCallback, type PointerEvent, type ReactNode } from 'react';
+import { usePlatform, type PlatformServices } from '../../platform/services';
 import type { BuildContext } from '../../toolkit/navigator/build_context';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
@@ -34,7 +35,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * A press on something that opens this activity (a card, a drawer entry): its screen may start what it will show,
    * so that it is on its way when the tap opens the screen. Whatever is started must cope with no tap following.
    */
-  prepareToOpen(): void {}
+  prepareToOpen(_services: PlatformServices): void {}
 
   /** The card stored for `dashboardRoute`; a missing card is a configuration error. */
   dashboardWidgetFor(dashboardRoute: string): DashboardWidget {
@@ -57,10 +58,11 @@ function ActivityScreenHost<M extends BaseActivityModel>({ activity }: { activit
 /** A pointer-down handler for something that opens the activity at `route`: the press lets it prepare its screen. */
 export function usePressToOpen(route: string): (event: PointerEvent) => void {
   const appModel = useAppModel();
+  const services = usePlatform();
   return useCallback(
     (event: PointerEvent) => {
-      if (event.isPrimary && event.button === 0) appModel.activityAt(route)?.prepareToOpen();
+      if (event.isPrimary && event.button === 0) appModel.activityAt(route)?.prepareToOpen(services);
     },
-    [appModel, route],
+    [appModel, route, services],
   );
 }
