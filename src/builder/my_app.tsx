@@ -91,7 +91,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     ]);
     void state.pushNamed(SPLASH_ROUTE);
     // The monkey test checks the stack after every action; a test page only.
-    exposeToTests('navigatorStack', () => state.routes.map((route) => ({ id: route.id, kind: route.kind, name: route.name ?? null })));
+    exposeToTests('__fenmarkNavigatorStack', () => state.routes.map((route) => ({ id: route.id, kind: route.kind, name: route.name ?? null })));
     return state;
   });
 

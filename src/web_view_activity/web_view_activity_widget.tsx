@@ -49,14 +49,20 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
         callbacks={page.callbacks}
         assetBundle={services.assetBundle}
         title={model.title}
+        prefetcher={services.webPagePrefetcher}
       />
     </BaseActivityWidget>
   );
 }
 
 /** Starts the frame of `model`'s screen, made as that screen will make it, for the screen to take when it commits. */
-export function startPageEarly(model: WebViewModel, { assetBundle }: Pick<PlatformServices, 'assetBundle'>): void {
-  startWebViewEarly({ initialAsset: model.initialUrl, assetBundle, settings: webViewActivitySettings, title: model.title });
+export function startPageEarly(model: WebViewModel, services: PlatformServices): void {
+  startWebViewEarly(services.webPagePrefetcher, {
+    initialAsset: model.initialUrl,
+    assetBundle: services.assetBundle,
+    settings: webViewActivitySettings,
+    title: model.title,
+  });
 }
 
 function screenFor(model: WebViewModel): ReactNode {

@@ -2,7 +2,7 @@ import './web_view_component.css';
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
-import { takeEarlyWebView } from './web_view_early_start';
+import type { WebPagePrefetcher } from './web_page_prefetcher';
 import { WebViewFrame } from './web_view_frame';
 import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './web_view';
 
@@ -20,6 +20,8 @@ export interface WebViewProps {
   assetBundle: AssetBundle;
   /** The frame's accessible name. */
   title?: string;
+  /** Where a press may have started the page already (see `startWebViewEarly`). Read once, when the web view is created. */
+  prefetcher?: WebPagePrefetcher<WebViewFrame>;
 }
 
 /**
@@ -58,7 +60,7 @@ export function WebView(props: WebViewProps) {
         onPullMove: setPull,
       });
     };
-    const early = takeEarlyWebView(initial.initialAsset);
+    const early = initial.prefetcher?.take(initial.initialAsset) ?? null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let paint: number | undefined;
     if (early) use(early);
