@@ -1,13 +1,11 @@
-import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { useAppLocale } from '../../toolkit/locales';
+import { Icon } from '../../toolkit/icon';
 
 /**
- * An icon that points along the reading direction (the back arrow, forward arrows, chevrons). As the toolkit's own
- * such icons do, it is mirrored in right-to-left text: the back arrow then points right. Icons that do not point
- * anywhere (menu, search, information) are drawn as they are and need no wrapper.
+ * An icon that points along the reading direction (the back arrow, forward arrows, chevrons), given by its path
+ * (toolkit/icons.ts). As the toolkit's own such icons do, it is mirrored in right-to-left text: the back arrow then
+ * points right. Icons that do not point anywhere (menu, search, information) are drawn as they are, with `Icon`.
  */
-export function DirectionalIcon({ icon: Icon }: { icon: typeof SvgIcon }): ReactNode {
-  const mirrored = useAppLocale().direction === 'rtl';
-  return <Icon className="directional-icon" style={mirrored ? { transform: 'scaleX(-1)' } : undefined} />;
+export function DirectionalIcon({ path }: { path: string }): ReactNode {
+  return <Icon path={path} mirrorInRtl />;
 }

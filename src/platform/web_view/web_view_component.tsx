@@ -1,5 +1,5 @@
 import './web_view_component.css';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
 import { takeEarlyWebView } from './web_view_early_start';
@@ -20,6 +20,8 @@ export interface WebViewProps {
   assetBundle: AssetBundle;
   /** The frame's accessible name. */
   title?: string;
+  /** What the refresh indicator shows while the page reloads (the toolkit's progress ring, named "Refreshing"). */
+  refreshSpinner: ReactNode;
 }
 
 /**
@@ -88,7 +90,7 @@ export function WebView(props: WebViewProps) {
 
   return (
     <div ref={boxRef} className="web-view">
-      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <RefreshIndicator pull={pull} refreshing={refreshing} spinner={props.refreshSpinner} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
 import { createPullToRefreshController } from '../../../src/platform/web_view/pull_to_refresh';
 import { WebView } from '../../../src/platform/web_view/web_view_component';
 import { startWebViewEarly } from '../../../src/platform/web_view/web_view_early_start';
+import { CircularProgress } from '../../../src/toolkit/progress';
 import { webViewActivitySettings } from '../../../src/web_view_activity/web_view_settings';
 import type {
   NavigationAction,
@@ -78,6 +79,7 @@ harness.__mount = () =>
       callbacks={callbacks}
       assetBundle={assetBundle}
       title="Fixture page"
+      refreshSpinner={<CircularProgress size={24} thickness={4} aria-label="Refreshing" color="currentColor" />}
     />,
   );
 harness.__unmount = () => root.unmount();

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -8,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { useHolderListener } from '../../../toolkit/state/state_react';
 import { CloseSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_scopes';
+import { ARROW_BACK } from '../../../toolkit/icons';
 import { DirectionalIcon } from '../directional_icon';
 
 export type SearchCallback = (query: string) => void;
@@ -53,7 +53,7 @@ export function _SearchTextField({ searchCallback }: SearchTextFieldProps): Reac
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <DirectionalIcon icon={ArrowBack} />
+            <DirectionalIcon path={ARROW_BACK} />
           </IconButton>
         </InputAdornment>
       }
