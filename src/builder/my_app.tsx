@@ -113,7 +113,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
 
   return (
     <AppLocaleContext.Provider value={appLocale}>
-      <AnimatedTheme theme={appModel.globalTheme.mui} tokens={appModel.globalTheme.tokens} durationMs={THEME_ANIMATION_MS}>
+      <AnimatedTheme tokens={appModel.globalTheme.tokens} durationMs={THEME_ANIMATION_MS}>
         <AgreementScope navigator={navigator}>
           <Navigator state={navigator} transitions />
         </AgreementScope>

@@ -1,5 +1,5 @@
 import './web_view_component.css';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
 import type { WebPagePrefetcher } from './web_page_prefetcher';
@@ -22,6 +22,8 @@ export interface WebViewProps {
   title?: string;
   /** Where a press may have started the page already (see `startWebViewEarly`). Read once, when the web view is created. */
   prefetcher?: WebPagePrefetcher<WebViewFrame>;
+  /** What the refresh indicator shows while the page reloads (the toolkit's progress ring, named "Refreshing"). */
+  refreshSpinner: ReactNode;
 }
 
 /**
@@ -90,7 +92,7 @@ export function WebView(props: WebViewProps) {
 
   return (
     <div ref={boxRef} className="web-view">
-      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <RefreshIndicator pull={pull} refreshing={refreshing} spinner={props.refreshSpinner} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { WebTimers } from '../../../src/platform/timers/web';
 import { WebPagePrefetcher } from '../../../src/platform/web_view/web_page_prefetcher';
 import { startWebViewEarly } from '../../../src/platform/web_view/web_view_early_start';
 import type { WebViewFrame } from '../../../src/platform/web_view/web_view_frame';
+import { CircularProgress } from '../../../src/toolkit/progress';
 import { webViewActivitySettings } from '../../../src/web_view_activity/web_view_settings';
 import type {
   NavigationAction,
@@ -83,6 +84,7 @@ harness.__mount = () =>
       assetBundle={assetBundle}
       title="Fixture page"
       prefetcher={prefetcher}
+      refreshSpinner={<CircularProgress size={24} thickness={4} aria-label="Refreshing" color="currentColor" />}
     />,
   );
 harness.__unmount = () => root.unmount();
