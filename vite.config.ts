@@ -8,6 +8,7 @@ import { BUILD_SETTING_PREFIXES, buildProblems, loadAppFacts } from './scripts/b
 import { webAppManifest } from './scripts/build/web_app_manifest.ts';
 import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
+import { shellStyles } from './scripts/build/shell_styles.ts';
 import { servePolicy, shellHeaders } from './scripts/build/serve_policy.ts';
 import { dependencyTrims } from './scripts/build/dependency_trims.ts';
 import { sourceMapsAside } from './scripts/build/source_maps.ts';
@@ -59,6 +60,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       react(),
       VitePWA(offlineWorkerOptions(app, facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
       servePolicy(),
+      // The entry's rules in index.html itself, so no stylesheet holds the splash's first paint.
+      shellStyles(),
       sourceMapsAside(root),
       ...(facts ? [shellContentPolicy(facts.outsideOrigins)] : []),
     ],

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { Window } from 'happy-dom';
-import { runnerImport } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { listAssetPaths } from '../asset_manifest.mjs';
 import { GENERATED_PUBLIC } from './app_folder.ts';
 import type { AppFacts } from './app_facts_entry';
@@ -55,6 +55,16 @@ export interface PageFacts {
 
 export type AppFactsEntry = typeof import('./app_facts_entry');
 
+const STYLESHEET_STUB = '\0stylesheet-stub';
+
+/** Resolves every stylesheet a module imports to one empty module, so the check's module runner never parses CSS. */
+const NO_STYLESHEETS: Plugin = {
+  name: 'build-check-no-stylesheets',
+  enforce: 'pre',
+  resolveId: (source) => (/\.css(\?|$)/.test(source) ? STYLESHEET_STUB : null),
+  load: (id) => (id === STYLESHEET_STUB ? 'export {};' : null),
+};
+
 /** Loads the configuration of the project at `root` as the app reads it (through Vite's module runner). */
 export async function loadAppFactsEntry(root: string): Promise<AppFactsEntry> {
   const { module } = await runnerImport<AppFactsEntry>(join(root, 'scripts/build/app_facts_entry.ts'), {
@@ -63,6 +73,8 @@ export async function loadAppFactsEntry(root: string): Promise<AppFactsEntry> {
     logLevel: 'error',
     // The build settings, read as the app's build reads them.
     envPrefix: BUILD_SETTING_PREFIXES,
+    // The configuration's modules reach components whose stylesheets mean nothing to a check run outside a page.
+    plugins: [NO_STYLESHEETS],
   });
   return module;
 }

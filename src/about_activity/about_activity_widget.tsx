@@ -1,12 +1,12 @@
 import './about_activity_widget.css';
-import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternally } from '../builder_base/helpers/launch_externally';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../builder_base/models/color';
 import { usePlatform } from '../platform/services';
 import { InkLayer } from '../toolkit/ink_layer';
+import { textRoleClass } from '../toolkit/text_roles';
 import type { AboutModel } from './about_model';
 import { ScrollController } from './scroll_controller';
 
@@ -65,40 +65,37 @@ function placeFocusRing(event: FocusEvent<HTMLButtonElement>): void {
 /** The page's column; at least as tall as the region, the spare height shared by its flexible gaps 1 : 3 : 1. */
 export function TopArea({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
-  const theme = useTheme();
   const { urlLauncher, log } = usePlatform();
-  const { secondary } = theme.palette;
   const scheme = (model.theme ?? appModel.globalTheme).colorScheme;
-  // A text in one of the theme's type styles, with no margin of its own.
-  const text = (variant: 'overline' | 'h4' | 'h5' | 'body2' | 'button'): CSSProperties => ({ margin: 0, ...(theme.typography[variant] as CSSProperties) });
+  // The column's texts are in the theme's text colour, each in a role of the type scale and with no margin of its own.
   return (
-    <div className="about-top-area" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="about-top-area" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', color: 'var(--color-text)' }}>
       {gap(32)}
-      <div className="about-version" style={{ ...text('overline'), lineHeight: 1.6, letterSpacing: 1.5 }}>
+      <div className={`about-version ${textRoleClass('labelSmall')}`} style={{ margin: 0, lineHeight: 1.6, letterSpacing: 1.5 }}>
         {versionLine(appModel.builderVersion, appModel.appVersion)}
       </div>
       {gap(24)}
-      <h1 className="about-app-name" style={{ ...text('h4'), textAlign: 'center', color: cssColor(scheme.onBackground), padding: '0 16px 16px' }}>
+      <h1 className={`about-app-name ${textRoleClass('headlineMedium')}`} style={{ margin: 0, textAlign: 'center', color: cssColor(scheme.onBackground), padding: '0 16px 16px' }}>
         {appModel.appName}
       </h1>
       {gap(4)}
-      <p className="about-developer" style={{ ...text('h5'), textAlign: 'center', padding: '0 16px 16px' }}>
+      <p className={`about-developer ${textRoleClass('headlineSmall')}`} style={{ margin: 0, textAlign: 'center', padding: '0 16px 16px' }}>
         {model.developerName}
       </p>
       {flexGap(1, 'about-gap-above-button')}
       {gap(8)}
       <button
         type="button"
-        className="plain-button about-developer-page"
+        className={`plain-button about-developer-page ${textRoleClass('labelLarge')}`}
         onClick={() => {
           launchExternally(urlLauncher, model.developerPageUrl).catch((error: unknown) => log.developer(String(error)));
         }}
         onFocus={placeFocusRing}
         style={{
-          ...text('button'),
-          color: secondary.main,
+          margin: 0,
+          color: 'var(--color-secondary)',
           backgroundColor: cssColor(withOpacity(scheme.secondary, 0.25)),
-          border: `1px solid ${secondary.main}`,
+          border: '1px solid var(--color-secondary)',
           borderRadius: 9999,
           padding: '20px 40px',
           flex: 'none',
@@ -108,7 +105,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
         <InkLayer />
       </button>
       {gap(16)}
-      <p style={{ ...text('body2'), padding: '0 16px', minHeight: '1.43em' }}>{''}</p>
+      <p className={textRoleClass('bodyMedium')} style={{ margin: 0, padding: '0 16px', minHeight: '1.43em' }}>{''}</p>
       {gap(32)}
       {flexGap(3, 'about-gap-below-text')}
       {flexGap(1, 'about-gap-bottom')}

@@ -43,6 +43,7 @@ import { WebSystemUi } from '../platform/system_ui/web';
 import { webTabLocks } from '../platform/tab_locks/web';
 import { testSeam } from '../platform/test_seam';
 import { WebTimers } from '../platform/timers/web';
+import { WebPagePrefetcher } from '../platform/web_view/web_page_prefetcher';
 import { NativeUrlLauncher } from '../platform/url_launcher/native';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
 import { MethodChannelUmpOutdate } from '../ump_outdate/ump_outdate_method_channel';
@@ -127,6 +128,7 @@ export function choosePlatformServices(options: PlatformChoice): PlatformService
     ads: adPlatform.ads,
     consent: adPlatform.consent,
     methodChannels: native ? createNativeMethodChannels() : createBrowserMethodChannels(preferences, { umpOutdate: !testSeam.umpOutdateMissing }),
+    webPagePrefetcher: WebPagePrefetcher.forWindow(timers),
   };
 }
 

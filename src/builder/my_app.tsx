@@ -90,7 +90,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
     ]);
     void state.pushNamed(SPLASH_ROUTE);
     // The monkey test checks the stack after every action; a test page only.
-    exposeToTests('navigatorStack', () => state.routes.map((route) => ({ id: route.id, kind: route.kind, name: route.name ?? null })));
+    exposeToTests('__fenmarkNavigatorStack', () => state.routes.map((route) => ({ id: route.id, kind: route.kind, name: route.name ?? null })));
     return state;
   });
 
@@ -112,7 +112,7 @@ function Shell({ appModel, html5GameNavigationObserver }: { appModel: AppModel; 
 
   return (
     <AppLocaleContext.Provider value={appLocale}>
-      <AnimatedTheme theme={appModel.globalTheme.mui} tokens={appModel.globalTheme.tokens} durationMs={THEME_ANIMATION_MS}>
+      <AnimatedTheme tokens={appModel.globalTheme.tokens} durationMs={THEME_ANIMATION_MS}>
         <AgreementScope navigator={navigator}>
           <Navigator state={navigator} transitions />
         </AgreementScope>

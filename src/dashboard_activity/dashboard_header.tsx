@@ -64,7 +64,7 @@ export const DashboardHeader = memo(function DashboardHeader({ model, theme, exp
     [model.actionButtons, statusBarHeight],
   );
   const { languageCode } = useAppLocale();
-  const titleStyle = useMemo(() => headerTitleStyle(theme.mui, scriptCategoryOf(languageCode)), [theme, languageCode]);
+  const titleStyle = useMemo(() => headerTitleStyle(theme, scriptCategoryOf(languageCode)), [theme, languageCode]);
   const geometry = sliverHeaderGeometry(statusBarHeight, expandedHeight, shrinkOffset);
   return (
     <div className="dashboard-header" style={{ position: 'relative', height: geometry.maxExtent, zIndex: 2 }}>

@@ -19,6 +19,7 @@ import type { PlatformServices } from './services';
 import { FakeSystemUi } from './system_ui/fake';
 import { FakeTimers } from './timers/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { WebPagePrefetcher } from './web_view/web_page_prefetcher';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 
 /** The fake services, typed concretely so a test can reach each fake's controls. */
@@ -79,6 +80,8 @@ export function createFakeServices(overrides: Partial<FakeServices> = {}): FakeS
     ads: new FakeAdNetwork(),
     consent: new FakeConsentPlatform(),
     methodChannels: fakeMethodChannels(),
+    // No pointer of the page's own: a test cancels a press by hand.
+    webPagePrefetcher: new WebPagePrefetcher({ timers, pointerEvents: new EventTarget() }),
   };
   return { ...services, ...overrides };
 }

@@ -19,6 +19,8 @@ import type { RandomSource } from './random/random';
 import type { SystemUi } from './system_ui/system_ui';
 import type { Timers } from './timers/timers';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebPagePrefetcher } from './web_view/web_page_prefetcher';
+import type { WebViewFrame } from './web_view/web_view_frame';
 
 /**
  * Every platform service the runtime uses. Start-up picks the implementations (src/builder/composition_root.ts);
@@ -49,6 +51,8 @@ export interface PlatformServices {
   consent: ConsentPlatform;
   /** Channels to the native side of the app's own plugins. */
   methodChannels: MethodChannels;
+  /** The web view's pages started by a press, for the screen the tap opens. */
+  webPagePrefetcher: WebPagePrefetcher<WebViewFrame>;
 }
 
 const PlatformContext = createContext<PlatformServices | null>(null);

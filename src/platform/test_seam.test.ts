@@ -49,15 +49,22 @@ describe('readTestSeam', () => {
 });
 
 describe('exposeToTests', () => {
-  const holder = globalThis as { __fenmarkTestReads?: Record<string, () => unknown> };
-  const read = (name: string) => holder.__fenmarkTestReads?.[name]?.();
+  const holder = globalThis as { __fenmarkStack?: unknown };
 
-  it('puts a read on the page only where a test set the seam', () => {
-    delete holder.__fenmarkTestReads;
-    exposeToTests('stack', () => ['a'], false);
-    expect(read('stack')).toBeUndefined();
-    exposeToTests('stack', () => ['b'], true);
-    expect(read('stack')).toEqual(['b']);
-    delete holder.__fenmarkTestReads;
+  it('puts a read on the page only where a test set the seam, read afresh each time', () => {
+    expect(exposeToTests('__fenmarkStack', () => ['a'], false)).toBe(false);
+    expect('__fenmarkStack' in globalThis).toBe(false);
+    let top = 'b';
+    expect(exposeToTests('__fenmarkStack', () => [top], true)).toBe(true);
+    expect(holder.__fenmarkStack).toEqual(['b']);
+    top = 'c';
+    expect(holder.__fenmarkStack).toEqual(['c']);
+    delete holder.__fenmarkStack;
+  });
+
+  it('exposes nothing in a page whose seam no test set', () => {
+    // This run set no seam, as in production.
+    expect(exposeToTests('__fenmarkStack', () => ['a'])).toBe(false);
+    expect('__fenmarkStack' in globalThis).toBe(false);
   });
 });

@@ -24,8 +24,9 @@
  *     "unknown", "notRequired", "obtained", or "unavailable" for no form (default "required"). A stored answer of
  *     the form always makes the status obtained.
  *
- * The other way, `exposeToTests` lets a browser test read app state the page does not show (the navigator's stack),
- * but only in a page a test set the seam in.
+ * The other way, `exposeToTests` is the one gate through which a browser test reads what the page does not show
+ * (the navigator's stack, the URLs launched, the log, the test ad network's counts): only in a page a test set the
+ * seam in, so a page no test set up carries none of these globals.
  */
 export type SeamConsent = 'required' | 'unknown' | 'obtained' | 'notRequired' | 'unavailable';
 
@@ -89,13 +90,16 @@ export const testSeam: TestSeam = readTestSeam((globalThis as { __fenmarkTestSea
 /** Whether a test set the seam in this page: only then are reads exposed. */
 const seamSet = (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam !== undefined;
 
+/** The global a test read is exposed as; the prefix keeps it clear of the page's own globals. */
+export type TestReadName = `__fenmark${string}`;
+
 /**
- * Puts `read` on `globalThis.__fenmarkTestReads[name]` for browser tests, in a page whose seam a test set; in
- * production it does nothing. A later read of the same name replaces the earlier one.
+ * In a page whose seam a test set, defines `globalThis[name]` as a getter calling `read` (so each read sees the state
+ * of that moment), and answers true; in production it defines nothing and answers false, so a caller that keeps a
+ * record only for tests can skip it. A later read of the same name replaces the earlier one.
  */
-export function exposeToTests(name: string, read: () => unknown, exposed: boolean = seamSet): void {
-  if (!exposed) return;
-  const holder = globalThis as { __fenmarkTestReads?: Record<string, () => unknown> };
-  holder.__fenmarkTestReads ??= {};
-  holder.__fenmarkTestReads[name] = read;
+export function exposeToTests(name: TestReadName, read: () => unknown, exposed: boolean = seamSet): boolean {
+  if (!exposed) return false;
+  Object.defineProperty(globalThis, name, { get: read, configurable: true, enumerable: false });
+  return true;
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SwipeableDrawer } from './swipeable_drawer';
+import { createRef } from 'react';
+import { SwipeableDrawer, type SwipeFollower } from './swipeable_drawer';
 
 afterEach(() => {
   cleanup();
@@ -86,5 +87,34 @@ describe('SwipeableDrawer swipes', () => {
     swipe(document.body, [4, 400], [[10, 400, 16], [250, 400, 50]]);
     expect(onOpen).not.toHaveBeenCalled();
     expect(paper.style.transform).toBe('');
+  });
+
+  it('follows a touch handed over while it is down, as if it had begun on the strip', () => {
+    const follower = createRef<SwipeFollower>();
+    const onOpen = vi.fn();
+    render(
+      <SwipeableDrawer side="left" open={false} onOpen={onOpen} onClose={vi.fn()} swipeAreaWidth={20} label="Menu" followerRef={follower}>
+        <button type="button">entry</button>
+      </SwipeableDrawer>,
+    );
+    const paper = document.querySelector<HTMLElement>('.drawer-paper')!;
+    Object.defineProperty(paper, 'clientWidth', { value: WIDTH });
+    // Not on the strip: not the drawer's.
+    expect(follower.current?.follow({ pageX: 60, clientY: 400 })).toBe(false);
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    expect(follower.current?.follow({ pageX: 4, clientY: 400 })).toBe(true);
+    expect(paper.style.transform).toBe(`translate(-${WIDTH - 20}px, 0)`);
+    const touch = (type: string, x: number) =>
+      act(() => {
+        const point = { identifier: 1, clientX: x, clientY: 400, pageX: x, pageY: 400 };
+        document.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: type === 'touchend' ? [] : [point], changedTouches: [point] }));
+      });
+    for (const x of [10, 120, 220]) {
+      now += 16;
+      touch('touchmove', x);
+    }
+    touch('touchend', 220);
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,19 +2,12 @@ import './swipeable_drawer.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { inLayerAbove, keepFocusIn } from '../platform/focus/focus_layers';
+import { DRAG_STARTED_SIGNAL, EdgeSwipeTracker, type TouchPoint } from './edge_swipe_tracker';
 
 // A modal side drawer that follows the finger: opened by a swipe from its edge strip, closed by a swipe back, a tap on
 // the backdrop or Escape. Its slide is a CSS transition between two classes, so opening and closing render one
-// component and measure nothing: a close inside a tap that also pushes a screen costs that tap no layout.
-//
-// The gesture is the material drawer's: a touch counts as a swipe once it has gone 3 px more across than along;
-// a drawer being discovered from its closed edge peeks 20 px out at the first touch; on release it opens (or closes)
-// past 52 % of its width, or on a fling faster than 450 px/s, whose remaining slide then takes the fling's pace.
-
-const UNCERTAINTY_THRESHOLD = 3;
-const DRAG_STARTED_SIGNAL = 20;
-const HYSTERESIS = 0.52;
-const MIN_FLING_VELOCITY = 450;
+// component and measure nothing: a close inside a tap that also pushes a screen costs that tap no layout. The
+// gesture's numbers are the edge-swipe tracker's.
 /** The standard durations of a screen-wide element coming in and leaving, and the standard easing. */
 const ENTERING_MS = 225;
 const LEAVING_MS = 195;
@@ -30,6 +23,8 @@ export interface SwipeableDrawerProps {
   swipeAreaWidth: number;
   swipeAreaClassName?: string;
   swipeAreaRef?: Ref<HTMLDivElement>;
+  /** Set while the drawer listens for touches: how a touch already down on its edge is handed to it. */
+  followerRef?: RefObject<SwipeFollower | null>;
   paperClassName?: string;
   /** The drawer's accessible name. */
   label: string;
@@ -37,29 +32,17 @@ export interface SwipeableDrawerProps {
   children: ReactNode;
 }
 
+/**
+ * Takes over a touch that is down on the drawer's edge strip already (caught before the drawer was built), as if it
+ * had begun on the drawer's own strip: the moves to come are followed from `start`. False when the drawer follows a
+ * touch already, is open, or `start` is not on its strip.
+ */
+export interface SwipeFollower {
+  follow(start: TouchPoint): boolean;
+}
+
 /** The swipe a drawer follows; at most one drawer follows a touch. */
-interface Swipe {
-  startX: number;
-  startY: number;
-  /** Null until the touch has shown whether it goes across (a swipe) or along the edge (not one). */
-  swiping: boolean | null;
-  velocity: number;
-  lastTranslate: number | null;
-  lastTime: number;
-  /** For an open drawer: whether the finger has been over the paper (a swipe begun on the backdrop waits for it). */
-  paperHit: boolean;
-}
-let followed: Swipe | null = null;
-
-/** How far the finger is from the drawer's edge of the screen. */
-function fromEdge(side: 'left' | 'right', touch: Touch, doc: Document): number {
-  return side === 'right' ? doc.body.offsetWidth - touch.pageX : touch.pageX;
-}
-
-/** How far the paper is pushed out of view (0: fully open) with the finger at `current`. */
-function translateFor(current: number, start: number, open: boolean, max: number): number {
-  return Math.min(Math.max(open ? start - current : max + start - current, 0), max);
-}
+let followed: EdgeSwipeTracker | null = null;
 
 const FOCUS_GUARD_STYLE: CSSProperties = { position: 'fixed', width: 0, height: 0, overflow: 'hidden' };
 
@@ -71,6 +54,7 @@ export function SwipeableDrawer({
   swipeAreaWidth,
   swipeAreaClassName,
   swipeAreaRef,
+  followerRef,
   paperClassName,
   label,
   paperStyle,
@@ -114,11 +98,11 @@ export function SwipeableDrawer({
 
   // The swipe: a touch begun on the edge strip (closed) or on the drawer or its backdrop (open) is followed on the
   // document until it lifts; the listeners that can hold back scrolling are there only meanwhile. Listening from the
-  // commit that builds the drawer, so that a touch handed to the strip right after (see the strip's ref) is seen.
+  // commit that builds the drawer, so that a touch handed over right after (through `followerRef`) is followed.
   useLayoutEffect(() => {
     const doc = root.current?.ownerDocument;
     if (!doc) return;
-    let swipe: Swipe | null = null;
+    let swipe: EdgeSwipeTracker | null = null;
     const sheet = () => paper.current!;
     const place = (translate: number) => {
       const sign = latest.current.side === 'right' ? 1 : -1;
@@ -132,17 +116,14 @@ export function SwipeableDrawer({
       if (followed === swipe) followed = null;
       swipe = null;
     };
-    const onStart = (event: TouchEvent) => {
-      if (swipe || followed || !paper.current || !root.current) return;
-      const { open, side } = latest.current;
-      const target = event.target as Node | null;
-      const touch = event.touches[0];
-      if (!touch) return;
-      if (open ? !root.current.contains(target) : target !== strip.current || fromEdge(side, touch, doc) > swipeAreaWidth) return;
-      swipe = followed = { startX: fromEdge(side, touch, doc), startY: touch.clientY, swiping: null, velocity: 0, lastTranslate: null, lastTime: 0, paperHit: false };
+    const tracker = (start: TouchPoint) => new EdgeSwipeTracker(latest.current.side, () => doc.body.offsetWidth, start);
+    // A touch on the edge strip (closed) or on the drawer or its backdrop (open) starts a swipe.
+    const begin = (next: EdgeSwipeTracker): boolean => {
+      if (swipe || followed || !paper.current || !root.current) return false;
+      swipe = followed = next;
       root.current.style.removeProperty('--drawer-time');
       sheet().style.transition = 'none';
-      if (!open) {
+      if (!latest.current.open) {
         // The drawer shows its edge under the finger: there is something to pull.
         root.current.setAttribute('data-dragging', '');
         place(sheet().clientWidth - DRAG_STARTED_SIGNAL);
@@ -150,71 +131,52 @@ export function SwipeableDrawer({
       doc.addEventListener('touchmove', onMove, { passive: false });
       doc.addEventListener('touchend', onEnd);
       doc.addEventListener('touchcancel', onEnd);
+      return true;
+    };
+    const onStart = (event: TouchEvent) => {
+      if (swipe || followed || !root.current) return;
+      const target = event.target as Node | null;
+      const touch = event.touches[0];
+      if (!touch) return;
+      const { open } = latest.current;
+      if (open ? !root.current.contains(target) : target !== strip.current) return;
+      const next = tracker(touch);
+      if (open || next.fromEdge(touch) <= swipeAreaWidth) begin(next);
+    };
+    const follower: SwipeFollower = {
+      follow(start) {
+        if (latest.current.open) return false;
+        const next = tracker(start);
+        return next.fromEdge(start) <= swipeAreaWidth && begin(next);
+      },
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!swipe || !touch) return;
-      const { open, side } = latest.current;
-      const currentX = fromEdge(side, touch, doc);
-      const currentY = touch.clientY;
-      if (swipe.swiping === null) {
-        const dx = Math.abs(currentX - swipe.startX);
-        const dy = Math.abs(currentY - swipe.startY);
-        const across = dx > dy && dx > UNCERTAINTY_THRESHOLD;
-        if (!across && dy <= UNCERTAINTY_THRESHOLD) return;
-        swipe.swiping = across;
-        if (!across) return release(null);
-        // The slide starts from here; a drawer being discovered already shows its peeking edge.
-        swipe.startX = currentX - (open ? 0 : DRAG_STARTED_SIGNAL);
-        swipe.startY = currentY;
-      }
+      const moved = swipe.move(touch, latest.current.open, sheet().clientWidth, performance.now());
+      if (moved.kind === 'undecided') return;
+      if (moved.kind === 'along') return release(null);
       if (event.cancelable) event.preventDefault();
-      const max = sheet().clientWidth;
-      let start = swipe.startX;
-      if (open && !swipe.paperHit) start = Math.min(start, max);
-      const translate = translateFor(currentX, start, open, max);
-      if (open) {
-        // Begun on the backdrop, the swipe moves the drawer once the finger is over it.
-        if (!swipe.paperHit) {
-          if (currentX >= max) return;
-          swipe.paperHit = true;
-          swipe.startX = currentX;
-        } else if (translate === 0) swipe.startX = currentX;
-      }
-      const now = performance.now();
-      if (swipe.lastTranslate === null) {
-        swipe.lastTranslate = translate;
-        swipe.lastTime = now + 1;
-      }
-      const velocity = ((translate - swipe.lastTranslate) / (now - swipe.lastTime)) * 1000;
-      swipe.velocity = swipe.velocity * 0.4 + velocity * 0.6;
-      swipe.lastTranslate = translate;
-      swipe.lastTime = now;
-      place(translate);
+      if (moved.translate !== null) place(moved.translate);
     };
     const onEnd = (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      release(touch ? fromEdge(latest.current.side, touch, doc) : null);
+      release(event.changedTouches[0] ?? null);
     };
     // Decides where a lifted swipe goes: open or closed, or back where it was.
-    const release = (lastX: number | null) => {
+    const release = (last: TouchPoint | null) => {
       const current = swipe;
       stop();
       const element = root.current;
       if (!current || !element || !paper.current) return;
       const style = sheet().style;
       style.removeProperty('transform');
-      if (!current.swiping || lastX === null) {
+      const { open, onOpen, onClose } = latest.current;
+      const released = current.release(last, open, sheet().clientWidth);
+      if (released.kind === 'none') {
         style.removeProperty('transition');
         return;
       }
-      const { open, onOpen, onClose } = latest.current;
-      const max = sheet().clientWidth;
-      const translate = translateFor(lastX, current.startX, open, max);
-      const ratio = translate / max;
-      const fling = Math.abs(current.velocity) > MIN_FLING_VELOCITY;
-      const toggle = open ? current.velocity > MIN_FLING_VELOCITY || ratio > HYSTERESIS : current.velocity < -MIN_FLING_VELOCITY || 1 - ratio > HYSTERESIS;
-      if (!toggle) {
+      if (released.kind === 'back') {
         // Back where it was, at the pace of a screen-wide element; a closed drawer stays shown until it is out.
         const ms = open ? LEAVING_MS : ENTERING_MS;
         style.transition = `transform ${ms}ms ${EASE_IN_OUT}`;
@@ -222,19 +184,21 @@ export function SwipeableDrawer({
         return;
       }
       style.removeProperty('transition');
-      if (fling) {
-        element.style.setProperty('--drawer-time', `${Math.round((Math.abs((max - translate) / current.velocity) * 1000))}ms`);
+      if (released.paceMs !== null) {
+        element.style.setProperty('--drawer-time', `${released.paceMs}ms`);
         paceFromSwipe.current = true;
       }
       if (open) onClose();
       else onOpen();
     };
     doc.addEventListener('touchstart', onStart);
+    if (followerRef) followerRef.current = follower;
     return () => {
       doc.removeEventListener('touchstart', onStart);
+      if (followerRef?.current === follower) followerRef.current = null;
       stop();
     };
-  }, [swipeAreaWidth]);
+  }, [swipeAreaWidth, followerRef]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !latest.current.open) return;

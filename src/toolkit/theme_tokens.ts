@@ -22,6 +22,8 @@ export interface ThemeTokens {
   card: string;
   divider: string;
   indicator: string;
+  /** The track a progress bar in the primary colour runs on. */
+  progressTrack: string;
   text: string;
   textSecondary: string;
   textDisabled: string;
@@ -52,6 +54,7 @@ export const TOKEN_PROPERTIES = {
   card: '--color-card',
   divider: '--color-divider',
   indicator: '--color-indicator',
+  progressTrack: '--color-progress-track',
   text: '--color-text',
   textSecondary: '--color-text-secondary',
   textDisabled: '--color-text-disabled',

@@ -1,22 +1,19 @@
 import type { ReactNode } from 'react';
-import type { PlatformServices } from '../platform/services';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { PlatformServices } from '../platform/services';
 import { deferredComponent } from '../toolkit/deferred_component';
 import type { WebViewModel } from './web_view_model';
 
-/** Starts a page's load ahead of its screen; from the screen's own chunk, once that has loaded. */
-let startPage: ((model: WebViewModel, services: Pick<PlatformServices, 'assetBundle'>) => void) | undefined;
+const loadScreenCode = () => import('./web_view_activity_widget');
 
-const WebViewScreen = deferredComponent(() =>
-  import('./web_view_activity_widget').then((m) => {
-    startPage = m.startPageEarly;
-    return m.WebViewActivityWidget;
-  }),
-);
+const WebViewScreen = deferredComponent(() => loadScreenCode().then((m) => m.WebViewActivityWidget));
 
 /** A web page of packaged HTML. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {
+  /** Starts a page's load ahead of its screen; from the screen's own chunk, once this activity has preloaded it. */
+  private startPage: ((model: WebViewModel, services: PlatformServices) => void) | undefined;
+
   constructor(model: WebViewModel, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
     super(model, dashboardWidgets);
   }
@@ -26,11 +23,12 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override preloadScreen(): Promise<void> {
-    return WebViewScreen.preload();
+    // The browser loads the chunk once; every activity that preloads it learns its start from the same module.
+    return Promise.all([WebViewScreen.preload(), loadScreenCode().then((m) => (this.startPage = m.startPageEarly))]).then(() => undefined);
   }
 
   /** The page starts loading on the press (once the screen's code is in); the screen the tap opens takes its frame. */
-  override prepareToOpen(services: Pick<PlatformServices, 'assetBundle'>): void {
-    startPage?.(this.model, services);
+  override prepareToOpen(services: PlatformServices): void {
+    this.startPage?.(this.model, services);
   }
 }

@@ -5,11 +5,15 @@ import { usePlatform, type PlatformServices } from '../platform/services';
 import { WebView } from '../platform/web_view/web_view_component';
 import { startWebViewEarly } from '../platform/web_view/web_view_early_start';
 import { useBackInterceptor, useBuildContext } from '../toolkit/navigator/navigator_view';
+import { CircularProgress } from '../toolkit/progress';
 import { createHolderScope } from '../toolkit/state/state_react';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
 import { WebViewPage } from './web_view_page';
 import { webViewActivitySettings } from './web_view_settings';
+
+// The ring the pull-to-refresh disc spins while the page reloads: 24 across, drawn in the disc's colour.
+const REFRESH_SPINNER = <CircularProgress size={24} thickness={4} aria-label="Refreshing" color="currentColor" />;
 
 const WebViewCubitScope = createHolderScope<WebViewCubit>('WebViewCubit');
 
@@ -49,14 +53,21 @@ function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
         callbacks={page.callbacks}
         assetBundle={services.assetBundle}
         title={model.title}
+        prefetcher={services.webPagePrefetcher}
+        refreshSpinner={REFRESH_SPINNER}
       />
     </BaseActivityWidget>
   );
 }
 
 /** Starts the frame of `model`'s screen, made as that screen will make it, for the screen to take when it commits. */
-export function startPageEarly(model: WebViewModel, { assetBundle }: Pick<PlatformServices, 'assetBundle'>): void {
-  startWebViewEarly({ initialAsset: model.initialUrl, assetBundle, settings: webViewActivitySettings, title: model.title });
+export function startPageEarly(model: WebViewModel, services: PlatformServices): void {
+  startWebViewEarly(services.webPagePrefetcher, {
+    initialAsset: model.initialUrl,
+    assetBundle: services.assetBundle,
+    settings: webViewActivitySettings,
+    title: model.title,
+  });
 }
 
 function screenFor(model: WebViewModel): ReactNode {

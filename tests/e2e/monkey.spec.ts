@@ -64,8 +64,7 @@ function snapshot(page: Page): Promise<Snapshot> {
     const running = navigator !== null && doc.documentElement.dataset.appClosed !== 'true';
     const layers = Array.from(doc.querySelectorAll<HTMLElement>('.navigator > [data-route]:not([aria-hidden="true"])'));
     const top = layers[layers.length - 1] ?? null;
-    const reads = (globalThis as { __fenmarkTestReads?: Record<string, () => unknown> }).__fenmarkTestReads;
-    const stack = (reads?.navigatorStack?.() ?? null) as Snapshot['stack'];
+    const stack = ((globalThis as { __fenmarkNavigatorStack?: unknown }).__fenmarkNavigatorStack ?? null) as Snapshot['stack'];
     const frame = top?.querySelector('iframe') ?? null;
     let shownPath: string | null;
     try {

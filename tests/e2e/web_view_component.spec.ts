@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { harnessBaseUrl } from '../../playwright.config';
 import { MIN_SPIN_MS, PULL_DISTANCE } from '../../src/platform/web_view/pull_to_refresh';
-import { EARLY_START_HOLD_MS, EARLY_START_WAIT_MS } from '../../src/platform/web_view/web_view_early_start';
+import { PREFETCH_HOLD_MS, PREFETCH_WAIT_MS } from '../../src/platform/web_view/web_page_prefetcher';
 import { ARTICLE, CONVERTER, inAppLink, packagedFile } from './routes';
 
 // The harness dev server, on the port playwright.config.ts chose (E2E_HARNESS_PORT, or a free one).
@@ -663,17 +663,17 @@ test.describe('a page started ahead of its screen', () => {
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
     await openHarness(page, `${PAGES}/main.html`, true);
-    await page.clock.runFor(EARLY_START_HOLD_MS - 5);
+    await page.clock.runFor(PREFETCH_HOLD_MS - 5);
     await expect(page.locator('iframe')).toHaveCount(0);
     await page.clock.runFor(10);
     await expect(page.locator('iframe')).toHaveCount(1);
-    await page.clock.runFor(EARLY_START_WAIT_MS - EARLY_START_HOLD_MS - 20);
+    await page.clock.runFor(PREFETCH_WAIT_MS - PREFETCH_HOLD_MS - 20);
     await expect(page.locator('iframe')).toHaveCount(1);
     await page.clock.runFor(40);
     await expect(page.locator('iframe')).toHaveCount(0);
 
     await openHarness(page, `${PAGES}/main.html`, true);
-    await page.clock.runFor(EARLY_START_HOLD_MS + 5);
+    await page.clock.runFor(PREFETCH_HOLD_MS + 5);
     await expect(page.locator('iframe')).toHaveCount(1);
     await page.evaluate(() => window.dispatchEvent(new PointerEvent('pointercancel', { isPrimary: true })));
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -690,7 +690,7 @@ test.describe('a page started ahead of its screen', () => {
     await openHarness(page, `${PAGES}/main.html`, true);
     await page.evaluate(() => (window as unknown as { __mount: () => void }).__mount());
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.clock.runFor(EARLY_START_HOLD_MS * 3);
+    await page.clock.runFor(PREFETCH_HOLD_MS * 3);
     await expect(webView(page).locator('#title')).toHaveText('Main page');
     await expect(page.locator('#root iframe')).toHaveCount(1);
     await expect(page.locator('iframe')).toHaveCount(1);

@@ -35,7 +35,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * A press on something that opens this activity (a card, a drawer entry): its screen may start what it will show,
    * so that it is on its way when the tap opens the screen. Whatever is started must cope with no tap following.
    */
-  prepareToOpen(_services: Pick<PlatformServices, 'assetBundle'>): void {}
+  prepareToOpen(_services: PlatformServices): void {}
 
   /** The card stored for `dashboardRoute`; a missing card is a configuration error. */
   dashboardWidgetFor(dashboardRoute: string): DashboardWidget {

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeServices } from '../../platform/fake_services';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { activityThemeFrom, globalThemeFrom } from '../models/app_theme';
 import type { AppBarAction } from '../models/app_bar_action';
 import { cssColor } from '../models/color';
 import { RateApp } from '../services/rate_app';
+import { TOKEN_PROPERTIES, writeTokens } from '../../toolkit/theme_tokens';
 import { WebViewModel, type WebViewModelFields } from '../../web_view_activity/web_view_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel, LeadingMode } from './base_activity_model';
@@ -162,24 +162,33 @@ describe('BaseActivityWidget', () => {
   });
 
   it.each([
-    { name: 'a theme MUI draws as the app\'s', scheme: testColorScheme, primary: cssColor(testColorScheme.primary) },
-    { name: 'a theme of other colours', scheme: { ...testColorScheme, primary: 0xff123456 }, primary: '#123456' },
-  ])('the elements of a screen in $name are drawn in it, under the app\'s theme', ({ scheme, primary }) => {
-    const app = globalThemeFrom(testColorScheme);
-    const Probe = () => <p data-testid="probe">{useTheme().palette.primary.main}</p>;
-    renderRoutes(
-      {
-        '/page': () => (
-          <ThemeProvider theme={app.mui}>
-            <BaseActivityWidget model={pageModel({ theme: activityThemeFrom(scheme) })}>
-              <Probe />
+    { name: 'the app\'s colours', theme: () => globalThemeFrom(testColorScheme), primary: cssColor(testColorScheme.primary), ownTokens: false },
+    { name: 'other cards', theme: () => activityThemeFrom(testColorScheme), primary: cssColor(testColorScheme.primary), ownTokens: true },
+    { name: 'other colours', theme: () => activityThemeFrom({ ...testColorScheme, primary: 0xff123456 }), primary: '#123456', ownTokens: true },
+  ])('the elements of a screen in a theme of $name are drawn in it, under the app\'s theme', ({ theme, primary, ownTokens }) => {
+    // The app's theme is on the document's root, as the app's root writes it.
+    const root = document.documentElement;
+    writeTokens(root, globalThemeFrom(testColorScheme).tokens);
+    try {
+      renderRoutes(
+        {
+          '/page': () => (
+            <BaseActivityWidget model={pageModel({ theme: theme() })}>
+              <p data-testid="probe" style={{ color: 'var(--color-primary)' }}>
+                probe
+              </p>
             </BaseActivityWidget>
-          </ThemeProvider>
-        ),
-      },
-      ['/page'],
-    );
-    expect(screen.getByTestId('probe').textContent).toBe(primary);
+          ),
+        },
+        ['/page'],
+      );
+      expect(getComputedStyle(screen.getByTestId('probe')).color).toBe(primary);
+      // A screen whose theme draws everything as the app's reads the root's tokens and writes none of its own.
+      const page = document.querySelector<HTMLElement>('.page-background')!;
+      expect(page.style.getPropertyValue(TOKEN_PROPERTIES.card) !== '').toBe(ownTokens);
+    } finally {
+      for (const property of Object.values(TOKEN_PROPERTIES)) root.style.removeProperty(property);
+    }
   });
 
   it('flattens the app bar for a translucent primary colour', () => {

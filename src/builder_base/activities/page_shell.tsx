@@ -2,14 +2,13 @@
 // would hold the splash's first paint until they arrived: the splash draws no text.
 import './fonts.css';
 import './page_shell.css';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { useBuildContext } from '../../toolkit/navigator/navigator_view';
 import { usePostFrameCallback } from '../../toolkit/post_frame';
 import type { AppTheme } from '../models/app_theme';
 import { useAppModel } from '../models/app_model_scope';
 import { cssColor } from '../models/color';
-import { tokenStyle } from '../../toolkit/theme_tokens';
+import { tokenStyle, TOKEN_PROPERTIES, type ThemeTokens } from '../../toolkit/theme_tokens';
 import { RateApp } from '../services/rate_app';
 import { SearchBarBloc } from '../services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
@@ -38,14 +37,9 @@ function BottomBannerSlot({ model }: { model: BaseActivityModel }): ReactNode {
   );
 }
 
-/**
- * Whether a provider of `theme` under `outer` would hand its elements what `outer` does. MUI's provider hands them
- * a shallow merge of the theme over the one above it, so a theme whose every part is the outer one's already adds
- * nothing.
- */
-function drawsLike(outer: Theme, theme: Theme): boolean {
-  const parts = outer as unknown as Record<string, unknown>;
-  return Object.entries(theme).every(([key, value]) => parts[key] === value);
+/** Whether `tokens` draw everything as `outer` does: then a page needs none of its own over the document's. */
+function drawsLike(outer: ThemeTokens, tokens: ThemeTokens): boolean {
+  return outer === tokens || Object.keys(TOKEN_PROPERTIES).every((token) => outer[token as keyof typeof TOKEN_PROPERTIES] === tokens[token as keyof typeof TOKEN_PROPERTIES]);
 }
 
 /**
@@ -66,31 +60,24 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
   // changes, so a drawer entry's tap does not rebuild the screen it leaves (the dashboard's cards) as well.
   const builtBody = useMemo(() => body({ theme, openDrawer }), [body, theme, openDrawer]);
 
-  // A screen drawn in the app's own theme (the MUI theme above it) needs no provider of its own: that is ten
-  // components fewer to build for every screen opened. A screen whose theme came to differ from the app's, or to
-  // match it, would be built anew; themes are fixed by the configuration, so neither happens while a screen lives.
-  const ownTheme = !drawsLike(useTheme(), theme.mui);
-  const background = (
-    <div
-      className="page-background"
-      style={ownTheme ? { ...tokenStyle(theme.tokens), backgroundColor: cssColor(theme.scaffoldBackgroundColor) } : { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-    >
-      <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
-        <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
-          <div className="page-body">
-            {builtBody}
-          </div>
-        </SearchQueryCubitScope.Provider>
-      </SearchBarBlocScope.Provider>
-      <BottomBannerSlot model={model} />
-      {hasDrawer &&
-        appModel.appDrawer.build({ theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
-    </div>
-  );
-
+  // A screen drawn in the app's own theme reads the tokens on the document's root; only a screen of another theme
+  // writes its own on its page. Themes are fixed by the configuration, so this never changes while a screen lives.
+  const ownTheme = !drawsLike(appModel.globalTheme.tokens, theme.tokens);
+  const backgroundColor = cssColor(theme.scaffoldBackgroundColor);
   return (
     <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell">
-      {ownTheme ? <ThemeProvider theme={theme.mui}>{background}</ThemeProvider> : background}
+      <div className="page-background" style={ownTheme ? { ...tokenStyle(theme.tokens), backgroundColor } : { backgroundColor }}>
+        <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+          <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
+            <div className="page-body">
+              {builtBody}
+            </div>
+          </SearchQueryCubitScope.Provider>
+        </SearchBarBlocScope.Provider>
+        <BottomBannerSlot model={model} />
+        {hasDrawer &&
+          appModel.appDrawer.build({ theme, open: drawerState.open, onOpen: drawerState.openDrawer, onClose: drawerState.closeDrawer })}
+      </div>
     </div>
   );
 }

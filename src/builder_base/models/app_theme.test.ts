@@ -9,16 +9,29 @@ describe('activityThemeFrom', () => {
     const other = activityThemeFrom({ ...testColorScheme, surface: 0xff123456 });
     expect(other).not.toBe(shared);
     expect(other.cardColor).toBe(0xff123456);
-    expect(other.mui.palette.primary.main).toBe(shared.mui.palette.primary.main);
+    expect(other.tokens.card).toBe('#123456');
+    expect(other.tokens.primary).toBe(shared.tokens.primary);
   });
 
-  it('shares one MUI theme between themes MUI draws alike, and makes another for other colours', () => {
+  it('draws an activity\'s cards in its surface colour and the app\'s in white, alike in every other token', () => {
     const global = globalThemeFrom(testColorScheme);
     const activity = activityThemeFrom(testColorScheme);
-    expect(activity.cardColor).not.toBe(global.cardColor);
-    expect(activity.mui).toBe(global.mui);
-    const otherPrimary = activityThemeFrom({ ...testColorScheme, primary: 0xff123456 });
-    expect(otherPrimary.mui).not.toBe(global.mui);
-    expect(otherPrimary.mui.palette.primary.main).toBe('#123456');
+    const { card: globalCard, ...globalRest } = global.tokens;
+    const { card: activityCard, ...activityRest } = activity.tokens;
+    expect(globalCard).toBe('#ffffff');
+    expect(activityCard).not.toBe(globalCard);
+    expect(activityRest).toEqual(globalRest);
+  });
+});
+
+describe('theme tokens', () => {
+  it.each([
+    // brightness, primary colour of the theme, the progress track: the primary lightened by 62 % or darkened by half
+    ['light', 0xff63500b, '#63500b', 'color-mix(in srgb, #63500b 38%, white)'],
+    ['dark', 0xff1e1e1e, '#1e1e1e', 'color-mix(in srgb, #1e1e1e 50%, black)'],
+  ] as const)('of a %s scheme', (brightness, surface, primary, progressTrack) => {
+    const theme = globalThemeFrom({ ...testColorScheme, brightness, surface });
+    expect(theme.tokens).toMatchObject({ brightness, primary, progressTrack, fontFamily: '"Roboto", sans-serif', fontWeight: 300 });
+    expect(theme.tokens.hover).toBe(brightness === 'light' ? 'rgba(0, 0, 0, 0.04)' : 'rgba(255, 255, 255, 0.08)');
   });
 });

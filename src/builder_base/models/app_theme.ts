@@ -1,7 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, withOpacity, type Argb } from './color';
 import type { ThemeTokens } from '../../toolkit/theme_tokens';
-import { typeScale2018 } from './typography';
 
 /** The colour roles of a material colour scheme. */
 export interface ColorScheme {
@@ -25,35 +23,31 @@ export interface IconTheme {
   color: Argb;
 }
 
-/**
- * A screen theme: the colour scheme it was made from, the derived colours the screens read, and the MUI theme
- * that draws the toolkit's elements.
- */
-export class AppTheme {
-  constructor(
-    readonly colorScheme: ColorScheme,
-    readonly primaryColor: Argb,
-    readonly scaffoldBackgroundColor: Argb,
-    readonly canvasColor: Argb,
-    readonly dialogBackgroundColor: Argb,
-    readonly cardColor: Argb,
-    readonly bottomAppBarColor: Argb,
-    readonly dividerColor: Argb,
-    readonly indicatorColor: Argb,
-    readonly applyElevationOverlayColor: boolean,
-    /** Text colour of the ordinary text theme. */
-    readonly textColor: Argb,
-    /** Text colour of the primary text theme (text on the primary colour). */
-    readonly primaryTextColor: Argb,
-    readonly fontFamily: string,
-    readonly fontWeight: number,
-    readonly iconTheme: IconTheme,
-    readonly primaryIconTheme: IconTheme,
-    readonly cardTheme: { color: Argb; radius: number; borderWidth: number },
-    readonly mui: Theme,
-    /** The values the toolkit's elements are drawn with. */
-    readonly tokens: ThemeTokens,
-  ) {}
+/** A screen theme: the colour scheme it was made from, the derived colours the screens read, and the tokens the
+ * toolkit's elements are drawn with. */
+export interface AppTheme {
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly canvasColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly cardColor: Argb;
+  readonly bottomAppBarColor: Argb;
+  readonly dividerColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly applyElevationOverlayColor: boolean;
+  /** Text colour of the ordinary text theme. */
+  readonly textColor: Argb;
+  /** Text colour of the primary text theme (text on the primary colour). */
+  readonly primaryTextColor: Argb;
+  /** The face's family name, unquoted ("Roboto"). */
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly cardTheme: { readonly color: Argb; readonly radius: number; readonly borderWidth: number };
+  /** The values the toolkit's elements are drawn with. */
+  readonly tokens: ThemeTokens;
 }
 
 interface ThemeRecipe {
@@ -77,51 +71,7 @@ const FONT_FAMILY = 'Roboto';
 const FONT_WEIGHT = 300;
 const ICON_SIZE = 20;
 
-// MUI themes made from the same colours, by those colours: a screen theme that differs from the app's only in what
-// MUI never reads (the cards' colour) shares the app's MUI theme, so its screens need no theme provider of their own.
-const muiThemes = new Map<string, Theme>();
-
-function muiThemeFor(recipe: ThemeRecipe): Theme {
-  const { scheme } = recipe;
-  const colours = [
-    scheme.brightness, recipe.primaryColor, scheme.onPrimary, scheme.primaryContainer ?? scheme.primary, scheme.secondary,
-    scheme.onSecondary, scheme.secondaryContainer ?? scheme.secondary, scheme.error, scheme.onError,
-    recipe.scaffoldBackgroundColor, recipe.canvasColor, recipe.textColor, recipe.dividerColor, recipe.dialogBackgroundColor,
-  ];
-  const key = colours.join(' ');
-  let mui = muiThemes.get(key);
-  if (!mui) {
-    mui = createMuiTheme(recipe);
-    muiThemes.set(key, mui);
-  }
-  return mui;
-}
-
-function createMuiTheme(recipe: ThemeRecipe): Theme {
-  const { scheme } = recipe;
-  const typography = typeScale2018({ fontFamily: FONT_FAMILY, fontWeight: FONT_WEIGHT, color: cssColor(recipe.textColor) });
-  return createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColor(recipe.primaryColor), contrastText: cssColor(scheme.onPrimary), dark: cssColor(scheme.primaryContainer ?? scheme.primary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary), dark: cssColor(scheme.secondaryContainer ?? scheme.secondary) },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(recipe.scaffoldBackgroundColor), paper: cssColor(recipe.canvasColor) },
-      text: { primary: cssColor(recipe.textColor) },
-      divider: cssColor(recipe.dividerColor),
-    },
-    typography,
-    shape: { borderRadius: 4 },
-    components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(recipe.dialogBackgroundColor) } } },
-      // The toolkit's smallest touch target: an icon button is 48 x 48 around its 24 icon, a dialog button 48 high.
-      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
-      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48 } } } },
-    },
-  });
-}
-
-// MUI's own state overlays and secondary text, by brightness: the values its elements were drawn with.
+// The material state overlays and secondary text, by brightness.
 const STATE_COLOURS = {
   light: { hover: 'rgba(0, 0, 0, 0.04)', focus: 'rgba(0, 0, 0, 0.12)', textSecondary: 'rgba(0, 0, 0, 0.6)', textDisabled: 'rgba(0, 0, 0, 0.38)' },
   dark: { hover: 'rgba(255, 255, 255, 0.08)', focus: 'rgba(255, 255, 255, 0.12)', textSecondary: 'rgba(255, 255, 255, 0.7)', textDisabled: 'rgba(255, 255, 255, 0.5)' },
@@ -144,6 +94,8 @@ function tokensFor(recipe: ThemeRecipe): ThemeTokens {
     card: cssColor(recipe.cardColor),
     divider: cssColor(recipe.dividerColor),
     indicator: cssColor(recipe.indicatorColor),
+    // The material progress track: the primary colour lightened by 62 % on a light theme, darkened by half on a dark one.
+    progressTrack: `color-mix(in srgb, ${cssColor(recipe.primaryColor)} ${scheme.brightness === 'light' ? '38%, white' : '50%, black'})`,
     text: cssColor(recipe.textColor),
     textOnPrimary: cssColor(recipe.primaryTextColor),
     icon: cssColor(recipe.iconColor),
@@ -155,29 +107,26 @@ function tokensFor(recipe: ThemeRecipe): ThemeTokens {
 }
 
 function buildTheme(recipe: ThemeRecipe): AppTheme {
-  const { scheme } = recipe;
-  const mui = muiThemeFor(recipe);
-  return new AppTheme(
-    scheme,
-    recipe.primaryColor,
-    recipe.scaffoldBackgroundColor,
-    recipe.canvasColor,
-    recipe.dialogBackgroundColor,
-    recipe.cardColor,
-    recipe.bottomAppBarColor,
-    recipe.dividerColor,
-    recipe.indicatorColor,
-    recipe.applyElevationOverlayColor,
-    recipe.textColor,
-    recipe.primaryTextColor,
-    FONT_FAMILY,
-    FONT_WEIGHT,
-    { size: ICON_SIZE, color: recipe.iconColor },
-    { size: ICON_SIZE, color: recipe.primaryIconColor },
-    { color: 0xffffffff, radius: 10, borderWidth: 2 },
-    mui,
-    tokensFor(recipe),
-  );
+  return {
+    colorScheme: recipe.scheme,
+    primaryColor: recipe.primaryColor,
+    scaffoldBackgroundColor: recipe.scaffoldBackgroundColor,
+    canvasColor: recipe.canvasColor,
+    dialogBackgroundColor: recipe.dialogBackgroundColor,
+    cardColor: recipe.cardColor,
+    bottomAppBarColor: recipe.bottomAppBarColor,
+    dividerColor: recipe.dividerColor,
+    indicatorColor: recipe.indicatorColor,
+    applyElevationOverlayColor: recipe.applyElevationOverlayColor,
+    textColor: recipe.textColor,
+    primaryTextColor: recipe.primaryTextColor,
+    fontFamily: FONT_FAMILY,
+    fontWeight: FONT_WEIGHT,
+    iconTheme: { size: ICON_SIZE, color: recipe.iconColor },
+    primaryIconTheme: { size: ICON_SIZE, color: recipe.primaryIconColor },
+    cardTheme: { color: 0xffffffff, radius: 10, borderWidth: 2 },
+    tokens: tokensFor(recipe),
+  };
 }
 
 /** The colours every theme of this runtime takes from its scheme; `cardColor` is where the two kinds differ. */
@@ -206,8 +155,8 @@ export function globalThemeFrom(scheme: ColorScheme): AppTheme {
   return buildTheme(recipeFor(scheme, 0xffffffff));
 }
 
-// A theme is immutable and depends on its scheme alone, so activities of one scheme share one (each MUI theme is
-// a sizeable object tree, held for the app's life by the configuration).
+// A theme is immutable and depends on its scheme alone, so activities of one scheme share one (and the drawer theme
+// derived from it, which is kept per theme).
 const activityThemes = new WeakMap<ColorScheme, AppTheme>();
 
 /** An activity's own theme: the global theme with the scheme's colours on every surface role, cards included. */

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL as NodeUrl } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { testColorScheme } from '../../test_support/models';
+import { TEXT_ROLES, textRoleClass, type TextRole } from '../../toolkit/text_roles';
 import { globalThemeFrom } from './app_theme';
 import { headerTitleStyle, scriptCategoryOf } from './typography';
 
@@ -13,25 +17,35 @@ describe('typography', () => {
     expect(scriptCategoryOf(language)).toBe(category);
   });
 
-  it('draws every theme in the 2018 scale, and a header title for tall scripts bolder and larger, in the bar\'s colour', () => {
-    const theme = globalThemeFrom({
-      brightness: 'light',
-      primary: 0xff63500b,
-      onPrimary: 0xffffffff,
-      secondary: 0xff63500b,
-      onSecondary: 0xffffffff,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      surface: 0xffffffff,
-      onSurface: 0xff000000,
-      background: 0xfffafafa,
-      onBackground: 0xff000000,
-    });
-    const { typography } = theme.mui;
-    expect([typography.h1, typography.h6, typography.body1, typography.overline].map((style) => style.fontSize)).toEqual([96, 20, 16, 10]);
-    expect(headerTitleStyle(theme.mui, 'englishLike')).toMatchObject({ fontSize: typography.h6.fontSize, fontWeight: typography.h6.fontWeight });
-    expect(headerTitleStyle(theme.mui, 'tall')).toMatchObject({ fontSize: 21, fontWeight: 700 });
-    expect(headerTitleStyle(theme.mui, 'dense')).toMatchObject({ fontSize: 21, fontWeight: 500 });
-    for (const category of ['englishLike', 'tall', 'dense'] as const) expect(headerTitleStyle(theme.mui, category)).not.toHaveProperty('color');
+  it('sets a header title in the theme\'s face as the title role, and for tall and dense scripts larger, bolder and unspaced, in the bar\'s colour', () => {
+    const theme = globalThemeFrom(testColorScheme);
+    const title = { fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: 20, lineHeight: 1.6 };
+    expect(headerTitleStyle(theme, 'englishLike')).toEqual(title);
+    expect(headerTitleStyle(theme, 'tall')).toEqual({ ...title, fontSize: 21, fontWeight: 700, letterSpacing: 0 });
+    expect(headerTitleStyle(theme, 'dense')).toEqual({ ...title, fontSize: 21, fontWeight: 500, letterSpacing: 0 });
+  });
+});
+
+describe('text roles', () => {
+  // The roles' stylesheet, read as the browser gets it: each rule's declarations by selector.
+  const css = readFileSync(fileURLToPath(new NodeUrl('../../toolkit/text_roles.css', import.meta.url)), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+  const rules = new Map<string, string>();
+  for (const [, selectors, body] of css.matchAll(/([^{}]+)\{([^}]*)\}/g)) {
+    for (const selector of selectors!.split(',')) rules.set(selector.trim(), (rules.get(selector.trim()) ?? '') + body);
+  }
+  const declaration = (selector: string, property: string) => new RegExp(`(?:^|;)\\s*${property}:\\s*([^;]+);`).exec(rules.get(selector) ?? '')?.[1]?.trim();
+
+  it('has the 2018 sizes', () => {
+    expect(Object.values(TEXT_ROLES).map((role) => role.size)).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 14, 12, 10]);
+  });
+
+  it.each(Object.entries(TEXT_ROLES))('%s: its class sets the face from the theme and the scale\'s size, line height and case', (role, { size, lineHeight, uppercase }) => {
+    const selector = `.${textRoleClass(role as TextRole)}`;
+    expect(declaration(selector, 'font-family')).toBe('var(--font-family)');
+    expect(declaration(selector, 'font-weight')).toBe('var(--font-weight)');
+    expect(declaration(selector, 'font-size')).toBe(`${size}px`);
+    expect(Number(declaration(selector, 'line-height'))).toBe(lineHeight);
+    expect(declaration(selector, 'text-transform')).toBe(uppercase ? 'uppercase' : undefined);
+    expect(declaration(selector, 'color')).toBeUndefined();
   });
 });

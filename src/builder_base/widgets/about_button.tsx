@@ -1,9 +1,9 @@
 import './about_button.css';
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IconButton } from '../../toolkit/icon_button';
 import type { BuildContext } from '../../toolkit/navigator/navigator_state';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
+import { textRoleClass } from '../../toolkit/text_roles';
 import type { AppBarAction } from '../models/app_bar_action';
 import { InfoOutlinedGlyph } from './app_bar/app_bar_icons';
 
@@ -28,11 +28,10 @@ export function AboutIconButton(): ReactNode {
 
 /** The about action's row in an overflow menu: one line in the theme's body text, as a material list item draws it. */
 function AboutMenuRow(): ReactNode {
-  const theme = useTheme();
   return (
     <div className="about-menu-row">
       <div className="about-menu-row-text">
-        <span className="about-menu-row-title" style={theme.typography.body1 as CSSProperties}>
+        <span className={`about-menu-row-title ${textRoleClass('bodyLarge')}`}>
           About
         </span>
       </div>

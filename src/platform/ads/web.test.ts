@@ -1,8 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppTask } from '../app_task/fake';
 import { FakeTimers } from '../timers/fake';
 import { bannerAdSize, defaultAdRequest, type InterstitialAd } from './ads';
 import { TestAdNetwork, type TestAdNetworkOptions } from './web';
+
+// As a browser test does, the seam is set before the app's modules load: what they expose for tests is there.
+vi.hoisted(() => {
+  (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = {};
+});
+afterAll(() => {
+  delete (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam;
+});
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -16,6 +16,7 @@ import type {
   InterstitialAdLoadCallback,
   ResponseInfo,
 } from './ads';
+import { exposeToTests } from '../test_seam';
 import { PlatformOverlay } from './overlay';
 
 /** How the test network behaves; browser tests set these through the test seam. */
@@ -42,7 +43,7 @@ const ERROR_NO_FILL: AdError = Object.freeze({ code: 3, message: 'No fill.' });
 const ERROR_SHOW: AdError = Object.freeze({ code: 1, message: 'The test ad failed to show.' });
 const ERROR_REUSED: AdError = Object.freeze({ code: 2, message: 'The ad has already been shown or disposed of.' });
 
-/** What the test network has done so far, as browser tests read it from `globalThis.__fenmarkTestAds`. */
+/** What the test network has done so far, as browser tests read it from `globalThis.__fenmarkTestAds` (in a page they set up). */
 export interface TestAdNetworkCounts {
   bannerLoads: number;
   interstitialLoads: number;
@@ -77,7 +78,7 @@ export class TestAdNetwork implements AdNetwork {
     const random: RandomSource = new SeededRandomSource(options.seed ?? 1);
     const [min, max] = LATENCY_RANGE_MS;
     this.latency = fixed === undefined ? () => min + random.nextInt(max - min + 1) : () => fixed;
-    Object.defineProperty(globalThis, '__fenmarkTestAds', { get: () => Object.freeze({ ...this.counts }), configurable: true });
+    exposeToTests('__fenmarkTestAds', () => Object.freeze({ ...this.counts }));
   }
 
   /** Answers at once (a start-up never waits on the test network's clock); loads are what take time. */

@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { FakeLog } from './fake';
 import { LOG_RING_SIZE, LogRing, pageLogRing } from './log_ring';
 import { WebLog } from './web';
+
+// As a browser test does, the seam is set before the app's modules load: what they expose for tests is there.
+vi.hoisted(() => {
+  (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = {};
+});
+afterAll(() => {
+  delete (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam;
+});
 
 function consoleSpy() {
   return { info: vi.fn(), log: vi.fn(), debug: vi.fn() };

@@ -5,6 +5,8 @@ export interface LogEntry {
   readonly message: string;
 }
 
+import { exposeToTests } from '../test_seam';
+
 export const LOG_RING_SIZE = 200;
 
 /** The last LOG_RING_SIZE entries, oldest first. */
@@ -24,13 +26,13 @@ export class LogRing {
 let pageRing: LogRing | undefined;
 
 /**
- * The page's ring, exposed to browser tests as `globalThis.__fenmarkLog`: each read gives a frozen copy of the
- * entries at that moment, so a test cannot change what the app logged.
+ * The page's ring; in a page a test set up, exposed as `globalThis.__fenmarkLog`: each read gives a frozen copy of
+ * the entries at that moment, so a test cannot change what the app logged.
  */
 export function pageLogRing(): LogRing {
   if (!pageRing) {
     const ring = new LogRing();
-    Object.defineProperty(globalThis, '__fenmarkLog', { get: () => ring.snapshot(), configurable: true });
+    exposeToTests('__fenmarkLog', () => ring.snapshot());
     pageRing = ring;
   }
   return pageRing;

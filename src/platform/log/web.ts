@@ -5,7 +5,7 @@ type ConsoleLike = Pick<Console, 'info' | 'log' | 'debug'>;
 
 /**
  * Developer log lines go to console.info ("[name] message" when named), prints to console.log; both are also kept
- * in the page's log ring (`globalThis.__fenmarkLog`). Debug prints go to console.debug until silenced and are never
+ * in the page's log ring (which browser tests read as `globalThis.__fenmarkLog`). Debug prints go to console.debug until silenced and are never
  * kept.
  */
 export class WebLog implements Log {

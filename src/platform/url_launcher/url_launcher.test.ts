@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
 import { NativeUrlLauncher } from './native';
 import { WebUrlLauncher } from './web';
 
+// As a browser test does, the seam is set before the app's modules load: what they expose for tests is there.
+vi.hoisted(() => {
+  (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam = {};
+});
+afterAll(() => {
+  delete (globalThis as { __fenmarkTestSeam?: unknown }).__fenmarkTestSeam;
+});
+
 const launched = () => (globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched;
 
 describe('WebUrlLauncher in a browser', () => {
-  beforeEach(() => {
-    delete (globalThis as { __fenmarkLaunched?: string[] }).__fenmarkLaunched;
-  });
-
   it.each([
     ['https://example.com/a', true],
     ['HTTP://EXAMPLE.COM', true],
@@ -42,7 +46,7 @@ describe('WebUrlLauncher in a browser', () => {
     const open = vi.fn();
     await expect(new WebUrlLauncher(open).openExternal('javascript:alert(1)')).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
-    expect(launched() ?? []).toEqual([]);
+    expect(launched()).toEqual([]);
   });
 });
 

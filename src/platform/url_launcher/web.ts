@@ -1,3 +1,4 @@
+import { exposeToTests } from '../test_seam';
 import { asApp } from '../web_view/app_window_guard';
 import type { UrlLauncher } from './url_launcher';
 
@@ -11,11 +12,17 @@ type OpenWindow = (url: string, target: string, features: string) => unknown;
 
 /**
  * In a browser, `openExternal` opens a new tab (without opener or referrer) and throws for a URL `canOpen` refuses;
- * each opened URL is appended to `globalThis.__fenmarkLaunched` so browser tests can see it. A packaged app uses
- * `NativeUrlLauncher` (url_launcher/native.ts) instead.
+ * in a page a test set up, the URLs opened so far are `globalThis.__fenmarkLaunched` (a frozen copy at each read).
+ * A packaged app uses `NativeUrlLauncher` (url_launcher/native.ts) instead.
  */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly openWindow: OpenWindow = (url, target, features) => asApp(() => window.open(url, target, features))) {}
+  /** The URLs opened, oldest first; kept only where a test reads them. */
+  private readonly launched: string[] | null;
+
+  constructor(private readonly openWindow: OpenWindow = (url, target, features) => asApp(() => window.open(url, target, features))) {
+    const launched: string[] = [];
+    this.launched = exposeToTests('__fenmarkLaunched', () => Object.freeze([...launched])) ? launched : null;
+  }
 
   canOpen(url: string): Promise<boolean> {
     return Promise.resolve(isOutsideUrl(url));
@@ -23,7 +30,7 @@ export class WebUrlLauncher implements UrlLauncher {
 
   async openExternal(url: string): Promise<void> {
     if (!isOutsideUrl(url)) throw new Error(`Cannot open ${url} outside the app`);
-    launchedUrls().push(url);
+    this.launched?.push(url);
     this.openWindow(url, '_blank', 'noopener,noreferrer');
   }
 }
@@ -31,10 +38,4 @@ export class WebUrlLauncher implements UrlLauncher {
 function isOutsideUrl(url: string): boolean {
   if (!URL.canParse(url)) return false;
   return OUTSIDE_SCHEMES.has(new URL(url).protocol.toLowerCase());
-}
-
-function launchedUrls(): string[] {
-  const holder = globalThis as { __fenmarkLaunched?: string[] };
-  holder.__fenmarkLaunched ??= [];
-  return holder.__fenmarkLaunched;
 }

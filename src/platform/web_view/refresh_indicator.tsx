@@ -1,7 +1,5 @@
 import './refresh_indicator.css';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MIN_SPIN_MS, PULL_DISTANCE } from './pull_to_refresh';
 
 const DISC = 40;
@@ -25,6 +23,9 @@ export interface RefreshIndicatorProps {
   /** How far the finger (or mouse) has pulled from where the pull started; null when no pull is going on. */
   pull: number | null;
   refreshing: boolean;
+  /** What the disc shows while the page reloads: the toolkit's progress ring, named "Refreshing" (handed down, since
+   * the platform layer draws no toolkit element). */
+  spinner: ReactNode;
 }
 
 /**
@@ -33,7 +34,7 @@ export interface RefreshIndicatorProps {
  * armed (fully opaque). Once the refresh starts it rests below the edge and spins until the refresh ends, but at
  * least MIN_SPIN_MS, then shrinks away.
  */
-export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
+export function RefreshIndicator({ pull, refreshing, spinner }: RefreshIndicatorProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'idle', returning: false });
   // When the spinner was first on screen: the minimum time counts from there.
   const spinStart = useRef(0);
@@ -104,19 +105,16 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
     transition = `transform ${EXIT_MS}ms ease-in, opacity ${EXIT_MS}ms ease-in`;
   }
   const spinning = phase.kind === 'refreshing' || phase.kind === 'exiting';
-  // The disc's look is static rules (refresh_indicator.css); only its colour and motion are set here.
-  const color = useTheme().palette.primary.main;
+  // The disc's look is static rules (refresh_indicator.css), in the theme's primary colour; only its motion is set here.
   return (
     <div
       className="refresh-indicator"
       data-phase={phase.kind}
       data-armed={phase.kind === 'dragging' ? String(armed) : undefined}
       aria-hidden={!spinning}
-      style={{ color, opacity, transform: `translateY(${offset}px) scale(${scale})`, transition, visibility: resting ? 'hidden' : undefined }}
+      style={{ opacity, transform: `translateY(${offset}px) scale(${scale})`, transition, visibility: resting ? 'hidden' : undefined }}
     >
-      {spinning ? (
-        <CircularProgress size={24} thickness={4} aria-label="Refreshing" color="inherit" />
-      ) : phase.kind === 'dragging' ? (
+      {spinning ? spinner : phase.kind === 'dragging' ? (
         <PullArrow progress={progress} />
       ) : null}
     </div>

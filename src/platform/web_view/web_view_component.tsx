@@ -1,8 +1,8 @@
 import './web_view_component.css';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AssetBundle } from '../asset_bundle/asset_bundle';
 import { RefreshIndicator } from './refresh_indicator';
-import { takeEarlyWebView } from './web_view_early_start';
+import type { WebPagePrefetcher } from './web_page_prefetcher';
 import { WebViewFrame } from './web_view_frame';
 import type { PullToRefreshController, WebViewCallbacks, WebViewSettings } from './web_view';
 
@@ -20,6 +20,10 @@ export interface WebViewProps {
   assetBundle: AssetBundle;
   /** The frame's accessible name. */
   title?: string;
+  /** Where a press may have started the page already (see `startWebViewEarly`). Read once, when the web view is created. */
+  prefetcher?: WebPagePrefetcher<WebViewFrame>;
+  /** What the refresh indicator shows while the page reloads (the toolkit's progress ring, named "Refreshing"). */
+  refreshSpinner: ReactNode;
 }
 
 /**
@@ -58,7 +62,7 @@ export function WebView(props: WebViewProps) {
         onPullMove: setPull,
       });
     };
-    const early = takeEarlyWebView(initial.initialAsset);
+    const early = initial.prefetcher?.take(initial.initialAsset) ?? null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let paint: number | undefined;
     if (early) use(early);
@@ -88,7 +92,7 @@ export function WebView(props: WebViewProps) {
 
   return (
     <div ref={boxRef} className="web-view">
-      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <RefreshIndicator pull={pull} refreshing={refreshing} spinner={props.refreshSpinner} />
     </div>
   );
 }

@@ -36,7 +36,7 @@ let framesMade = 0;
 /**
  * One web view's frame with its engine, made with its page already on its way, and possibly before the screen that
  * shows it: a press on a card starts the page it opens, and the screen takes the frame when it commits (see
- * `startWebViewEarly`). Until a screen takes it, what the web view reports is held and told to the screen then, in
+ * `WebPagePrefetcher`). Until a screen takes it, what the web view reports is held and told to the screen then, in
  * order, and a navigation the page starts waits for the screen's answer: nothing is navigated before the screen's
  * rules have ruled on it.
  */
@@ -52,6 +52,7 @@ export class WebViewFrame {
   private _held: { tell(callbacks: WebViewCallbacks): void; drop?(): void }[] = [];
   private _shown = false;
   private _disposed = false;
+  private _failed = false;
 
   /** Makes the frame as the first child of `parent` and starts loading its page. */
   constructor(options: WebViewFrameOptions, parent: Element) {
@@ -79,6 +80,11 @@ export class WebViewFrame {
     });
     this._releaseGuard = guardAppWindow(window);
     this._engine.start(options.initialAsset, underWay);
+  }
+
+  /** Whether its page failed to load in the main frame before a screen took it. */
+  get failed(): boolean {
+    return this._failed;
   }
 
   /** Brings the frame, and the document it shows, into `box` as its first child (nothing is reloaded). */
@@ -129,8 +135,14 @@ export class WebViewFrame {
     onWebViewCreated: (controller) => this._hold((c) => c.onWebViewCreated(controller)),
     onProgressChanged: (percent) => this._hold((c) => c.onProgressChanged(percent)),
     onLoadStop: (url) => this._hold((c) => c.onLoadStop(url)),
-    onReceivedHttpError: (request, response) => this._hold((c) => c.onReceivedHttpError(request, response)),
-    onReceivedError: (request, error) => this._hold((c) => c.onReceivedError(request, error)),
+    onReceivedHttpError: (request, response) => {
+      if (request.isMainFrame) this._failed = true;
+      this._hold((c) => c.onReceivedHttpError(request, response));
+    },
+    onReceivedError: (request, error) => {
+      if (request.isMainFrame) this._failed = true;
+      this._hold((c) => c.onReceivedError(request, error));
+    },
     shouldOverrideNavigation: (action) =>
       new Promise<NavigationDecision>((resolve, reject) => {
         this._held.push({

@@ -16,7 +16,7 @@ function Harness() {
     changeTheme: () => flushSync(() => setIndex((i) => 1 - i)),
   };
   return (
-    <AnimatedTheme theme={themes[index]!.mui} tokens={themes[index]!.tokens} durationMs={THEME_ANIMATION_MS}>
+    <AnimatedTheme tokens={themes[index]!.tokens} durationMs={THEME_ANIMATION_MS}>
       <div id="themed" style={{ backgroundColor: 'var(--color-background)', color: 'var(--color-text)', height: 200 }}>
         Themed surface
       </div>

@@ -6,7 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { WebAssetBundle } from '../../../src/platform/asset_bundle/web';
 import { createPullToRefreshController } from '../../../src/platform/web_view/pull_to_refresh';
 import { WebView } from '../../../src/platform/web_view/web_view_component';
+import { WebTimers } from '../../../src/platform/timers/web';
+import { WebPagePrefetcher } from '../../../src/platform/web_view/web_page_prefetcher';
 import { startWebViewEarly } from '../../../src/platform/web_view/web_view_early_start';
+import type { WebViewFrame } from '../../../src/platform/web_view/web_view_frame';
+import { CircularProgress } from '../../../src/toolkit/progress';
 import { webViewActivitySettings } from '../../../src/web_view_activity/web_view_settings';
 import type {
   NavigationAction,
@@ -69,6 +73,7 @@ const query = new URLSearchParams(window.location.search);
 const asset = query.get('asset') ?? `${PAGES}/main.html`;
 const assetBundle = new WebAssetBundle(FIXTURES, '/');
 const root = createRoot(document.getElementById('root')!);
+const prefetcher = new WebPagePrefetcher<WebViewFrame>({ timers: new WebTimers(), pointerEvents: window });
 harness.__mount = () =>
   root.render(
     <WebView
@@ -78,8 +83,10 @@ harness.__mount = () =>
       callbacks={callbacks}
       assetBundle={assetBundle}
       title="Fixture page"
+      prefetcher={prefetcher}
+      refreshSpinner={<CircularProgress size={24} thickness={4} aria-label="Refreshing" color="currentColor" />}
     />,
   );
 harness.__unmount = () => root.unmount();
-if (query.get('early') === '1') startWebViewEarly({ initialAsset: asset, assetBundle, settings: SETTINGS, title: 'Fixture page' });
+if (query.get('early') === '1') startWebViewEarly(prefetcher, { initialAsset: asset, assetBundle, settings: SETTINGS, title: 'Fixture page' });
 else harness.__mount();

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { nowMs } from '../../../platform/clock/clock';
 import { nextIntInclusive } from '../../../platform/random/random';
 import { usePlatform } from '../../../platform/services';
 import type { TimerHandle } from '../../../platform/timers/timers';
 import { useMountedRef } from '../../../toolkit/mounted';
+import { CircularProgress } from '../../../toolkit/progress';
 import { useViewportSize } from '../../../toolkit/media_query';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { useHolderListener } from '../../../toolkit/state/state_react';
@@ -102,9 +102,10 @@ function SplashView({ model }: { model: SplashScreenActivityModel }): ReactNode 
       >
         <CircularProgress
           size={model.indicatorSize}
-          // MUI measures the stroke in a 44-unit view box; this gives a 4-pixel line at any size.
+          // The stroke is measured in the ring's 44-unit view box; this gives a 4-pixel line at any size.
           thickness={(4 * 44) / model.indicatorSize}
-          sx={{ color: cssColor(model.indicatorColor), display: 'block' }}
+          color={cssColor(model.indicatorColor)}
+          style={{ display: 'block' }}
           aria-label="Loading"
         />
       </div>

@@ -1,8 +1,9 @@
 import './app_bar.css';
-import { useTheme } from '@mui/material/styles';
 import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { elevationShadow } from '../../../toolkit/elevation';
 import { IconButton } from '../../../toolkit/icon_button';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
+import { textRoleClass } from '../../../toolkit/text_roles';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { BackArrowGlyph, MenuGlyph } from './app_bar_icons';
@@ -59,7 +60,6 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   const { automaticallyImplyLeading, onOpenDrawer, title, actions, flexibleSpace, elevation, toolbarOpacity = 1, statusBarHeight } = props;
   const navigator = useNavigator();
   const canPop = useCanPop(automaticallyImplyLeading && !onOpenDrawer);
-  const theme = useTheme();
   const height = props.height ?? statusBarHeight + TOOLBAR_HEIGHT;
 
   let leading: ReactNode = null;
@@ -82,7 +82,7 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
     <header
       className="app-bar"
       data-elevation={shadow}
-      style={{ height, backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, boxShadow: theme.shadows[shadow] }}
+      style={{ height, backgroundColor: 'var(--color-primary)', color: 'var(--color-on-primary)', boxShadow: elevationShadow(shadow) }}
     >
       {flexibleSpace !== undefined && (
         <div className="flexible-space">
@@ -96,15 +96,8 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
           </div>
         )}
         <div
-          className="app-bar-title"
-          style={{
-            marginLeft: TITLE_SPACING,
-            marginRight: TITLE_SPACING,
-            ...theme.typography.h6,
-            color: 'inherit',
-            lineHeight: `${TOOLBAR_HEIGHT}px`,
-            ...props.titleStyle,
-          }}
+          className={`app-bar-title ${textRoleClass('titleLarge')}`}
+          style={{ marginLeft: TITLE_SPACING, marginRight: TITLE_SPACING, lineHeight: `${TOOLBAR_HEIGHT}px`, ...props.titleStyle }}
         >
           {typeof title === 'string' ? (
             // A title reads in its own direction (an English title in a right-to-left app, say), so its ellipsis

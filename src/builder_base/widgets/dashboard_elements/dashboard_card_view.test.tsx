@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../../../platform/asset_bundle/fake';
 import type { FakeServices } from '../../../platform/fake_services';
+import { tokenStyle } from '../../../toolkit/theme_tokens';
 import { testGlobalTheme, webViewModel } from '../../../test_support/models';
 import { freshPlatform, renderRoutes, renderWithPlatform } from '../../../test_support/root_providers';
 import { ActivityCard, DashboardCard } from './dashboard_card';
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function drawn(card: DashboardCard) {
-  const { container } = renderWithPlatform(<ThemeProvider theme={testGlobalTheme.mui}>{card.build()}</ThemeProvider>);
+  const { container } = renderWithPlatform(<div style={tokenStyle(testGlobalTheme.tokens)}>{card.build()}</div>);
   return container.querySelector(`[data-card="${card.key}"]`) as HTMLElement;
 }
 
@@ -60,7 +60,7 @@ describe('DashboardCard', () => {
 
   it.each([
     { name: 'configured', borderColor: 0xff15473a, expected: '#15473a' },
-    { name: 'default', borderColor: null, expected: testGlobalTheme.mui.palette.divider },
+    { name: 'default', borderColor: null, expected: testGlobalTheme.tokens.divider },
   ])('uses the $name border colour inside the margin', ({ borderColor, expected }) => {
     const card = drawn(new DashboardCard(fields({ shape: { radius: 10, borderWidth: 2, borderColor } })));
     const style = getComputedStyle(card);

@@ -1,5 +1,4 @@
 import './dashboard_card_view.css';
-import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { usePlatform } from '../../../platform/services';
 import { pressPointInk, releaseInk } from '../../../toolkit/ink';
@@ -34,13 +33,12 @@ export const DashboardCardView = memo(function DashboardCardView({
   /** The pointer went down on the card: a tap may follow. */
   onPress?: (event: PointerEvent) => void;
 }): ReactNode {
-  const muiTheme = useTheme();
   const { assetBundle } = usePlatform();
   // Without a packaged picture the card shows its surface.
   const picture = useMemo(() => assetBundle.urlIfPackaged(card.image), [assetBundle, card.image]);
   const { margin, shape } = card;
-  // A card without its own border colour takes the toolkit's outline colour.
-  const borderColor = shape.borderColor === null ? muiTheme.palette.divider : cssColor(shape.borderColor);
+  // A card without its own border colour takes the theme's divider colour.
+  const borderColor = shape.borderColor === null ? 'var(--color-divider)' : cssColor(shape.borderColor);
   return (
     <div
       className="card"
@@ -53,7 +51,7 @@ export const DashboardCardView = memo(function DashboardCardView({
         backgroundColor: cssColor(card.cardColor),
         borderRadius: `${shape.radius}px`,
         border: `${shape.borderWidth}px solid ${borderColor}`,
-        color: muiTheme.palette.text.primary,
+        color: 'var(--color-text)',
       }}
     >
       <button

@@ -21,14 +21,16 @@ const { drawer: appDrawer, models } = sampleApp;
 const screenTheme = testActivityTheme();
 
 describe('drawer theme', () => {
-  it('derives background, dividers and the About icon colour from the screen theme', () => {
+  it('derives background, dividers, text, state overlays and the About icon colour from the screen theme', () => {
     const drawerTheme = drawerThemeFor(screenTheme);
     expect(drawerTheme.backgroundColor).toBe(testColorScheme.background);
     // on-background (black) at 24 %: alpha round(0.24 * 255) = 61
     expect(drawerTheme.dividerColor).toBe(0x3d000000);
     expect([drawerTheme.dividerThickness, drawerTheme.dividerIndent]).toEqual([0.75, 15]);
     expect(drawerTheme.aboutIconColor).toBe(testColorScheme.primaryContainer);
-    expect(drawerTheme.mui.typography.h5.fontSize).toBe(screenTheme.mui.typography.h5.fontSize);
+    expect([drawerTheme.textColor, drawerTheme.hoverOverlay, drawerTheme.focusOverlay]).toEqual([screenTheme.textColor, 'rgba(0, 0, 0, 0.04)', 'rgba(0, 0, 0, 0.12)']);
+    const dark = drawerThemeFor(activityThemeFrom({ ...testColorScheme, brightness: 'dark', onBackground: 0xffffffff }));
+    expect([dark.textColor, dark.hoverOverlay, dark.focusOverlay]).toEqual([0xffffffff, 'rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0.12)']);
     expect(drawerThemeFor(screenTheme)).toBe(drawerTheme);
   });
 

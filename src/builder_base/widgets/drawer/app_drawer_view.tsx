@@ -2,32 +2,16 @@ import './app_drawer_view.css';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useAppLocale } from '../../../toolkit/locales';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_view';
-import { SwipeableDrawer } from '../../../toolkit/swipeable_drawer';
+import { SwipeableDrawer, type SwipeFollower } from '../../../toolkit/swipeable_drawer';
 import type { AnyRoute } from '../../../toolkit/navigator/navigator_state';
 import { cssColor } from '../../models/color';
 import { DrawerContent, EntryContext } from './drawer_entries';
 import { drawerThemeFor } from './drawer_theme';
 import type { AppDrawerViewProps } from './drawer_types';
-import { DRAWER_EDGE_DRAG_WIDTH, type EdgeSwipe } from './edge_swipe';
+import { DRAWER_EDGE_DRAG_WIDTH } from './edge_swipe';
 
 /** The toolkit's drawer width. */
 export const DRAWER_WIDTH = 304;
-
-/**
- * Starts the drawer's own swipe handling on a touch that is already down, as if it had begun on the drawer's strip:
- * the strip gets the touch's start, and the moves to come reach the drawer's listeners on the document.
- */
-function handOver(strip: HTMLElement, swipe: EdgeSwipe): boolean {
-  try {
-    const start = { identifier: swipe.id, target: strip, clientX: swipe.startX, clientY: swipe.startY, pageX: swipe.startX, pageY: swipe.startY };
-    const touch = new Touch(start);
-    strip.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [touch], targetTouches: [touch], changedTouches: [touch] }));
-    return true;
-  } catch {
-    // A browser that makes no touches from script: the touch is decided where it lifts.
-    return false;
-  }
-}
 
 /** The app drawer attached to a screen: a swipeable start-side drawer, opened by the menu button or an edge swipe. */
 export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSwipe }: AppDrawerViewProps): ReactNode {
@@ -53,14 +37,16 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
   useFocusGivenBack(open, header, closedByEntry);
   const latest = useRef({ takeEdgeSwipe, onOpen });
   latest.current = { takeEdgeSwipe, onOpen };
+  const follower = useRef<SwipeFollower | null>(null);
   // Once the drawer's strip is there (the drawer follows touches from the same commit on), a touch the screen's edge
-  // caught before is handed over, or, lifted already, opens the drawer if it went far enough.
+  // caught before is handed over, its moves to come followed by the drawer from where it began; or, lifted already,
+  // it opens the drawer if it went far enough.
   const stripRef = useCallback((strip: HTMLDivElement | null) => {
     if (!strip) return;
     void Promise.resolve().then(() => {
       const swipe = latest.current.takeEdgeSwipe?.();
       if (!swipe) return;
-      if (swipe.down) swipe.handedOver = handOver(strip, swipe);
+      if (swipe.down) swipe.handedOver = follower.current?.follow({ pageX: swipe.startX, clientY: swipe.startY }) ?? false;
       else if (swipe.opensDrawer) latest.current.onOpen();
     });
   }, []);
@@ -70,11 +56,11 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
         width: DRAWER_WIDTH,
         maxWidth: 'calc(100% - 56px)',
         backgroundColor: cssColor(drawerTheme.backgroundColor),
-        color: drawerTheme.mui.palette.text.primary,
+        color: cssColor(drawerTheme.textColor),
         overflow: 'hidden',
         // The rows' hover and keyboard-focus shades and the active indicator's colours (app_drawer_view.css).
-        '--drawer-hover': drawerTheme.mui.palette.action.hover,
-        '--drawer-focus': drawerTheme.mui.palette.action.focus,
+        '--drawer-hover': drawerTheme.hoverOverlay,
+        '--drawer-focus': drawerTheme.focusOverlay,
         '--drawer-active': cssColor(drawerTheme.activeIndicatorColor),
         '--drawer-on-active': cssColor(drawerTheme.onActiveIndicatorColor),
       }) as CSSProperties,
@@ -89,6 +75,7 @@ export function AppDrawerView({ drawer, theme, open, onOpen, onClose, takeEdgeSw
       swipeAreaWidth={DRAWER_EDGE_DRAG_WIDTH}
       swipeAreaClassName="drawer-swipe-area"
       swipeAreaRef={stripRef}
+      followerRef={follower}
       paperClassName="app-drawer"
       label="Navigation menu"
       paperStyle={paperStyle}

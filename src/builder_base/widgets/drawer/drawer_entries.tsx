@@ -1,10 +1,12 @@
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { usePlatform } from '../../../platform/services';
+import { Icon } from '../../../toolkit/icon';
+import { INFO_OUTLINED } from '../../../toolkit/icons';
 import { pressPointInk, releaseInk } from '../../../toolkit/ink';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { textRoleClass } from '../../../toolkit/text_roles';
 import { usePressToOpen } from '../../activities/base_activity';
 import { ABOUT_ROUTE } from '../about_button';
-import { InfoOutlinedGlyph } from '../app_bar/app_bar_icons';
 import { cssColor, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { IconView } from '../icon_view';
@@ -51,7 +53,6 @@ function DrawerHeader({ drawer, ref }: { drawer: DrawnDrawer; ref: RefObject<HTM
   const { systemUi, assetBundle } = usePlatform();
   const statusBarHeight = systemUi.statusBarHeight();
   const picture = useMemo(() => assetBundle.urlIfPackaged(drawer.headerImage), [assetBundle, drawer.headerImage]);
-  const typography = drawerTheme.mui.typography;
   const textColor = cssColor(drawerTheme.primaryTextColor);
   return (
     <div
@@ -80,10 +81,10 @@ function DrawerHeader({ drawer, ref }: { drawer: DrawnDrawer; ref: RefObject<HTM
           alignItems: 'flex-start',
         }}
       >
-        <div className="drawer-header-title" style={{ ...typography.h5, color: textColor, margin: 0 }}>
+        <div className={`drawer-header-title ${textRoleClass('headlineSmall')}`} style={{ color: textColor, margin: 0 }}>
           {drawer.headerTitle}
         </div>
-        <div className="drawer-header-subtitle" style={{ ...typography.subtitle1, color: textColor, margin: 0 }}>
+        <div className={`drawer-header-subtitle ${textRoleClass('titleMedium')}`} style={{ color: textColor, margin: 0 }}>
           {drawer.headerSubtitle}
         </div>
       </div>
@@ -169,8 +170,8 @@ function DrawerRow({
   onPress?: (event: PointerEvent) => void;
 }): ReactNode {
   const { drawerTheme } = useEntryContext();
-  const typography = drawerTheme.mui.typography.subtitle1 as CSSProperties;
-  const titleStyle = active ? { ...typography, color: cssColor(drawerTheme.onActiveIndicatorColor) } : typography;
+  // An entry's title is in the drawer's text colour, or on the active indicator in the colour on it.
+  const titleStyle = active ? { color: cssColor(drawerTheme.onActiveIndicatorColor) } : undefined;
   return (
     <button
       type="button"
@@ -191,7 +192,7 @@ function DrawerRow({
           {icon}
         </span>
       )}
-      <span className="drawer-row-title" style={titleStyle}>
+      <span className={`drawer-row-title ${textRoleClass('titleMedium')}`} style={titleStyle}>
         {title}
       </span>
     </button>
@@ -232,7 +233,7 @@ export function AboutTileView(): ReactNode {
   return (
     <DrawerRow
       className="drawer-about-tile"
-      icon={<InfoOutlinedGlyph />}
+      icon={<Icon path={INFO_OUTLINED} size={drawerTheme.iconTheme.size} />}
       iconStyle={{ fontSize: drawerTheme.iconTheme.size, color: cssColor(active ? drawerTheme.onActiveIndicatorColor : drawerTheme.aboutIconColor) }}
       title="About"
       active={active}

@@ -1,11 +1,14 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppTheme, IconTheme } from '../../models/app_theme';
-import { cssColor, withOpacity, type Argb } from '../../models/color';
+import { withOpacity, type Argb } from '../../models/color';
 
 /** The theme a drawer is drawn in, derived from the theme of the screen that opens it. */
 export interface DrawerTheme {
-  mui: Theme;
   backgroundColor: Argb;
+  /** The entries' text colour: the screen theme's body text. */
+  textColor: Argb;
+  /** The overlays a hovered and a keyboard-focused entry draw: the screen theme's (CSS colours). */
+  hoverOverlay: string;
+  focusOverlay: string;
   headerColor: Argb;
   dividerColor: Argb;
   dividerThickness: number;
@@ -27,32 +30,20 @@ export interface DrawerTheme {
 const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
 
 /**
- * The drawer's theme: the toolkit's material-2 theme for the screen theme's colour scheme, carrying over the
- * screen theme's typography, icon theme and text colours, with the drawer's own background and dividers.
- * Cached per screen theme: themes are configuration values and never change.
+ * The drawer's theme: the screen theme's text colours, state overlays and icon theme, with the drawer's own
+ * background, header and dividers from the screen theme's colour scheme. Its text is set in the type scale's roles,
+ * in the app's face. Cached per screen theme: themes are configuration values and never change.
  */
 export function drawerThemeFor(theme: AppTheme): DrawerTheme {
   const cached = drawerThemes.get(theme);
   if (cached) return cached;
   const scheme = theme.colorScheme;
   const dividerColor = withOpacity(scheme.onBackground, 0.24);
-  const mui = createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
-      text: { primary: cssColor(theme.textColor) },
-      divider: cssColor(dividerColor),
-    },
-    // The screen theme's resolved type scale is a valid set of variant options.
-    typography: theme.mui.typography as TypographyVariantsOptions,
-    shape: theme.mui.shape,
-  });
   const result: DrawerTheme = {
-    mui,
     backgroundColor: scheme.background,
+    textColor: theme.textColor,
+    hoverOverlay: theme.tokens.hover,
+    focusOverlay: theme.tokens.focus,
     headerColor: scheme.primary,
     dividerColor,
     dividerThickness: 0.75,
