@@ -30,6 +30,12 @@ export const growthOf = (readings, key) => {
   return ((hundred[key] - fifty[key]) / fifty[key]) * 100;
 };
 
+/** A ratio with two decimals, or three where two would round it across its limit. */
+const shown = (ratio, limit) => {
+  const short = ratio.toFixed(2);
+  return Number(short) <= limit === ratio <= limit ? short : ratio.toFixed(3);
+};
+
 const TAPS = [
   ['card', 'a card'],
   ['drawer', 'a drawer entry'],
@@ -51,7 +57,7 @@ export function targetRows({ taps, loads, frame, cycles }) {
       what,
       app: `${unit(median(app))} (${app.length})`,
       reference: `${referenceName} ${unit(median(reference))} (${reference.length})`,
-      measured: `${ratio.toFixed(2)}x`,
+      measured: `${shown(ratio, limit)}x`,
       target: `<= ${limit.toFixed(2)}x`,
       met: ratio <= limit,
     });
