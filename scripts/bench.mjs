@@ -11,8 +11,20 @@ import { median, percentile, targetRows, targetTable } from './bench_targets.mjs
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
+/** The commit measured, marked when the working tree differs from it. */
+function commitMeasured() {
+  const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+  try {
+    return `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain', '--untracked-files=no') ? ' (with uncommitted changes)' : ''}`;
+  } catch {
+    return 'unknown';
+  }
+}
+
 const benchStarted = Date.now();
 const loadAtStart = os.loadavg()[0];
+// Read as the run begins: the figures are those of the code as it was then.
+const commit = commitMeasured();
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
 const BASE = `http://127.0.0.1:${PORT}`;
 const DASHBOARD = '/dashboard_1627449038_41f5911704';
@@ -119,16 +131,6 @@ const chromiumVersion = browser.version();
 await browser.close();
 stopServer();
 
-/** The commit measured, marked when the working tree differs from it. */
-function commitMeasured() {
-  const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
-  try {
-    return `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain', '--untracked-files=no') ? ' (with uncommitted changes)' : ''}`;
-  } catch {
-    return 'unknown';
-  }
-}
-
 const seconds = (Date.now() - benchStarted) / 1000;
 const cpus = os.cpus();
 const machine =
@@ -136,5 +138,5 @@ const machine =
   `headless Chromium ${chromiumVersion}${QUICK ? ', a quick run (fewer rounds)' : ''}, ${seconds.toFixed(0)} s with the builds`;
 console.log('\nTargets, each a ratio of medians in this one run, app and yardstick interleaved:\n');
 const date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
-for (const line of targetTable(targetRows({ taps, loads, frame, cycles }), { date, commit: commitMeasured(), machine })) console.log(line);
+for (const line of targetTable(targetRows({ taps, loads, frame, cycles }), { date, commit, machine })) console.log(line);
 process.exit(0);
