@@ -53,11 +53,13 @@ export function targetRows({ taps, loads, frame, cycles }) {
   const rows = [];
   const ratioRow = (what, app, reference, unit, referenceName, limit) => {
     const ratio = median(app) / median(reference);
+    // How far either sample spreads by itself, against the yardstick's median: a ratio off 1 by less is a coin toss.
+    const noise = Math.max(noiseOf(app), noiseOf(reference)) / median(reference);
     rows.push({
       what,
       app: `${unit(median(app))} (${app.length})`,
       reference: `${referenceName} ${unit(median(reference))} (${reference.length})`,
-      measured: `${shown(ratio, limit)}x`,
+      measured: `${shown(ratio, limit)}x (noise ${(noise * 100).toFixed(0)} %)`,
       target: `<= ${limit.toFixed(2)}x`,
       met: ratio <= limit,
     });

@@ -50,10 +50,18 @@ describe('the targets table', () => {
     expect(verdict(f, what).met).toBe(met);
   });
 
-  it('shows a third decimal where two would round a missed ratio to its limit', () => {
+  it('shows a third decimal where two would round a missed ratio to its limit, and the samples\' own spread', () => {
     const f = figures();
     f.taps.later.app.drawer = [10.03];
-    expect(verdict(f, /drawer entry .* later/)).toMatchObject({ measured: '1.003x', met: false });
+    expect(verdict(f, /drawer entry .* later/)).toMatchObject({ measured: '1.003x (noise 0 %)', met: false });
+  });
+
+  it('gives the spread as the larger interquartile range against the yardstick\'s median', () => {
+    const f = figures();
+    f.taps.cold.baseline.back = [9, 10, 11, 12];
+    f.taps.cold.app.back = [10, 10, 10, 10];
+    // Nearest-rank quartiles 9 and 11: a spread of 2 ms on a 10.5 ms median.
+    expect(verdict(f, /back arrow .* first/).measured).toBe('0.95x (noise 19 %)');
   });
 
   it('prints a markdown row per target under the line that says what was measured', () => {
