@@ -143,6 +143,8 @@ async function laterTaps({ browser, freshPage, BASE, DASHBOARD }) {
 
 async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   const inApp = [];
+  // The part of each in-app figure before the frame's page begins: the press, the screen's push and the frame made.
+  const beforeStart = [];
   const direct = [];
   let redone = 0;
   for (let round = 0; round < FRAME_ROUNDS; round++) {
@@ -169,7 +171,8 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
     // A press that lasts starts the page ahead of its screen, hidden; Chromium then records no first contentful paint
     // for it (its first paint falls under the entering screen's fade from zero). That is not the tap this row
     // measures: a round whose press Playwright happened to hold that long is run again.
-    const aheadBy = tap.click - (await started.jsonValue());
+    const startedAt = await started.jsonValue();
+    const aheadBy = tap.click - startedAt;
     if (aheadBy > 0) {
       await opened.context.close();
       if (++redone > FRAME_ROUNDS_REDONE) {
@@ -192,6 +195,7 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
         throw new Error(`frame row: the frame's page recorded no first contentful paint within 10 s (press held ${tap.held.toFixed(1)} ms, page started ${(-aheadBy).toFixed(1)} ms after the click)`, { cause: error });
       });
     inApp.push((await fcpAt.jsonValue()) - tap.at);
+    beforeStart.push(startedAt - tap.at);
     await opened.context.close();
 
     const tab = await freshPage();
@@ -216,6 +220,9 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   console.log(
     `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${(median(inApp) / median(direct)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}) |`,
   );
+  const inFrame = inApp.map((value, i) => value - beforeStart[i]);
+  console.log(`  | of it, tap to the frame's navigation start | ${range(beforeStart)} | | |`);
+  console.log(`  | of it, the frame's navigation start to its first contentful paint | ${range(inFrame)} | ${range(direct)} | ${(median(inFrame) / median(direct)).toFixed(2)}x |`);
   return { inApp, direct };
 }
 
