@@ -48,6 +48,10 @@ export function DialogRouteFrame({ routeId, open, fadeMs, barrierDismissible, la
   }, [open, onExited]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    if (event.key === 'Tab') {
+      cycleTab(event);
+      return;
+    }
     if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
     // The navigator decides, never the browser's own close: a dialog that stays (a back interceptor said so) stays.
     event.preventDefault();
@@ -77,6 +81,27 @@ export function DialogRouteFrame({ routeId, open, fadeMs, barrierDismissible, la
     </dialog>,
     document.body,
   );
+}
+
+const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The Tab key goes round the dialog's controls: past the last one the browser would take the focus out of the page
+ * (to its own controls), where the dialog could not take it back.
+ */
+function cycleTab(event: KeyboardEvent<HTMLDialogElement>): void {
+  const dialog = event.currentTarget;
+  const controls = [...dialog.querySelectorAll<HTMLElement>(TABBABLE)].filter((control) => control.checkVisibility());
+  const first = controls[0];
+  const last = controls.at(-1);
+  const active = dialog.ownerDocument.activeElement;
+  let next: HTMLElement | undefined;
+  if (!first || !last) next = dialog;
+  else if (event.shiftKey && (active === first || active === dialog)) next = last;
+  else if (!event.shiftKey && active === last) next = first;
+  if (!next) return;
+  event.preventDefault();
+  next.focus();
 }
 
 // A close request the browser would answer by closing the dialog on its own is refused: only the navigator takes a
