@@ -16,8 +16,8 @@ interface Harness {
   showOverlay(): void;
 }
 
-async function openHarness(page: Page): Promise<void> {
-  await page.goto(`${harnessBaseUrl}/tests/e2e/harness/dialogs.html`);
+async function openHarness(page: Page, dir: 'ltr' | 'rtl' = 'ltr'): Promise<void> {
+  await page.goto(`${harnessBaseUrl}/tests/e2e/harness/dialogs.html?dir=${dir}`);
   await page.getByRole('button', { name: /^Page button/ }).waitFor();
 }
 
@@ -113,6 +113,25 @@ test.describe('dialog routes', () => {
     expect(await results(page)).toEqual(['ok']);
   });
 });
+
+for (const dir of ['ltr', 'rtl'] as const) {
+  test(`the actions stand at the end of the line (${dir}), 8 px apart and 8 px in from the surface's edge, each 48 px high`, async ({ page }) => {
+    await openHarness(page, dir);
+    await page.getByRole('button', { name: 'Open dismissible' }).click();
+    const dialog = page.getByRole('dialog', { name: 'A dismissible dialog' });
+    await expect(dialog).toBeVisible();
+    const box = async (name: string) => (await dialog.getByRole('button', { name }).boundingBox())!;
+    const [cancel, ok] = [await box('Cancel'), await box('OK')];
+    const surface = (await page.locator('.dialog-surface').boundingBox())!;
+    // Reading order: Cancel, then OK, towards the end edge.
+    const [first, second] = dir === 'ltr' ? [cancel, ok] : [ok, cancel];
+    expect(second.x - (first.x + first.width)).toBeCloseTo(8, 1);
+    if (dir === 'ltr') expect(surface.x + surface.width - (ok.x + ok.width)).toBeCloseTo(8, 1);
+    else expect(ok.x - surface.x).toBeCloseTo(8, 1);
+    expect(cancel.height).toBe(48);
+    expect(ok.height).toBe(48);
+  });
+}
 
 test.describe('the platform overlay over a dialog', () => {
   const overlay = (page: Page) => page.getByRole('dialog', { name: 'Test overlay' });

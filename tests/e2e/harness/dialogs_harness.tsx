@@ -64,6 +64,9 @@ function Home() {
   );
 }
 
+// `?dir=rtl` lays the page out right to left, as the app does for a right-to-left language.
+document.documentElement.dir = new URLSearchParams(location.search).get('dir') === 'rtl' ? 'rtl' : 'ltr';
+
 const navigator = new NavigatorState(new Map([['/', () => <Home />]]));
 void navigator.pushNamed('/');
 let overlay: PlatformOverlay | null = null;
