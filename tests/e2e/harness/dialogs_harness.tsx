@@ -89,7 +89,7 @@ let overlay: PlatformOverlay | null = null;
 };
 
 createRoot(document.getElementById('root')!).render(
-  <AnimatedTheme theme={config.globalTheme.mui} tokens={config.globalTheme.tokens} durationMs={0}>
+  <AnimatedTheme tokens={config.globalTheme.tokens} durationMs={0}>
     <Navigator state={navigator} transitions />
   </AnimatedTheme>,
 );
