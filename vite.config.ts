@@ -10,7 +10,6 @@ import { offlineWorkerOptions } from './scripts/build/offline_worker.ts';
 import { shellContentPolicy } from './scripts/build/content_policy.ts';
 import { shellStyles } from './scripts/build/shell_styles.ts';
 import { servePolicy, shellHeaders } from './scripts/build/serve_policy.ts';
-import { dependencyTrims } from './scripts/build/dependency_trims.ts';
 import { sourceMapsAside } from './scripts/build/source_maps.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -56,7 +55,6 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
     plugins: [
       appShell(shell),
       // Dependency code the app never runs, left out (see the file).
-      dependencyTrims(),
       react(),
       VitePWA(offlineWorkerOptions(app, facts ? webAppManifest(facts) : false, (text) => console.log(text), process.env.PRECACHE_LIST === '1')),
       servePolicy(),

@@ -1,14 +1,30 @@
 // `npm run bench`: the performance figures, measured in headless Chromium against the production build.
-// Not part of the tests. Prints a table per figure; writes nothing.
-import { spawn } from 'node:child_process';
+// Not part of the tests. Prints a table per figure, then the targets table (markdown, for docs/performance.md);
+// writes nothing. `npm run bench -- --quick` runs every row with fewer rounds.
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import os from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { BASELINE_PATH, benchAgainstBaseline } from './bench_baseline.mjs';
+import { answerOutside, QUICK } from './bench_pages.mjs';
+import { median, percentile, targetRows, targetTable } from './bench_targets.mjs';
 import { chromium } from 'playwright-core';
 import { ensureChromium, ensurePackages, generateAssetManifest, run } from './prepare.mjs';
 
+/** The commit measured, marked when the working tree differs from it. */
+function commitMeasured() {
+  const git = (...args) => execFileSync('git', args, { encoding: 'utf8' }).trim();
+  try {
+    return `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain', '--untracked-files=no') ? ' (with uncommitted changes)' : ''}`;
+  } catch {
+    return 'unknown';
+  }
+}
+
 const benchStarted = Date.now();
+const loadAtStart = os.loadavg()[0];
+// Read as the run begins: the figures are those of the code as it was then.
+const commit = commitMeasured();
 const PORT = Number(process.env.BENCH_PORT ?? 4399);
 const BASE = `http://127.0.0.1:${PORT}`;
 const DASHBOARD = '/dashboard_1627449038_41f5911704';
@@ -18,7 +34,7 @@ ensurePackages();
 const executablePath = ensureChromium();
 generateAssetManifest();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
-// The yardstick: the minimal React + MUI app, built afresh and served beside the app (see bench_baseline.mjs).
+// The yardstick: the minimal React app with plain CSS, built afresh and served beside the app (see bench_baseline.mjs).
 run('npx', ['vite', 'build', '--config', 'bench/baseline/vite.config.ts']);
 cpSync('bench/baseline/dist', `dist${BASELINE_PATH}`, { recursive: true });
 
@@ -37,23 +53,12 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
 /** A fresh context per load: nothing cached, outside services answered so nothing waits on the closed network. */
 async function freshPage() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-  await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  await answerOutside(context, OUTSIDE);
   const page = await context.newPage();
   return { context, page };
 }
@@ -110,20 +115,28 @@ const sum = (rows) => rows.reduce((total, row) => total + row.gzip, 0);
 const first = sum(scripts.filter((row) => row.beforeSplash));
 console.log(`  needed for the first screen: ${first} B gzip (${(first / 1024).toFixed(1)} KiB); loaded by the running app: ${sum(scripts) - first} B gzip`);
 
-await benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
+const loads = await benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
-const { benchNavigation } = await import('./bench_navigation.mjs').catch(() => ({ benchNavigation: null }));
-if (benchNavigation) await benchNavigation({ browser, freshPage, BASE, DASHBOARD, median, percentile, fmt });
-const { benchTransitionFrames } = await import('./bench_navigation.mjs').catch(() => ({ benchTransitionFrames: null }));
-if (benchTransitionFrames) await benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
+const { benchNavigation, benchTransitionFrames } = await import('./bench_navigation.mjs');
+const { taps, frame } = await benchNavigation({ browser, freshPage, BASE, DASHBOARD, median, percentile, fmt });
+await benchTransitionFrames({ freshPage, BASE, DASHBOARD, median, percentile, fmt });
 
 const { benchCycles } = await import('./bench_cycles.mjs');
-await benchCycles({ browser, BASE, OUTSIDE, DASHBOARD });
+const cycles = await benchCycles({ browser, BASE, OUTSIDE, DASHBOARD });
 
 const { benchOffline } = await import('./bench_offline.mjs');
 await benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt });
 
-console.log(`\nThe bench ran in ${((Date.now() - benchStarted) / 1000).toFixed(0)} s, builds included, on ${os.cpus().length} cores.`);
+const chromiumVersion = browser.version();
 await browser.close();
 stopServer();
+
+const seconds = (Date.now() - benchStarted) / 1000;
+const cpus = os.cpus();
+const machine =
+  `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown processor'}), load average ${loadAtStart.toFixed(1)} at the start and ${os.loadavg()[0].toFixed(1)} at the end, ` +
+  `headless Chromium ${chromiumVersion}${QUICK ? ', a quick run (fewer rounds)' : ''}, ${seconds.toFixed(0)} s with the builds`;
+console.log('\nTargets, each a ratio of medians in this one run, app and yardstick interleaved:\n');
+const date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
+for (const line of targetTable(targetRows({ taps, loads, frame, cycles }), { date, commit, machine })) console.log(line);
 process.exit(0);

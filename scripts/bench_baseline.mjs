@@ -1,13 +1,13 @@
 // Rows of `npm run bench` measured against a yardstick in the same run: cold loads of the app, of a minimal
-// React + MUI app of the same shape (bench/baseline, built by the bench) and of a static page, interleaved so that
+// React app with plain CSS of the same shape (bench/baseline, built by the bench) and of a static page, interleaved so that
 // the machine's load falls on all three alike. Each figure is shown with its median and range, and as the ratio of
 // the app's median to the baseline's (with the range of the per-round ratios).
 import { gzipSync } from 'node:zlib';
-import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
+import { answerOutside, firstContentfulPaint, roundsOf, VIEWPORT, withSeam } from './bench_pages.mjs';
 import { armTap, installTapTimer, measuredTaps, watchDashboardPaint } from './bench_taps.mjs';
 
 // 11 rounds: the sizes, heap and node counts barely vary; the timings need the rounds for their medians.
-const ROUNDS = 11;
+const ROUNDS = roundsOf(11, 3);
 export const BASELINE_PATH = '/bench-baseline/';
 const STATIC_PATH = '/assets/fenmark_sys_tolvane_error_page.html';
 
@@ -68,7 +68,7 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
   for (let round = 0; round < ROUNDS; round++) {
     for (const target of ['app', 'baseline', 'static']) {
       const context = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' }));
-      await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+      await answerOutside(context, OUTSIDE);
       const page = await context.newPage();
       const js = scriptSizes(page, gzipCache);
       if (target === 'static') {
@@ -87,6 +87,7 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
         rows.nodes.app.push(nodes);
         await page.locator(`[data-route="${DASHBOARD}"]`).getByRole('button', { name: /about/i }).first().click();
         await page.locator('.navigator > [data-route="/about"]').waitFor();
+        await page.waitForFunction(() => document.querySelector('.navigator > [data-motion]') === null);
         rows.back.app.push(await timeToPaint(page, () => page.goBack(), `.navigator > [data-route="${DASHBOARD}"]:not([aria-hidden="true"]) [data-card]`));
       } else {
         await page.goto(`${BASE}${BASELINE_PATH}`);
@@ -99,7 +100,8 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
         rows.nodes.baseline.push(nodes);
         await page.locator('[data-card="1"] button').click();
         await page.locator('[data-screen="detail"]').waitFor();
-        rows.back.baseline.push(await timeToPaint(page, () => page.goBack(), '[data-screen="home"] [data-card]'));
+        await baselineAtRest(page);
+        rows.back.baseline.push(await timeToPaint(page, () => page.goBack(), '[data-screen="home"]:not([aria-hidden="true"]):not([data-covered]) [data-card]'));
       }
       await context.close();
     }
@@ -109,7 +111,7 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
     const perRound = a.map((value, i) => value / b[i]);
     return `${(median(a) / median(b)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)})`;
   };
-  console.log(`\nAgainst the baseline, ${ROUNDS} interleaved cold loads each of the app, the minimal React + MUI app and a static page (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+  console.log(`\nAgainst the baseline, ${ROUNDS} interleaved cold loads each of the app, the minimal React app and a static page (${((Date.now() - started) / 1000).toFixed(0)} s):`);
   console.log('  | figure | Fenmark median (range) | baseline median (range) | ratio of medians (per-round range) |');
   console.log('  | --- | --- | --- | --- |');
   const line = (name, key, unit) =>
@@ -124,15 +126,19 @@ export async function benchAgainstBaseline({ browser, BASE, OUTSIDE, DASHBOARD, 
   );
   // The baseline has no splash: its first paint is its home screen.
   console.log(`  | splash end to the dashboard painted | ${ms(median(rows.splashEnd))} (${range(rows.splashEnd, ms)}) | | |`);
+  return rows;
 }
 
+/** The baseline has no page in motion. */
+const baselineAtRest = (page) => page.waitForFunction(() => document.querySelector('[data-motion]') === null);
+
 /**
- * The baseline's side of the tap rows: `cycles` open-and-back cycles on one baseline app (a card, back, a drawer
- * entry, back), timed as the app's are (see bench_taps.mjs). Returns every measure with its kind.
+ * One baseline app opened cold, ready for taps timed as the app's are (see bench_taps.mjs): `card(i)` and
+ * `drawer(i)` open its i-th detail page from a card or from the drawer, `back()` takes the detail page's back arrow.
+ * Every tap is made on a screen at rest, and a measure ends once its motion has.
  */
-export async function benchBaselineTaps({ browser, BASE, cycles }) {
-  const context = await browser.newContext(VIEWPORT);
-  const page = await context.newPage();
+export async function baselineSession({ freshPage, BASE }) {
+  const { context, page } = await freshPage();
   await page.goto(`${BASE}${BASELINE_PATH}`);
   await page.locator('[data-card]').first().waitFor();
   await page.waitForLoadState('networkidle');
@@ -143,25 +149,27 @@ export async function benchBaselineTaps({ browser, BASE, cycles }) {
     await tap();
     await measuredTaps(page, ++count);
     await page.locator(shown).waitFor();
+    await baselineAtRest(page);
   };
-  const back = () => measure('back', () => page.locator('[data-screen="detail"]').getByRole('button', { name: 'Back' }).click(), '[data-screen="home"]:visible');
-  for (let i = 0; i < cycles; i++) {
-    const card = i % 3;
-    await measure('card', () => page.locator(`[data-card="${card}"] button`).click(), '[data-screen="detail"]');
-    await back();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    const entry = page.locator('.MuiDrawer-paper').getByRole('button').nth(card);
-    // Tapped once the drawer has slid all the way in, as in the app.
-    await page.waitForFunction(() => {
-      const paper = document.querySelector('.MuiDrawer-paper');
-      return paper !== null && paper.getAnimations().length === 0 && paper.getBoundingClientRect().left >= 0;
-    });
-    await measure('drawer', () => entry.click(), '[data-screen="detail"]');
-    await back();
-    // The next tap starts with the drawer gone.
-    await page.locator('.MuiDrawer-paper').waitFor({ state: 'detached' });
-  }
-  const taps = await measuredTaps(page, count);
-  await context.close();
-  return taps;
+  const detailShown = '[data-screen="detail"]:not([aria-hidden="true"])';
+  return {
+    card: (index) => measure('card', () => page.locator(`[data-card="${index % 3}"] button`).click(), detailShown),
+    async drawer(index) {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      // Tapped once the drawer has slid all the way in, as in the app.
+      await page.waitForFunction(() => {
+        const paper = document.querySelector('.drawer-paper');
+        return paper !== null && paper.getAnimations().length === 0 && paper.getBoundingClientRect().left >= 0;
+      });
+      await measure('drawer', () => page.locator('.drawer-paper').getByRole('button').nth(index % 3).click(), detailShown);
+      // The next tap starts with the drawer gone.
+      await page.locator('.drawer').waitFor({ state: 'detached' });
+    },
+    async back() {
+      await measure('back', () => page.locator(detailShown).getByRole('button', { name: 'Back' }).click(), '[data-screen="home"]:not([aria-hidden="true"])');
+      await page.locator('[data-screen="detail"]').waitFor({ state: 'detached' });
+    },
+    taps: () => measuredTaps(page, count),
+    close: () => context.close(),
+  };
 }

@@ -1,7 +1,7 @@
 // Rows of `npm run bench`: what the app holds after 1, 50 and 100 open-and-back cycles of a page (the converter,
 // a web page with its own scripts), and its growth from the 50th to the 100th cycle, once warm; then the same rows
 // for the baseline app's open-and-back cycles (a card to its detail page and back), read the same way in the same
-// browser, as the yardstick of what React, MUI and the engine do by themselves over such cycles.
+// browser, in turn with the app's, as the yardstick of what React and the engine do by themselves over such cycles.
 //
 // The cycles are driven from inside the page (a click on the card, the back arrow once the page has loaded), so the
 // test driver's own script does not run, and grow, in the page's heap between the readings; the page transitions
@@ -13,7 +13,8 @@
 // of cycles. Nothing is compiled anew per cycle, and the growth stops once every function that runs per cycle has
 // been optimised, several hundred of these cycles in. The split into compiled code and the rest shows which part moved.
 import { BASELINE_PATH } from './bench_baseline.mjs';
-import { VIEWPORT, withSeam } from './bench_pages.mjs';
+import { answerOutside, VIEWPORT, withSeam } from './bench_pages.mjs';
+import { growthOf } from './bench_targets.mjs';
 
 const MARKS = [1, 50, 100];
 const CARD = 'Length Measurement Converter';
@@ -91,7 +92,7 @@ function runAppCycles(page, count, dashboard) {
   );
 }
 
-/** Runs `count` cycles in the baseline app: its middle card, wait for the detail page, back, wait for the home screen. */
+/** Runs `count` cycles in the baseline app: its middle card, wait for the detail page at rest, back, wait for the home screen at rest. */
 function runBaselineCycles(page, count) {
   return page.evaluate(async (count) => {
     const until = (condition) =>
@@ -105,18 +106,18 @@ function runBaselineCycles(page, count) {
         check();
       });
     const home = () => document.querySelector('[data-screen="home"]');
+    const atRest = () => !document.querySelector('[data-motion]');
     for (let i = 0; i < count; i++) {
       home().querySelector('[data-card="1"] button').click();
-      await until(() => document.querySelector('[data-screen="detail"]') && home().style.display === 'none');
+      await until(() => document.querySelector('[data-screen="detail"]') && home().hasAttribute('data-covered') && atRest());
       document.querySelector('[data-screen="detail"] button[aria-label="Back"]').click();
-      await until(() => !document.querySelector('[data-screen="detail"]') && home().style.display !== 'none');
+      await until(() => !document.querySelector('[data-screen="detail"]') && !home().hasAttribute('aria-hidden') && atRest());
     }
   }, count);
 }
 
-/** Opens `url` in a fresh context, waits for `ready`, and reads the heap after each mark's worth of `cycles`. */
-async function cycleReadings(browser, url, ready, cycles, prepareContext) {
-  const started = Date.now();
+/** Opens `url` in a fresh context and waits for `ready`; `next(count)` then runs `count` more cycles and reads the heap. */
+async function cycleSession(browser, url, ready, cycles, prepareContext) {
   const context = await browser.newContext({ ...VIEWPORT, serviceWorkers: 'block' });
   await prepareContext?.(context);
   const page = await context.newPage();
@@ -125,42 +126,56 @@ async function cycleReadings(browser, url, ready, cycles, prepareContext) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
-  const readings = [];
-  let done = 0;
-  for (const mark of MARKS) {
-    await cycles(page, mark - done);
-    done = mark;
-    readings.push({ mark, ...(await reading(cdp)) });
-  }
-  await context.close();
-  return { readings, seconds: (Date.now() - started) / 1000 };
+  let seconds = 0;
+  return {
+    async next(count) {
+      const started = Date.now();
+      await cycles(page, count);
+      const read = await reading(cdp);
+      seconds += (Date.now() - started) / 1000;
+      return read;
+    },
+    seconds: () => seconds,
+    close: () => context.close(),
+  };
 }
 
-function printReadings(title, { readings, seconds }, target) {
+function printReadings(title, readings, seconds) {
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
-  const growth = (key) => {
-    const [, fifty, hundred] = readings;
-    return `${(((hundred[key] - fifty[key]) / fifty[key]) * 100).toFixed(1)} %`;
-  };
+  const growth = (key) => `${growthOf(readings, key).toFixed(1)} %`;
   console.log(`\n${title} (${seconds.toFixed(0)} s):`);
   console.log('  | after cycle | JS heap after GC | of it compiled code | objects (heap snapshot, code left out) | DOM nodes | event listeners |');
   console.log('  | --- | --- | --- | --- | --- | --- |');
   for (const r of readings) console.log(`  | ${r.mark} | ${mb(r.heap)} | ${mb(r.code)} | ${mb(r.objects)} | ${r.nodes} | ${r.listeners} |`);
-  console.log(`  | growth 50 -> 100${target} | ${growth('heap')} | ${growth('code')} | ${growth('objects')} | ${growth('nodes')} | ${growth('listeners')} |`);
+  console.log(`  | growth 50 -> 100 | ${growth('heap')} | ${growth('code')} | ${growth('objects')} | ${growth('nodes')} | ${growth('listeners')} |`);
 }
 
+/**
+ * The app and the baseline open side by side, cycled in turn up to each mark and read there, so that the machine's
+ * load falls on both alike. Returns the readings of each, `{ app, baseline }`, one per mark.
+ */
 export async function benchCycles({ browser, BASE, OUTSIDE, DASHBOARD }) {
-  const app = await cycleReadings(
+  const app = await cycleSession(
     browser,
     `${BASE}/`,
     `.navigator > [data-route="${DASHBOARD}"] [data-card]`,
     (page, count) => runAppCycles(page, count, DASHBOARD),
     async (context) => {
       await withSeam(context);
-      await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+      await answerOutside(context, OUTSIDE);
     },
   );
-  printReadings('Open-and-back cycles of the converter page from the dashboard, driven in the page, transitions at 10x', app, ' (target < 2 %, nodes and listeners flat)');
-  const baseline = await cycleReadings(browser, `${BASE}${BASELINE_PATH}`, '[data-card]', runBaselineCycles);
-  printReadings('The same readings over open-and-back cycles of the baseline app (a card to its detail page and back), driven the same way', baseline, '');
+  const baseline = await cycleSession(browser, `${BASE}${BASELINE_PATH}`, '[data-card]', runBaselineCycles);
+  const readings = { app: [], baseline: [] };
+  let done = 0;
+  for (const mark of MARKS) {
+    readings.app.push({ mark, ...(await app.next(mark - done)) });
+    readings.baseline.push({ mark, ...(await baseline.next(mark - done)) });
+    done = mark;
+  }
+  printReadings('Open-and-back cycles of the converter page from the dashboard, driven in the page, transitions at 10x', readings.app, app.seconds());
+  printReadings('The same readings over open-and-back cycles of the baseline app (a card to its detail page and back), driven the same way, in turn with the app', readings.baseline, baseline.seconds());
+  await app.close();
+  await baseline.close();
+  return readings;
 }

@@ -1,9 +1,10 @@
-// Navigation figures of `npm run bench`: tap to the next screen painted for a
-// card, a drawer entry and back, with the ad system started and not started, against the baseline's; the tap on a
+// Navigation figures of `npm run bench`: tap to the next screen painted for a card, a drawer entry and back, the
+// first tap of each kind after a cold start and the later ones, with the ad system started (and, for the later
+// taps, not started), against the baseline's in the same run; the tap on a
 // card to the first contentful paint of its page inside the web view, against the same file opened directly; and
 // the frame gaps of the page transitions.
-import { benchBaselineTaps } from './bench_baseline.mjs';
-import { ADS_STARTED, withSeam } from './bench_pages.mjs';
+import { baselineSession } from './bench_baseline.mjs';
+import { ADS_STARTED, roundsOf, withSeam } from './bench_pages.mjs';
 import { armTap, installTapTimer, measuredTaps, tapsOf } from './bench_taps.mjs';
 
 const CONVERTER = { card: 'Length Measurement Converter', route: '/htmlarchive_1627449958_0565a40e2b' };
@@ -13,14 +14,15 @@ const PAGES = [
   { card: 'Fenmark', route: '/custompage_1727626537_3174a71910' },
 ];
 const CONVERTER_FILE = '/downloaded_assets/htmlarchive_1627449958_0565a40e2b/index.html';
-/** Open-and-back cycles per app for the tap rows: each gives a card tap, a drawer entry and two backs. */
-const CYCLES = 12;
+/** Open-and-back cycles per app for the later taps: each gives a card tap, a drawer entry and two backs. */
+const CYCLES = roundsOf(12, 4);
+/** Rounds of cold starts for the first taps: each gives one first tap of every kind, for the app and the baseline. */
+const COLD_ROUNDS = roundsOf(9, 3);
 /** Rounds of the frame row, each a cold open from a card and a cold direct load. */
-const FRAME_ROUNDS = 10;
+const FRAME_ROUNDS = roundsOf(10, 3);
 /** Rounds run again at most, when Playwright's press lasted long enough to start the page ahead of its screen. */
 const FRAME_ROUNDS_REDONE = 3;
-/** The page from a card may take at most this many times a direct load. */
-const FRAME_TARGET = 1.3;
+const KINDS = ['card', 'drawer', 'back'];
 
 // A device too old for ads: the ad network is never started, no manager is registered, no banner is requested.
 const ADS_NOT_STARTED = { androidApiLevel: 19 };
@@ -46,11 +48,14 @@ async function openApp(freshPage, BASE, DASHBOARD, seam = ADS_STARTED) {
 const atRest = (page) => page.waitForFunction(() => document.querySelector('.navigator > [data-motion]') === null);
 const topLayer = (page) => page.locator('.navigator > [data-route]:not([aria-hidden="true"])').last();
 
-/** Open-and-back cycles on one app: a card, back, a drawer entry, back; every tap is made on a screen at rest. */
-async function appTaps(freshPage, BASE, DASHBOARD, seam) {
+/**
+ * One app opened cold with `seam`, ready for timed taps: `card(i)` and `drawer(i)` open the i-th of PAGES from its
+ * dashboard card or its drawer entry, `back()` takes the app bar's back arrow to the dashboard. Every tap is made on
+ * a screen at rest, and a measure ends once its motion has.
+ */
+async function appSession(freshPage, BASE, DASHBOARD, seam) {
   const { context, page } = await openApp(freshPage, BASE, DASHBOARD, seam);
   await installTapTimer(page, 'app');
-  const dashboardOnly = () => page.waitForFunction(() => document.querySelectorAll('.navigator > [data-route]').length === 1);
   let count = 0;
   const measure = async (kind, tap, arrivedAt) => {
     await armTap(page, kind);
@@ -59,30 +64,87 @@ async function appTaps(freshPage, BASE, DASHBOARD, seam) {
     await page.locator(`.navigator > [data-route="${arrivedAt}"]:not([aria-hidden="true"])`).waitFor();
     await atRest(page);
   };
-  const back = async () => {
-    await measure('back', () => topLayer(page).getByRole('button', { name: 'Back' }).click(), DASHBOARD);
-    await dashboardOnly();
+  return {
+    card: (index) => {
+      const target = PAGES[index % PAGES.length];
+      return measure('card', () => page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(target.card, { exact: true }).click(), target.route);
+    },
+    async drawer(index) {
+      const target = PAGES[index % PAGES.length];
+      await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = page.locator(`.app-drawer .drawer-tile[data-activity-route="${target.route}"]`).last();
+      await page.waitForFunction(() => {
+        const paper = [...document.querySelectorAll('.app-drawer')].at(-1);
+        return paper !== undefined && paper.getAnimations({ subtree: true }).length === 0 && paper.getBoundingClientRect().left >= 0;
+      });
+      await measure('drawer', () => entry.click(), target.route);
+    },
+    async back() {
+      await measure('back', () => topLayer(page).getByRole('button', { name: 'Back' }).click(), DASHBOARD);
+      await page.waitForFunction(() => document.querySelectorAll('.navigator > [data-route]').length === 1);
+    },
+    taps: () => measuredTaps(page, count),
+    close: () => context.close(),
+  };
+}
+
+/**
+ * The first tap of each kind after a cold start, app and baseline in turn: per round one start that taps a card and
+ * then goes back (the first card tap and the first back), and one that opens the drawer and taps an entry (the first
+ * drawer entry). The page opened turns with the round; who starts first turns too, so neither always follows the
+ * other's load.
+ */
+async function coldTaps({ browser, freshPage, BASE, DASHBOARD }) {
+  const firsts = { app: [], baseline: [] };
+  const open = { app: () => appSession(freshPage, BASE, DASHBOARD, ADS_STARTED), baseline: () => baselineSession({ browser, freshPage, BASE }) };
+  for (let round = 0; round < COLD_ROUNDS; round++) {
+    for (const start of ['tap a card', 'tap a drawer entry']) {
+      for (const who of round % 2 ? ['baseline', 'app'] : ['app', 'baseline']) {
+        const session = await open[who]();
+        if (start === 'tap a card') {
+          await session.card(round);
+          await session.back();
+        } else await session.drawer(round);
+        firsts[who].push(...(await session.taps()));
+        await session.close();
+      }
+    }
+  }
+  return firsts;
+}
+
+/**
+ * Open-and-back cycles (a card, back, a drawer entry, back) on three apps kept open side by side, one cycle each in
+ * turn: the app with the ad system started, the app without it, and the baseline. The first tap of each kind is
+ * a cold one (see coldTaps) and left out; the rest are the later taps.
+ */
+async function laterTaps({ browser, freshPage, BASE, DASHBOARD }) {
+  const sessions = {
+    app: await appSession(freshPage, BASE, DASHBOARD, ADS_STARTED),
+    appNoAds: await appSession(freshPage, BASE, DASHBOARD, ADS_NOT_STARTED),
+    baseline: await baselineSession({ browser, freshPage, BASE }),
   };
   for (let i = 0; i < CYCLES; i++) {
-    const target = PAGES[i % PAGES.length];
-    await measure('card', () => page.locator(`[data-route="${DASHBOARD}"]`).getByLabel(target.card, { exact: true }).click(), target.route);
-    await back();
-    await topLayer(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const entry = page.locator(`.app-drawer .drawer-tile[data-activity-route="${target.route}"]`).last();
-    await page.waitForFunction(() => {
-      const paper = [...document.querySelectorAll('.app-drawer')].at(-1);
-      return paper !== undefined && paper.getAnimations({ subtree: true }).length === 0 && paper.getBoundingClientRect().left >= 0;
-    });
-    await measure('drawer', () => entry.click(), target.route);
-    await back();
+    for (const session of Object.values(sessions)) {
+      await session.card(i);
+      await session.back();
+      await session.drawer(i);
+      await session.back();
+    }
   }
-  const taps = await measuredTaps(page, count);
-  await context.close();
-  return taps;
+  const later = {};
+  for (const [who, session] of Object.entries(sessions)) {
+    const taps = await session.taps();
+    later[who] = Object.fromEntries(KINDS.map((kind) => [kind, tapsOf(taps, kind).slice(1)]));
+    await session.close();
+  }
+  return later;
 }
 
 async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   const inApp = [];
+  // The part of each in-app figure before the frame's page begins: the press, the screen's push and the frame made.
+  const beforeStart = [];
   const direct = [];
   let redone = 0;
   for (let round = 0; round < FRAME_ROUNDS; round++) {
@@ -109,7 +171,8 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
     // A press that lasts starts the page ahead of its screen, hidden; Chromium then records no first contentful paint
     // for it (its first paint falls under the entering screen's fade from zero). That is not the tap this row
     // measures: a round whose press Playwright happened to hold that long is run again.
-    const aheadBy = tap.click - (await started.jsonValue());
+    const startedAt = await started.jsonValue();
+    const aheadBy = tap.click - startedAt;
     if (aheadBy > 0) {
       await opened.context.close();
       if (++redone > FRAME_ROUNDS_REDONE) {
@@ -132,6 +195,7 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
         throw new Error(`frame row: the frame's page recorded no first contentful paint within 10 s (press held ${tap.held.toFixed(1)} ms, page started ${(-aheadBy).toFixed(1)} ms after the click)`, { cause: error });
       });
     inApp.push((await fcpAt.jsonValue()) - tap.at);
+    beforeStart.push(startedAt - tap.at);
     await opened.context.close();
 
     const tab = await freshPage();
@@ -153,39 +217,44 @@ async function frameRow(freshPage, BASE, DASHBOARD, median, range) {
   console.log(`\nThe converter page, ${FRAME_ROUNDS} interleaved cold opens each:`);
   console.log('  | figure | from a card (tap to the frame\'s first contentful paint) | the file in a tab (navigation start to first contentful paint) | ratio of medians (per-round range) |');
   console.log('  | --- | --- | --- | --- |');
-  const ratio = median(inApp) / median(direct);
-  const verdict = `${ratio <= FRAME_TARGET ? 'within' : 'OVER'} the target of ${FRAME_TARGET}x`;
   console.log(
-    `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${ratio.toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}), ${verdict} |`,
+    `  | first contentful paint of the page | ${range(inApp)} | ${range(direct)} | ${(median(inApp) / median(direct)).toFixed(2)}x (${Math.min(...perRound).toFixed(2)} – ${Math.max(...perRound).toFixed(2)}) |`,
   );
+  const inFrame = inApp.map((value, i) => value - beforeStart[i]);
+  console.log(`  | of it, tap to the frame's navigation start | ${range(beforeStart)} | | |`);
+  console.log(`  | of it, the frame's navigation start to its first contentful paint | ${range(inFrame)} | ${range(direct)} | ${(median(inFrame) / median(direct)).toFixed(2)}x |`);
+  return { inApp, direct };
 }
 
+/**
+ * Tap to the next screen painted, first taps and later ones, for the app and the baseline. Prints their detail and
+ * returns `{ taps: { cold, later }, frame }` for the targets: `cold[who][kind]` and `later[who][kind]` in ms.
+ */
 export async function benchNavigation({ browser, freshPage, BASE, DASHBOARD, median, percentile, fmt }) {
-  const started = Date.now();
-  const withAds = await appTaps(freshPage, BASE, DASHBOARD, ADS_STARTED);
-  const withoutAds = await appTaps(freshPage, BASE, DASHBOARD, ADS_NOT_STARTED);
-  const baseline = await benchBaselineTaps({ browser, BASE, cycles: CYCLES });
+  let started = Date.now();
+  const firsts = await coldTaps({ browser, freshPage, BASE, DASHBOARD });
+  const cold = Object.fromEntries(Object.entries(firsts).map(([who, taps]) => [who, Object.fromEntries(KINDS.map((kind) => [kind, tapsOf(taps, kind)]))]));
+  const coldSeconds = (Date.now() - started) / 1000;
+  started = Date.now();
+  const later = await laterTaps({ browser, freshPage, BASE, DASHBOARD });
   const stats = (values) => `p50 ${fmt(median(values))}   p95 ${fmt(percentile(values, 95))}`;
-  console.log(`\nTap to the next screen painted, no interstitial due, ${CYCLES} open-and-back cycles per app (${((Date.now() - started) / 1000).toFixed(0)} s):`);
-  console.log('  | tap | ads started | ads not started | baseline | ads started against the baseline\'s median |');
+  const names = { card: 'a card', drawer: 'a drawer entry', back: "back (the app bar's arrow)" };
+  console.log(
+    `\nTap to the next screen painted, no interstitial due: the first tap of each kind after ${COLD_ROUNDS} cold starts each (${coldSeconds.toFixed(0)} s), ` +
+      `and the later taps of ${CYCLES} open-and-back cycles per app, the apps in turn (${((Date.now() - started) / 1000).toFixed(0)} s):`,
+  );
+  console.log('  | tap | ads started | ads not started | baseline | ratio of medians, ads started to the baseline |');
   console.log('  | --- | --- | --- | --- | --- |');
-  // The targets: a card tap and a drawer entry at or under the baseline's median, back within 1.5 times it.
-  const rows = [
-    ['card', 'a card', 1],
-    ['drawer', 'a drawer entry', 1],
-    ['back', 'back (the app bar\'s arrow)', 1.5],
-  ];
-  for (const [kind, name, target] of rows) {
-    const a = tapsOf(withAds, kind);
-    const b = tapsOf(withoutAds, kind);
-    const base = tapsOf(baseline, kind);
-    const ratio = median(a) / median(base);
-    const verdict = `${ratio <= target ? 'within' : 'OVER'} the target of ${target.toFixed(1)}x`;
-    console.log(`  | ${name} (${a.length}) | ${stats(a)} | ${stats(b)} | ${stats(base)} | ${ratio.toFixed(2)}x, ${verdict} |`);
+  for (const kind of KINDS) {
+    const ratio = (a, b) => `${(median(a) / median(b)).toFixed(2)}x`;
+    console.log(`  | ${names[kind]}, first after start (${cold.app[kind].length}) | ${stats(cold.app[kind])} | | ${stats(cold.baseline[kind])} | ${ratio(cold.app[kind], cold.baseline[kind])} |`);
+    const [app, noAds, base] = [later.app[kind], later.appNoAds[kind], later.baseline[kind]];
+    console.log(`  | ${names[kind]}, later (${app.length}) | ${stats(app)} | ${stats(noAds)} | ${stats(base)} | ${ratio(app, base)} |`);
   }
 
   const range = (values) => `${fmt(median(values))} (${Math.min(...values).toFixed(1)} – ${Math.max(...values).toFixed(1)})`;
-  await frameRow(freshPage, BASE, DASHBOARD, median, range);
+  const frame = await frameRow(freshPage, BASE, DASHBOARD, median, range);
+  return { taps: { cold, later }, frame };
 }
 
 /**

@@ -1,12 +1,12 @@
 // Rows of `npm run bench` for the service worker: the splash's first paint with the worker in control (warm)
 // against a first visit (cold), and a start with the network off, worker in control, until the dashboard is painted.
 
-import { firstContentfulPaint, VIEWPORT, withSeam } from './bench_pages.mjs';
+import { answerOutside, firstContentfulPaint, roundsOf, VIEWPORT, withSeam } from './bench_pages.mjs';
 
 /** A context that has visited once, so the worker is active and controls the next start. */
 async function warmContext(browser, BASE, OUTSIDE) {
   const context = await withSeam(await browser.newContext({ ...VIEWPORT, serviceWorkers: 'allow' }));
-  await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  await answerOutside(context, OUTSIDE);
   const page = await context.newPage();
   await page.goto(`${BASE}/`);
   await page.evaluate(async () => {
@@ -17,8 +17,8 @@ async function warmContext(browser, BASE, OUTSIDE) {
 }
 
 // Fewer rounds than the other rows: these loads wait for the whole splash, and their figures vary little.
-const SPLASH_ROUNDS = 6;
-const OFFLINE_STARTS = 3;
+const SPLASH_ROUNDS = roundsOf(6, 2);
+const OFFLINE_STARTS = roundsOf(3, 1);
 
 export async function benchOffline({ browser, BASE, OUTSIDE, DASHBOARD, median, fmt }) {
   const cold = [];

@@ -26,3 +26,14 @@ export async function withSeam(context, seam = ADS_STARTED) {
   }, seam);
   return context;
 }
+
+/** `npm run bench -- --quick`: every row with fewer rounds, for a look at a change rather than figures to keep. */
+export const QUICK = process.argv.includes('--quick');
+
+/** The rounds of a row: `full` in a real run, `quick` in a quick one. */
+export const roundsOf = (full, quick) => (QUICK ? quick : full);
+
+/** Answers the outside services so that nothing waits on the closed network. */
+export function answerOutside(context, OUTSIDE) {
+  return context.route(OUTSIDE, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+}

@@ -8,7 +8,8 @@
 
 /**
  * Installs the timer in `page`. `shape` says how the top screen is found: 'app' (the navigator's top page layer) or
- * 'baseline' (bench/baseline's home or detail screen). Arm it with `armTap(page, kind)` before each tap.
+ * 'baseline' (bench/baseline's last screen not hidden from the reading order: a page on its way out is hidden at
+ * once, as the navigator's is). Arm it with `armTap(page, kind)` before each tap.
  */
 export async function installTapTimer(page, shape) {
   await page.evaluate((which) => {
@@ -18,7 +19,7 @@ export async function installTapTimer(page, shape) {
     const topScreen =
       which === 'app'
         ? () => [...document.querySelectorAll('.navigator > [data-route]:not([aria-hidden="true"])')].at(-1)?.dataset.route
-        : () => (document.querySelector('[data-screen="detail"]') ? 'detail' : 'home');
+        : () => [...document.querySelectorAll('[data-screen]:not([aria-hidden="true"])')].at(-1)?.dataset.screen;
     let pending = null;
     document.addEventListener(
       'pointerdown',

@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 /**
  * - scripts, pictures, the manifest and the worker: the app's own files only;
  * - fonts: the app's own, and the few font subsets under 4 KiB that the build inlines into the style sheets;
- * - styles: its own, and the ones the UI toolkit (Emotion) writes into `<style>` elements as screens mount;
+ * - styles: its own, including the shell's rules written into index.html as `<style>` elements;
  * - requests: its own files, and the reporting server, the analytics collector and the error reporter;
  * - frames: its packaged pages, and the https pages that pages of activities which keep links inside open there;
  * - nothing else: no plug-ins, no other base URL, no form posts from the shell.

@@ -119,7 +119,7 @@ function snapshot(page: Page): Promise<Snapshot> {
     return {
       running,
       // Drawers, dialogs and menus are modals; a closed one stays mounted, marked hidden.
-      modalInPage: doc.querySelector('body > .MuiModal-root:not(.MuiModal-hidden), body > .drawer-modal[data-open]') !== null,
+      modalInPage: doc.querySelector('body > dialog.dialog-route[open], body > .drawer-modal[data-open]') !== null,
       rootBlocked: root !== null && (root.inert || root.getAttribute('aria-hidden') === 'true'),
       topLayers: layers.length,
       topRoute: top?.dataset.route ?? null,

@@ -71,7 +71,7 @@ test.describe('rating prompt', () => {
       const w = window as unknown as { __dialogOpacities: number[] };
       w.__dialogOpacities = [];
       const sample = () => {
-        const container = document.querySelector('.MuiDialog-container');
+        const container = document.querySelector('.dialog-container');
         if (container) w.__dialogOpacities.push(Number(getComputedStyle(container).opacity));
         requestAnimationFrame(sample);
       };

@@ -1,10 +1,7 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useRef, type ReactNode } from 'react';
+import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '../../toolkit/dialog';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_view';
+import { TextButton } from '../../toolkit/text_button';
 
 export type RateAnswer = 'rate' | 'later' | 'no';
 
@@ -28,17 +25,17 @@ export function RateDialog({ message, onAnswer }: RateDialogProps): ReactNode {
     });
   };
   return (
-    <>
+    <Dialog>
       <DialogTitle>Rate app</DialogTitle>
       <DialogContent>
         {/* The configured message reads in its own direction, whatever the app's: its punctuation stays at its end. */}
         <DialogContentText dir="auto">{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={answer('rate')}>Rate</Button>
-        <Button onClick={answer('later')}>Maybe later</Button>
-        <Button onClick={answer('no')}>No thanks</Button>
+      <DialogActions wrap>
+        <TextButton onClick={answer('rate')}>Rate</TextButton>
+        <TextButton onClick={answer('later')}>Maybe later</TextButton>
+        <TextButton onClick={answer('no')}>No thanks</TextButton>
       </DialogActions>
-    </>
+    </Dialog>
   );
 }

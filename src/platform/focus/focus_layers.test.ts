@@ -82,6 +82,25 @@ describe('focus layers', () => {
     expect(focusedLayer()).toBe('outside');
   });
 
+  it('a layer that comes up under ones ranked above it has them raised again, lowest rank first, and the top one keeps the focus', () => {
+    const raised: string[] = [];
+    const raising = (target: { element: HTMLElement; button: HTMLButtonElement }, rank: FocusRank) => {
+      releases.push(keepFocusIn(target.element, rank, () => target.button.focus(), () => raised.push(rank)));
+    };
+    raising(layer('overlay'), 'overlay');
+    raising(layer('dialog'), 'dialog');
+    expect(raised).toEqual(['overlay']);
+    // The newcomer drew the focus to itself as it was shown.
+    const sheet = layer('sheet');
+    sheet.button.focus();
+    keep(sheet, 'sheet');
+    expect(raised).toEqual(['overlay', 'dialog', 'overlay']);
+    expect(focusedLayer()).toBe('overlay');
+    // One above nothing raises nothing.
+    raising(layer('second overlay'), 'overlay');
+    expect(raised).toHaveLength(3);
+  });
+
   it('tells whether an element lies in a layer drawn above a rank', () => {
     const dialog = layer('dialog');
     const sheet = layer('sheet');

@@ -8,6 +8,11 @@
  * are drawn, whatever opened first: an overlay lies above every dialog, a dialog above every drawer. Among layers of
  * one rank, the newest is on top. A focus change that taking the focus back caused is never answered. So even a
  * keeper that is not ours (a library's focus trap) and ours can each move the focus at most once per stray focus.
+ *
+ * Dialogs and overlays are modal `<dialog>`s in the browser's top layer, which stacks them in the order they were
+ * shown and leaves only the last one shown live. A layer that comes up under one ranked above it (a dialog whose code
+ * arrived while an ad is up) would cover it there, so the record raises every layer ranked above the newcomer again,
+ * in rank order: the ranking holds in what the browser draws and makes inert as well.
  */
 export type FocusRank = 'sheet' | 'dialog' | 'overlay';
 
@@ -19,6 +24,8 @@ interface Layer {
   readonly order: number;
   /** Moves the focus to where it belongs in the layer. */
   readonly focusIn: () => void;
+  /** Puts the layer back on top of the browser's top layer, for one drawn there. */
+  readonly raise: (() => void) | undefined;
 }
 
 class DocumentLayers {
@@ -30,10 +37,21 @@ class DocumentLayers {
     doc.addEventListener('focusin', this.onFocusIn, true);
   }
 
-  add(element: HTMLElement, rank: FocusRank, focusIn: () => void): Layer {
-    const layer: Layer = { element, rank: RANK_ORDER[rank], order: this.opened++, focusIn };
+  add(element: HTMLElement, rank: FocusRank, focusIn: () => void, raise: (() => void) | undefined): Layer {
+    const layer: Layer = { element, rank: RANK_ORDER[rank], order: this.opened++, focusIn, raise };
     this.layers.push(layer);
-    if (this.uppermost() === layer && !element.contains(this.doc.activeElement)) this.restore(layer);
+    const above = this.layers.filter((other) => other.rank > layer.rank && other.raise).sort((a, b) => a.rank - b.rank || a.order - b.order);
+    if (above.length > 0) {
+      this.restoring = true;
+      try {
+        for (const other of above) other.raise?.();
+      } finally {
+        this.restoring = false;
+      }
+    }
+    // The newcomer takes the focus when it is on top; a raised layer takes it back if the newcomer drew it away.
+    const top = this.uppermost();
+    if (top && (top === layer || above.length > 0) && !top.element.contains(this.doc.activeElement)) this.restore(top);
     return layer;
   }
 
@@ -82,10 +100,12 @@ const byDocument = new WeakMap<Document, DocumentLayers>();
 
 /**
  * Keeps the focus inside `element` while it is the uppermost modal layer of its document, and moves it in at once if
- * it is. `focusIn` puts the focus where it belongs in the layer (its first control, or the layer itself). Returns the
- * release; a second call of it does nothing.
+ * it is. `focusIn` puts the focus where it belongs in the layer (its first control, or the layer itself). `raise`,
+ * for a layer in the browser's top layer, shows it again on top of that layer; it is called when a layer ranked below
+ * this one comes up later, and must leave the focus where it was in the layer. Returns the release; a second call of
+ * it does nothing.
  */
-export function keepFocusIn(element: HTMLElement, rank: FocusRank, focusIn: () => void): () => void {
+export function keepFocusIn(element: HTMLElement, rank: FocusRank, focusIn: () => void, raise?: () => void): () => void {
   const doc = element.ownerDocument;
   let layers = byDocument.get(doc);
   if (!layers) {
@@ -93,7 +113,7 @@ export function keepFocusIn(element: HTMLElement, rank: FocusRank, focusIn: () =
     byDocument.set(doc, layers);
   }
   const record = layers;
-  const layer = record.add(element, rank, focusIn);
+  const layer = record.add(element, rank, focusIn, raise);
   let released = false;
   return () => {
     if (released) return;

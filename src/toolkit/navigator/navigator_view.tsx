@@ -1,9 +1,21 @@
-import type { DialogProps } from '@mui/material/Dialog';
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { deferredComponent } from '../deferred_component';
-import { keepFocusIn } from '../../platform/focus/focus_layers';
 import { prefersReducedMotion } from '../media_query';
-import type { BuildContext, NavigatorState, AnyRoute } from './navigator_state';
+import type { DialogRouteFrameProps } from './dialog_route_frame';
+import type { AnyRoute, BuildContext, NavigatorState } from './navigator_state';
 import { DIALOG_FADE_MS, initialLayers, isPainted, motionTracks, nextLayers, settleLayer, type PageMotion } from './page_transitions';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -216,51 +228,36 @@ interface DialogLayerProps {
   onExited: (route: AnyRoute) => void;
 }
 
-// The dialog frame (MUI's dialog and its modal) is code of its own, loaded with the first dialog shown rather than
-// at start: most runs show none.
-const DialogFrame = deferredComponent<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default));
+// The dialog frame is code of its own, loaded with the first dialog shown rather than at start: most runs show none.
+const DialogFrameCode = deferredComponent<DialogRouteFrameProps>(() => import('./dialog_route_frame').then((m) => m.DialogRouteFrame));
 
 function DialogLayer({ route, navigator, open, fade, onExited }: DialogLayerProps): ReactNode {
-  const dismissible = route.kind === 'dialog' ? route.options.barrierDismissible : false;
-  // A dialog that leaves before its frame ever showed (its code still on the way) has no way out to wait for.
-  const entered = useRef(false);
+  const options = route.kind === 'dialog' ? route.options : { barrierDismissible: false, barrierLabel: undefined };
+  const Frame = DialogFrameCode.useLoaded();
+  // A dialog that leaves before its frame ever arrived has no way out to wait for.
+  const arrived = Frame !== undefined;
   useEffect(() => {
-    if (!open && !entered.current) onExited(route);
-  }, [open, route, onExited]);
-  // The dialog keeps the focus through the page's one record of modal layers, not through MUI's own trap: two traps
-  // answered each other's focus events without end when a drawer opened beneath the dialog.
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!open || !frame) return;
-    return keepFocusIn(frame, 'dialog', () => (frame.querySelector<HTMLElement>('[tabindex="-1"]') ?? frame).focus());
-  }, [open, frame]);
+    if (!open && !arrived) onExited(route);
+  }, [open, arrived, route, onExited]);
+  // The barrier and the escape key count as the system back of the dialog; only the route on top answers them.
+  const onBack = useCallback(() => {
+    if (navigator.top === route) void navigator.maybePop();
+  }, [navigator, route]);
+  const onFrameExited = useCallback(() => onExited(route), [onExited, route]);
+  if (!Frame) return null;
   return (
-    <RouteContext.Provider value={route}>
-      <DialogFrame.Component
-        ref={setFrame}
-        open={open}
-        disableEnforceFocus
-        // Which route the dialog draws, and whether it is on its way out, for a reader of the page (tests).
-        data-dialog-route={route.id}
-        data-departing={open ? undefined : 'true'}
-        transitionDuration={fade ? DIALOG_FADE_MS : 0}
-        slotProps={{
-          transition: {
-            onEnter: () => {
-              entered.current = true;
-            },
-            onExited: () => onExited(route),
-          },
-        }}
-        aria-label={route.kind === 'dialog' ? route.options.barrierLabel : undefined}
-        onClose={(_event, reason) => {
-          // The barrier and the escape key count as the system back of the dialog.
-          if (reason === 'backdropClick' && !dismissible) return;
-          if (navigator.top === route) void navigator.maybePop();
-        }}
-      >
+    <Frame
+      routeId={route.id}
+      open={open}
+      fadeMs={fade ? DIALOG_FADE_MS : 0}
+      barrierDismissible={options.barrierDismissible}
+      label={options.barrierLabel}
+      onBack={onBack}
+      onExited={onFrameExited}
+    >
+      <RouteContext.Provider value={route}>
         <RouteBody route={route} />
-      </DialogFrame.Component>
-    </RouteContext.Provider>
+      </RouteContext.Provider>
+    </Frame>
   );
 }

@@ -53,7 +53,7 @@ function mount(services: FakeServices, cubit: AgreementCubit) {
 
 /** A tap on the dialog's barrier, outside its content. */
 function tapBarrier(): void {
-  const container = document.querySelector('.MuiDialog-container')!;
+  const container = document.querySelector('.dialog-container')!;
   fireEvent.mouseDown(container);
   fireEvent.click(container);
 }

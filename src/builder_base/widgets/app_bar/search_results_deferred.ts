@@ -1,7 +1,7 @@
 import { deferredComponent } from '../../../toolkit/deferred_component';
 
 // The results views and their list rows come with the first search: most screens never show them, so their code
-// (MUI's list and its buttons among it) stays out of what the app loads to start. The bar's first opening fetches it.
+// (the toolkit's list and its rows among it) stays out of what the app loads to start. The bar's first opening fetches it.
 const load = () => import('./search_results_view');
 
 /** The activity frame's results view, over the content while a query is active. */
