@@ -15,5 +15,7 @@ export default defineConfig({
     // The packaged-asset manifest is generated; every run makes it afresh.
     globalSetup: ['scripts/asset_manifest.mjs'],
     restoreMocks: true,
+    // Beyond the longest wait a test makes on an event (src/test_setup.ts).
+    testTimeout: 20_000,
   },
 });
