@@ -1,6 +1,6 @@
 import './icon_button.css';
 import type { ReactNode, Ref } from 'react';
-import { pressCentredInk, releaseInk } from './ink';
+import { CENTRED_INK } from './ink';
 
 export interface IconButtonProps {
   /** The button's accessible name: an icon button shows no text. */
@@ -25,10 +25,7 @@ export function IconButton({ children, onClick, ref, ...aria }: IconButtonProps)
       className="plain-button icon-button"
       {...aria}
       onClick={onClick}
-      onPointerDown={pressCentredInk}
-      onPointerUp={releaseInk}
-      onPointerCancel={releaseInk}
-      onPointerLeave={releaseInk}
+      {...CENTRED_INK}
     >
       {children}
     </button>

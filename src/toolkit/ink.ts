@@ -154,3 +154,17 @@ export function pressPointInk(event: PointerEvent<HTMLElement>): void {
 export function releaseInk(event: SyntheticEvent<HTMLElement>): void {
   endPress(event.currentTarget, event.type === 'pointerup');
 }
+
+/** Every way a press on an inked control ends, as the control's handlers. */
+export const INK_RELEASE = {
+  onPointerUp: releaseInk,
+  onPointerCancel: releaseInk,
+  onPointerLeave: releaseInk,
+  onContextMenu: releaseInk,
+} as const;
+
+/** The handlers of a control whose ink spreads from the press point. */
+export const POINT_INK = { onPointerDown: pressPointInk, ...INK_RELEASE } as const;
+
+/** The handlers of a control whose ink fills it from its middle. */
+export const CENTRED_INK = { onPointerDown: pressCentredInk, ...INK_RELEASE } as const;

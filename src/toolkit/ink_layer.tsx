@@ -1,6 +1,6 @@
 import './ink_layer.css';
 import type { ReactNode } from 'react';
-import { pressPointInk, releaseInk } from './ink';
+import { POINT_INK } from './ink';
 
 /**
  * The press ink of a control with rounded corners, as the last child of the control (which must be positioned): a
@@ -13,11 +13,7 @@ export function InkLayer(): ReactNode {
     <span
       className="ink-layer press-point-ink"
       aria-hidden="true"
-      onPointerDown={pressPointInk}
-      onPointerUp={releaseInk}
-      onPointerCancel={releaseInk}
-      onPointerLeave={releaseInk}
-      onContextMenu={releaseInk}
+      {...POINT_INK}
     />
   );
 }

@@ -1,6 +1,6 @@
 import './list_item.css';
 import type { CSSProperties, ReactNode } from 'react';
-import { pressPointInk, releaseInk } from './ink';
+import { POINT_INK } from './ink';
 
 /** A list that is only a column of rows: no bullets, no indent. */
 export function List({ className, style, children }: { className?: string; style?: CSSProperties; children: ReactNode }): ReactNode {
@@ -30,11 +30,7 @@ export function ListItemButton({ onClick, className, style, children }: ListItem
         className={['plain-button', 'list-item-button', 'press-point-ink', className].filter(Boolean).join(' ')}
         style={style}
         onClick={onClick}
-        onPointerDown={pressPointInk}
-        onPointerUp={releaseInk}
-        onPointerCancel={releaseInk}
-        onPointerLeave={releaseInk}
-        onContextMenu={releaseInk}
+        {...POINT_INK}
       >
         {children}
       </button>

@@ -10,7 +10,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { pressPointInk, releaseInk } from './ink';
+import { INK_RELEASE, pressPointInk } from './ink';
 import { useAppLocale } from './locales';
 
 /** What a menu opens at, in viewport pixels: its top edge goes at `top`, and it lines up with the span `left`..`right`. */
@@ -312,11 +312,8 @@ export function MenuItem({ onSelect, disabled = false, selected = false, minHeig
       aria-selected={role === 'listbox' ? selected : undefined}
       style={minHeight === undefined ? undefined : { minHeight }}
       onClick={disabled ? undefined : onSelect}
+      {...INK_RELEASE}
       onPointerDown={disabled ? undefined : pressPointInk}
-      onPointerUp={releaseInk}
-      onPointerCancel={releaseInk}
-      onPointerLeave={releaseInk}
-      onContextMenu={releaseInk}
     >
       {children}
     </li>

@@ -1,6 +1,6 @@
 import './text_button.css';
 import type { ReactNode, Ref } from 'react';
-import { pressPointInk, releaseInk } from './ink';
+import { POINT_INK } from './ink';
 
 export interface TextButtonProps {
   children: ReactNode;
@@ -38,11 +38,7 @@ export function TextButton({ children, onClick, color, autoFocus, disabled, clas
       data-autofocus={autoFocus ? '' : undefined}
       disabled={disabled}
       onClick={onClick}
-      onPointerDown={pressPointInk}
-      onPointerUp={releaseInk}
-      onPointerCancel={releaseInk}
-      onPointerLeave={releaseInk}
-      onContextMenu={releaseInk}
+      {...POINT_INK}
     >
       {children}
     </button>
