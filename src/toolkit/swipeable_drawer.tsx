@@ -257,7 +257,7 @@ function useFocusTrapped(open: boolean, root: RefObject<HTMLElement | null>, pap
 /**
  * While the drawer is open, everything else in the document's body is hidden from assistive technology (for readers
  * that do not honour aria-modal), and shown again as the drawer starts closing; but not a dialog or an overlay that is
- * drawn above the drawer.
+ * drawn above the drawer. A `<dialog>` is always one of those, even one still waiting for its content to show.
  */
 function useModalSiblingsHidden(open: boolean, root: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -268,6 +268,7 @@ function useModalSiblingsHidden(open: boolean, root: RefObject<HTMLElement | nul
         sibling !== element &&
         !['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT'].includes(sibling.tagName) &&
         !sibling.hasAttribute('aria-hidden') &&
+        !(sibling instanceof HTMLDialogElement) &&
         !inLayerAbove(sibling, 'sheet'),
     );
     for (const sibling of hidden) sibling.setAttribute('aria-hidden', 'true');

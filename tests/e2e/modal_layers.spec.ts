@@ -86,6 +86,30 @@ test('a drawer whose code arrives under the rating dialog opens beneath it: the 
   expect(await errors()).toEqual([]);
 });
 
+test('a dialog whose code arrives after the drawer has opened is drawn above it and read by assistive technology', async ({ page, outside: _ }) => {
+  await page.clock.install({ time: T0 });
+  await page.clock.setFixedTime(T0);
+  await page.goto('/');
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).waitFor();
+
+  // A day later the rating dialog is pushed at the dashboard's first build; its code is held until the drawer is open.
+  const release = await holdChunks(page, { dialog: { address: /\/rate_dialog-[^/]+\.js$/ } });
+  await page.clock.setFixedTime(T0 + 2 * DAY);
+  await page.goto('/');
+  await page.locator(routeLayer(DASHBOARD_ROUTE)).getByRole('main', { name: 'Dashboard page' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('.app-drawer')).toBeInViewport({ ratio: 1 });
+
+  release('dialog');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).not.toHaveAttribute('aria-hidden', /.*/);
+  expect(await focusIn(page, '[data-dialog-route]')).toBe(true);
+  await dialog.getByRole('button', { name: 'Maybe later' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focusIn(page, '.drawer-modal')).toBe(true);
+});
+
 test('a drawer whose code arrives under the consent form is inert until the form is answered, then has the focus', async ({ page, outside }) => {
   await outside.setSeam({ ads: { fill: false, interstitialFill: false, consent: 'required' } });
   const errors = pageErrors(page);
