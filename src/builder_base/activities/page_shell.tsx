@@ -62,11 +62,15 @@ export function PageShell({ model, body }: { model: BaseActivityModel; body: (pa
 
   // A screen drawn in the app's own theme reads the tokens on the document's root; only a screen of another theme
   // writes its own on its page. Themes are fixed by the configuration, so this never changes while a screen lives.
-  const ownTheme = !drawsLike(appModel.globalTheme.tokens, theme.tokens);
-  const backgroundColor = cssColor(theme.scaffoldBackgroundColor);
+  // Worked out once per theme: the shell is built again on every drawer opening and closing.
+  const appTokens = appModel.globalTheme.tokens;
+  const pageStyle = useMemo(() => {
+    const backgroundColor = cssColor(theme.scaffoldBackgroundColor);
+    return drawsLike(appTokens, theme.tokens) ? { backgroundColor } : { ...tokenStyle(theme.tokens), backgroundColor };
+  }, [appTokens, theme]);
   return (
     <div role="main" aria-label={model.accessibilityLabel ?? undefined} className="page-shell">
-      <div className="page-background" style={ownTheme ? { ...tokenStyle(theme.tokens), backgroundColor } : { backgroundColor }}>
+      <div className="page-background" style={pageStyle}>
         <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
           <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
             <div className="page-body">
